@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import type { AppGlobals } from '../../src/core/AppGlobals';
+
+/** What the test build of the app exposes to the browser tests. */
+export interface ExposedApp {
+  AppGlobals: typeof AppGlobals;
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+}
+
+/** Runs a function against the app's hub inside the page. */
+export function hub<R, A = undefined>(page: Page, fn: (zeb: ExposedApp, arg: A) => R, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([source, value]) => {
+      const zeb = (window as unknown as { __zeb: ExposedApp }).__zeb;
+      return new Function('zeb', 'arg', `return (${source})(zeb, arg);`)(zeb, value) as R;
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+export interface AudioState {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+  duration: number;
+}
+
+/** The engine's audio element as the browser sees it. */
+export function audioState(page: Page): Promise<AudioState> {
+  return page.evaluate(() => {
+    const audio = document.querySelector('audio');
+    if (!audio) return { src: '', paused: true, currentTime: 0, duration: 0 };
+    return {
+      src: audio.currentSrc || audio.src,
+      paused: audio.paused,
+      currentTime: audio.currentTime,
+      duration: audio.duration,
+    };
+  });
+}

@@ -1,0 +1,13 @@
+/** Unit and component tests. Device capabilities resolve to their test doubles. */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.polyfills.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    // Every import of a capability (".../platform/<name>") gets its double; the doubles
+    // and web implementations import their siblings by file name, which this leaves alone.
+    '^(\\.{1,2}/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$2/double.ts',
+  },
+  clearMocks: true,
+};

@@ -1,0 +1,24 @@
+import type { KeyObject } from 'node:crypto';
+import type { Db } from './db/database';
+import type { IdentityVerifier } from './auth/identityVerifier';
+import type { MediaLibrary } from './media/mediaLibrary';
+import type { LiveStreams } from './media/liveStreams';
+import type { PushHub } from './push/pushHub';
+import type { LogSink } from './http/requestLog';
+
+/** What request handlers share; one instance per running service. */
+export interface AppServices {
+  db: Db;
+  dataDir: string;
+  uploadDir: string;
+  webDir: string;
+  admobUnitId: string;
+  identity: IdentityVerifier;
+  /** Signs identity tokens for the dev sign-in helper; null when only a public key is known. */
+  identitySigningKey: KeyObject | null;
+  media: MediaLibrary;
+  live: LiveStreams;
+  push: PushHub;
+  now: () => Date;
+  log: LogSink;
+}

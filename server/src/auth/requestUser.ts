@@ -1,0 +1,24 @@
+import type { RequestContext } from '../http/context';
+import { unauthorized } from '../http/httpError';
+import { lookupToken, tokenFromHeader } from './tokens';
+
+export interface SignedInUser {
+  email: string;
+  name: string;
+}
+
+/** The user the request's token acts for, or null (no token, device token, unknown token). */
+export function currentUser(ctx: RequestContext): SignedInUser | null {
+  const token = tokenFromHeader(ctx.req.headers.authorization);
+  if (!token) return null;
+  const owner = lookupToken(ctx.services.db, token);
+  if (!owner || !owner.email) return null;
+  const row = ctx.services.db.prepare('SELECT name FROM users WHERE email = ?').get(owner.email) as { name: string } | undefined;
+  return { email: owner.email, name: row?.name ?? owner.email.split('@')[0] };
+}
+
+export function requireUser(ctx: RequestContext): SignedInUser {
+  const user = currentUser(ctx);
+  if (!user) throw unauthorized();
+  return user;
+}

@@ -1,0 +1,50 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  host: string;
+  port: number;
+  uploadPort: number;
+  dataDir: string;
+  webDir: string;
+  /** PEM file with the identity provider's public key; defaults to a key pair kept in the data folder. */
+  identityPublicKeyFile: string | null;
+  identityIssuer: string | null;
+  identityAudience: string | null;
+  /** Banner unit handed out in the config record. */
+  admobUnitId: string;
+}
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const defaultDataDir = path.join(serverRoot, 'data');
+export const defaultWebDir = path.join(serverRoot, '..', 'dist');
+/** Committed media files (the TV test videos). */
+export const committedMediaDir = path.join(serverRoot, 'media');
+
+function readPort(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+function optional(value: string | undefined): string | null {
+  return value === undefined || value === '' ? null : value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: readPort(env.PORT, 8080, 'PORT'),
+    uploadPort: readPort(env.UPLOAD_PORT, 8081, 'UPLOAD_PORT'),
+    dataDir: path.resolve(env.DATA_DIR || defaultDataDir),
+    webDir: path.resolve(env.WEB_DIR || defaultWebDir),
+    identityPublicKeyFile: optional(env.IDENTITY_PUBLIC_KEY_FILE),
+    identityIssuer: optional(env.IDENTITY_ISSUER),
+    identityAudience: optional(env.IDENTITY_AUDIENCE),
+    admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+  };
+}

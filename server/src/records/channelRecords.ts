@@ -1,0 +1,46 @@
+import type { Db } from '../db/database';
+import type { Favoritable } from './favorites';
+import { mediaAddress } from './mediaAddresses';
+
+export interface ChannelRow {
+  id: number;
+  kind: 'radio' | 'tv';
+  group_name: string;
+  name: string;
+  description: string;
+  video_file: string | null;
+}
+
+export interface ChannelRecord extends Favoritable {
+  id: number;
+  name: string;
+  description: string;
+  type: 'radio' | 'tv';
+  group_name: string;
+  image_fullpath: string;
+  stream_path: string;
+}
+
+const columns = 'id, kind, group_name, name, description, video_file';
+
+export function allChannels(db: Db): ChannelRow[] {
+  return db.prepare(`SELECT ${columns} FROM channels ORDER BY kind, group_position, position`).all() as ChannelRow[];
+}
+
+export function findChannel(db: Db, id: number): ChannelRow | null {
+  return (db.prepare(`SELECT ${columns} FROM channels WHERE id = ?`).get(id) as ChannelRow | undefined) ?? null;
+}
+
+export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    type: row.kind,
+    group_name: row.group_name,
+    image_fullpath: mediaAddress.channelImage(origin, row.id),
+    stream_path: row.kind === 'radio'
+      ? mediaAddress.liveAudio(origin, row.id)
+      : mediaAddress.tvVideo(origin, row.video_file ?? 'tv-1.mp4'),
+  };
+}

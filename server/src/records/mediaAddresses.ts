@@ -1,0 +1,19 @@
+// Absolute addresses of generated media, built on the host the client used.
+
+export const mediaAddress = {
+  channelImage: (origin: string, id: number) => `${origin}/media/images/channel/${id}.png`,
+  liveAudio: (origin: string, id: number) => `${origin}/media/live/${id}.mp3`,
+  tvVideo: (origin: string, file: string) => `${origin}/media/video/${file}`,
+  programImage: (origin: string, id: number) => `${origin}/media/images/program/${id}.png`,
+  programRecording: (origin: string, id: number) => `${origin}/media/programs/${id}.wav`,
+  track: (origin: string, catalogue: 'music' | 'reading', id: number) =>
+    `${origin}/media/${catalogue === 'music' ? 'tracks' : 'readings'}/${id}`,
+  trackFile: (origin: string, catalogue: 'music' | 'reading', id: number) =>
+    `${origin}/media/files/${catalogue === 'music' ? 'tracks' : 'readings'}/${id}.wav`,
+  trackImage: (origin: string, id: number) => `${origin}/media/images/track/${id}.png`,
+  newsThumbnail: (origin: string, id: number) => `${origin}/media/images/news/${id}.png`,
+  newsReading: (origin: string, id: number) => `${origin}/media/news/${id}.wav`,
+  newsPage: (origin: string, id: number) => `${origin}/media/pages/news/${id}.html`,
+  slideImage: (origin: string, id: number) => `${origin}/media/images/slide/${id}.png`,
+  carouselImage: (origin: string, id: number) => `${origin}/media/images/carousel/${id}.png`,
+};

@@ -1,0 +1,42 @@
+import { ok } from '../http/context';
+import { badRequest } from '../http/httpError';
+import { requireField } from '../http/inputs';
+import type { Router } from '../http/router';
+import { currentUser } from '../auth/requestUser';
+import { issueToken } from '../auth/tokens';
+import { timestamp } from '../util/time';
+import { readTextFields } from './formFields';
+
+export function addAccountRoutes(router: Router): void {
+  router.post('/api/user/firebase-login', async (ctx) => {
+    const { db, identity, now } = ctx.services;
+    const fields = await readTextFields(ctx);
+    const jwt = requireField(fields, 'jwtToken').trim();
+    const verified = jwt ? await identity.verify(jwt) : null;
+    if (!verified) return { status: 401, body: { success: false, message: 'Mã xác thực không hợp lệ', data: null } };
+    const at = timestamp(now());
+    db.prepare(`INSERT INTO users (email, name, created_at) VALUES (?, ?, ?)
+      ON CONFLICT(email) DO UPDATE SET name = CASE WHEN ? IS NULL THEN users.name ELSE excluded.name END`)
+      .run(verified.email, verified.name ?? verified.email.split('@')[0], at, verified.name);
+    const token = issueToken(db, verified.email, now());
+    return ok({ success: true, data: { email: verified.email, token } });
+  });
+
+  router.post('/api/notification/register', async (ctx) => {
+    const { db, now } = ctx.services;
+    const fields = await readTextFields(ctx);
+    const firebaseToken = requireField(fields, 'firebase_token').trim();
+    if (!firebaseToken) throw badRequest('Thiếu firebase_token');
+    const email = (fields.get('email') ?? '').trim().toLowerCase();
+    const os = (fields.get('os') ?? '').trim();
+    // The new device token keeps acting for the signed-in user only when the
+    // request itself carries that user's token; an e-mail alone proves nothing.
+    const user = currentUser(ctx);
+    const actingFor = user && email && user.email === email ? user.email : null;
+    const token = issueToken(db, actingFor, now());
+    db.prepare(`INSERT INTO push_registrations (firebase_token, email, os, token, updated_at) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT(firebase_token) DO UPDATE SET email = excluded.email, os = excluded.os, token = excluded.token,
+      updated_at = excluded.updated_at`).run(firebaseToken, email, os, token, timestamp(now()));
+    return ok({ success: true, data: { token } });
+  });
+}

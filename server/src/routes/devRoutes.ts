@@ -1,0 +1,137 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import { SignJWT } from 'jose';
+import { ok, type RequestContext } from '../http/context';
+import { HttpError, badRequest, notFound } from '../http/httpError';
+import { isObject, readJson } from '../http/jsonBody';
+import type { Router } from '../http/router';
+import { serveFile } from '../media/rangeFile';
+import { seedDemoData } from '../demo/seed';
+import { timestamp } from '../util/time';
+import type { PushMessage } from '../push/pushHub';
+
+interface AnalyticsEvent {
+  kind: 'screen' | 'event';
+  name: string;
+  params?: Record<string, unknown>;
+  at: number;
+}
+
+function parseEvents(body: unknown): { device: string | null; events: AnalyticsEvent[] } {
+  if (!isObject(body) || !Array.isArray(body.events)) throw badRequest('Cần {events: [...]}');
+  if (body.device !== undefined && typeof body.device !== 'string') throw badRequest('device phải là chuỗi');
+  const events = body.events.map((event: unknown, index: number): AnalyticsEvent => {
+    if (!isObject(event)) throw badRequest(`Sự kiện ${index} không hợp lệ`);
+    const { kind, name, params, at } = event;
+    if (kind !== 'screen' && kind !== 'event') throw badRequest(`Sự kiện ${index}: kind phải là "screen" hoặc "event"`);
+    if (typeof name !== 'string' || !name) throw badRequest(`Sự kiện ${index}: thiếu name`);
+    if (typeof at !== 'number' || !Number.isFinite(at)) throw badRequest(`Sự kiện ${index}: at phải là số`);
+    if (params !== undefined && !isObject(params)) throw badRequest(`Sự kiện ${index}: params phải là object`);
+    return { kind, name, at, ...(params ? { params } : {}) };
+  });
+  return { device: typeof body.device === 'string' ? body.device : null, events };
+}
+
+function pushMessageFrom(source: Record<string, unknown>): { message: PushMessage; token: string | null } {
+  const text = (key: string): string => (typeof source[key] === 'string' ? (source[key] as string) : '');
+  if (!text('title') && !text('body')) throw badRequest('Cần title hoặc body');
+  const token = text('token');
+  return {
+    message: { notification: { title: text('title'), body: text('body') }, data: { url: text('url') } },
+    token: token || null,
+  };
+}
+
+function listRows(ctx: RequestContext, sql: string): Array<Record<string, unknown>> {
+  return ctx.services.db.prepare(sql).all() as Array<Record<string, unknown>>;
+}
+
+/** Helpers for browser tests and for a person trying the app; not part of the app's API. */
+export function addDevRoutes(router: Router): void {
+  router.post('/dev/reset', (ctx) => {
+    const { db, dataDir, admobUnitId, now } = ctx.services;
+    seedDemoData(db, { dataDir, admobUnitId, now: now() });
+    return ok({ success: true, data: { reset_at: timestamp(now()) } });
+  });
+
+  router.get('/dev/feedbacks', (ctx) => ok({
+    data: listRows(ctx, `SELECT id, title, content, phone, email, voice_file, voice_original_name, voice_size, created_at
+      FROM feedbacks ORDER BY id`),
+  }));
+
+  router.get('/dev/traffic-reports', (ctx) => ok({
+    data: listRows(ctx, `SELECT id, fields, file_field, stored_file, original_name, content_type, file_size, created_at
+      FROM traffic_reports ORDER BY id`).map((row) => ({ ...row, fields: JSON.parse(String(row.fields)) as unknown })),
+  }));
+
+  router.get('/dev/comments', (ctx) => ok({
+    data: listRows(ctx, 'SELECT id, target_kind, target_id, email, name, content, create_datetime FROM comments ORDER BY id'),
+  }));
+
+  router.get('/dev/favorites', (ctx) => ok({
+    data: listRows(ctx, 'SELECT email, kind, item_id, created_at FROM favorites ORDER BY created_at, rowid'),
+  }));
+
+  router.get('/dev/uploads/:folder/:name', async (ctx) => {
+    const { folder, name } = ctx.params;
+    if (!['feedbacks', 'traffic'].includes(folder) || !/^[0-9a-f-]{36}\.[a-z0-9]{2,4}$/.test(name)) throw notFound();
+    const file = path.join(ctx.services.uploadDir, folder, name);
+    if (!fs.existsSync(file)) throw notFound();
+    await serveFile(ctx.req, ctx.res, file, 'application/octet-stream');
+  });
+
+  router.post('/dev/analytics', async (ctx) => {
+    const { device, events } = parseEvents(await readJson(ctx.req));
+    const insert = ctx.services.db.prepare('INSERT INTO analytics_events (device, kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const received = timestamp(ctx.services.now());
+    ctx.services.db.transaction(() => {
+      for (const e of events) insert.run(device, e.kind, e.name, e.params ? JSON.stringify(e.params) : null, e.at, received);
+    })();
+    return ok({ success: true, data: { stored: events.length } });
+  });
+
+  router.get('/dev/analytics', (ctx) => ok({
+    data: listRows(ctx, 'SELECT device, kind, name, params, at FROM analytics_events ORDER BY id').map((row) => ({
+      ...(row.device === null ? {} : { device: row.device }),
+      kind: row.kind,
+      name: row.name,
+      ...(row.params === null ? {} : { params: JSON.parse(String(row.params)) as unknown }),
+      at: row.at,
+    })),
+  }));
+
+  router.delete('/dev/analytics', (ctx) => {
+    ctx.services.db.prepare('DELETE FROM analytics_events').run();
+    return ok({ success: true, data: [] });
+  });
+
+  router.get('/dev/push/stream', (ctx) => {
+    ctx.services.push.open(ctx.res, ctx.url.searchParams.get('token') ?? '');
+  });
+
+  router.post('/dev/push', async (ctx) => {
+    const body = await readJson(ctx.req);
+    if (!isObject(body)) throw badRequest('Cần một object JSON');
+    const { message, token } = pushMessageFrom(body);
+    return ok({ data: { sent: ctx.services.push.send(message, token) } });
+  });
+
+  router.get('/dev/push', (ctx) => {
+    const { message, token } = pushMessageFrom(Object.fromEntries(ctx.url.searchParams));
+    return ok({ data: { sent: ctx.services.push.send(message, token) } });
+  });
+
+  // Stands in for the identity provider until it exists: signs an identity
+  // token that /api/user/firebase-login accepts.
+  router.post('/dev/identity-token', async (ctx) => {
+    const key = ctx.services.identitySigningKey;
+    if (!key) throw new HttpError(409, 'Dịch vụ chỉ có khóa công khai, không ký được mã');
+    const body = await readJson(ctx.req);
+    if (!isObject(body) || typeof body.email !== 'string' || !body.email.includes('@')) throw badRequest('Cần email');
+    const claims: Record<string, string> = { email: body.email };
+    if (typeof body.name === 'string' && body.name) claims.name = body.name;
+    const jwtToken = await new SignJWT(claims).setProtectedHeader({ alg: 'RS256' })
+      .setSubject(body.email).setIssuedAt().setExpirationTime('1h').sign(key);
+    return ok({ data: { jwtToken } });
+  });
+}

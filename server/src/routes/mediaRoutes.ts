@@ -1,0 +1,102 @@
+import type { ServerResponse } from 'node:http';
+import { notFound } from '../http/httpError';
+import { parseId } from '../http/inputs';
+import type { Router } from '../http/router';
+import { findChannel } from '../records/channelRecords';
+import { findDailyContent } from '../records/programmeRecords';
+import { mediaAddress } from '../records/mediaAddresses';
+import { findTrack, type Catalogue } from '../records/trackRecords';
+import { pictureKinds, type PictureKind } from '../media/pictures';
+import { serveFile } from '../media/rangeFile';
+
+/** "12.wav" → 12; anything else is an unknown file. */
+function idOfFile(file: string | undefined, extension: string): number {
+  const match = new RegExp(`^(\\d{1,9})\\.${extension}$`).exec(file ?? '');
+  if (!match) throw notFound('Không tìm thấy tệp');
+  return Number(match[1]);
+}
+
+function sendImage(res: ServerResponse, png: Buffer): void {
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'public, max-age=86400' });
+  res.end(png);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+export function addMediaRoutes(router: Router): void {
+  router.get('/media/live/:file', async (ctx) => {
+    const id = idOfFile(ctx.params.file, 'mp3');
+    const channel = findChannel(ctx.services.db, id);
+    if (!channel || channel.kind !== 'radio') throw notFound('Không tìm thấy kênh');
+    const loop = await ctx.services.media.liveLoop(id);
+    ctx.services.live.serve(ctx.req, ctx.res, loop);
+  });
+
+  router.get('/media/programs/:file', async (ctx) => {
+    const id = idOfFile(ctx.params.file, 'wav');
+    if (!findDailyContent(ctx.services.db, id)) throw notFound('Không tìm thấy bản ghi');
+    await serveFile(ctx.req, ctx.res, await ctx.services.media.programRecording(id), 'audio/wav');
+  });
+
+  const catalogues: Array<[string, Catalogue]> = [['tracks', 'music'], ['readings', 'reading']];
+  for (const [folder, catalogue] of catalogues) {
+    // The published address redirects to the file, as a distribution network would.
+    router.get(`/media/${folder}/:id`, (ctx) => {
+      const id = parseId(ctx.params.id);
+      const { db } = ctx.services;
+      if (!findTrack(db, catalogue, id)) throw notFound('Không tìm thấy bài');
+      db.prepare('UPDATE tracks SET listens = listens + 1 WHERE id = ?').run(id);
+      ctx.res.writeHead(302, { Location: mediaAddress.trackFile(ctx.origin, catalogue, id), 'Cache-Control': 'no-store' });
+      ctx.res.end();
+    });
+    router.get(`/media/files/${folder}/:file`, async (ctx) => {
+      const id = idOfFile(ctx.params.file, 'wav');
+      const track = findTrack(ctx.services.db, catalogue, id);
+      if (!track) throw notFound('Không tìm thấy bài');
+      await serveFile(ctx.req, ctx.res, await ctx.services.media.trackAudio(id, track.duration), 'audio/wav');
+    });
+  }
+
+  router.get('/media/news/:file', async (ctx) => {
+    const id = idOfFile(ctx.params.file, 'wav');
+    const row = ctx.services.db.prepare('SELECT has_reader FROM news WHERE id = ?').get(id) as { has_reader: number } | undefined;
+    if (!row || !row.has_reader) throw notFound('Bài này không có bản đọc');
+    await serveFile(ctx.req, ctx.res, await ctx.services.media.newsReading(id), 'audio/wav');
+  });
+
+  router.get('/media/pages/news/:file', (ctx) => {
+    const id = idOfFile(ctx.params.file, 'html');
+    const row = ctx.services.db.prepare('SELECT title, summary, published_at FROM news WHERE id = ?')
+      .get(id) as { title: string; summary: string; published_at: string } | undefined;
+    if (!row) throw notFound('Không tìm thấy bài viết');
+    const page = `<!doctype html><html lang="vi"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(row.title)}</title></head>
+<body style="font-family: sans-serif; margin: 16px; line-height: 1.5">
+<h1 style="font-size: 1.4em">${escapeHtml(row.title)}</h1><p style="color: #777">${escapeHtml(row.published_at)}</p>
+<img src="${mediaAddress.newsThumbnail(ctx.origin, id)}" alt="" style="width: 100%; max-width: 480px">
+<p>${escapeHtml(row.summary)}</p></body></html>`;
+    ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    ctx.res.end(page);
+  });
+
+  router.get('/media/images/:kind/:file', (ctx) => {
+    const kind = ctx.params.kind as PictureKind;
+    if (!pictureKinds.includes(kind)) throw notFound('Không tìm thấy ảnh');
+    sendImage(ctx.res, ctx.services.media.picture(kind, idOfFile(ctx.params.file, 'png')));
+  });
+
+  // Unit ids contain slashes, so the whole rest of the path names the unit.
+  router.get('/media/ads/*', (ctx) => {
+    const unit = (ctx.params['*'] ?? '').replace(/\.png$/, '');
+    if (!unit) throw notFound('Không tìm thấy quảng cáo');
+    sendImage(ctx.res, ctx.services.media.banner(unit));
+  });
+
+  router.get('/media/video/:file', async (ctx) => {
+    const file = ctx.services.media.videoFile(ctx.params.file);
+    if (!file) throw notFound('Không tìm thấy video');
+    await serveFile(ctx.req, ctx.res, file, 'video/mp4');
+  });
+}

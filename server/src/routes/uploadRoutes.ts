@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { ok, type RequestContext } from '../http/context';
+import { badRequest } from '../http/httpError';
+import { requireField } from '../http/inputs';
+import { readForm, type FormBody, type FormLimits } from '../http/multipart';
+import type { Router } from '../http/router';
+import { timestamp } from '../util/time';
+
+const megabyte = 1024 * 1024;
+const feedbackLimits: FormLimits = { fileFields: { voiceFile: 10 * megabyte }, maxFields: 20, maxFieldBytes: 64 * 1024 };
+// Photos travel in "videoFile" as well, so it takes both.
+const trafficLimits: FormLimits = {
+  fileFields: { videoFile: 100 * megabyte, imageFile: 10 * megabyte },
+  maxFields: 30,
+  maxFieldBytes: 64 * 1024,
+};
+
+async function readUpload(ctx: RequestContext, folder: string, limits: FormLimits): Promise<{ form: FormBody; dir: string }> {
+  const dir = path.join(ctx.services.uploadDir, folder);
+  return { form: await readForm(ctx.req, dir, limits), dir };
+}
+
+function discard(dir: string, form: FormBody): void {
+  for (const file of form.files) fs.rmSync(path.join(dir, file.storedName), { force: true });
+}
+
+export function addFeedbackRoute(router: Router): void {
+  router.post('/api/feedbacks', async (ctx) => {
+    const { form, dir } = await readUpload(ctx, 'feedbacks', feedbackLimits);
+    try {
+      const title = requireField(form.fields, 'title');
+      const content = requireField(form.fields, 'content');
+      const phone = requireField(form.fields, 'phone');
+      const email = requireField(form.fields, 'email');
+      if (!content.trim()) throw badRequest('Nội dung góp ý không được để trống');
+      const voice = form.files.find((f) => f.field === 'voiceFile') ?? null;
+      const result = ctx.services.db.prepare(`INSERT INTO feedbacks
+        (title, content, phone, email, voice_file, voice_original_name, voice_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+        .run(title, content, phone, email, voice?.storedName ?? null, voice?.originalName ?? null, voice?.size ?? null,
+          timestamp(ctx.services.now()));
+      return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id: Number(result.lastInsertRowid) } });
+    } catch (error) {
+      discard(dir, form);
+      throw error;
+    }
+  });
+}
+
+export function addTrafficReportRoute(router: Router): void {
+  router.post('/v1/video', async (ctx) => {
+    const { form, dir } = await readUpload(ctx, 'traffic', trafficLimits);
+    try {
+      const phone = requireField(form.fields, 'phone');
+      if (!phone.trim()) throw badRequest('Thiếu số điện thoại');
+      for (const name of ['latitude', 'longitude']) {
+        const value = form.fields.get(name);
+        if (value !== undefined && value.trim() !== '' && !Number.isFinite(Number(value))) {
+          throw badRequest(`Trường ${name} phải là số`);
+        }
+      }
+      const file = form.files[0] ?? null;
+      if (!file && !(form.fields.get('description') ?? '').trim()) throw badRequest('Bạn vui lòng nhập trạng thái');
+      const result = ctx.services.db.prepare(`INSERT INTO traffic_reports
+        (fields, file_field, stored_file, original_name, content_type, file_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+        .run(JSON.stringify(Object.fromEntries(form.fields)), file?.field ?? null, file?.storedName ?? null,
+          file?.originalName ?? null, file?.contentType ?? null, file?.size ?? null, timestamp(ctx.services.now()));
+      return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id: Number(result.lastInsertRowid) } });
+    } catch (error) {
+      discard(dir, form);
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { asList, asRecord, type Rec } from './support/shapes';
+import { getJson, identityKeys, postForm, signIdentity, startTestService, type TestService } from './support/testService';
+
+let svc: TestService;
+let userToken: string;
+let deviceToken: string;
+before(async () => {
+  svc = await startTestService();
+  userToken = await svc.signIn('an.pham@example.vn', 'Phạm An');
+  const registered = await (await postForm(`${svc.base}/api/notification/register`, { firebase_token: 'fcm-1', email: '', os: 'android' })).json() as Rec;
+  deviceToken = String(asRecord(registered.data, 'data').token);
+});
+after(() => svc.close());
+
+describe('sign-in', () => {
+  it('exchanges a signed identity token for a user token', async () => {
+    const res = await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken: await svc.identityToken('Binh.Vo@Example.vn') });
+    const body = await res.json() as Rec;
+    assert.equal(body.success, true);
+    const data = asRecord(body.data, 'data');
+    assert.equal(data.email, 'binh.vo@example.vn');
+    assert.match(String(data.token), /^[0-9a-f]{48}$/);
+  });
+
+  it('refuses tokens it cannot verify', async () => {
+    const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const refused = [
+      await signIdentity(stranger.privateKey, { email: 'x@example.vn' }),
+      await signIdentity(identityKeys.privateKey, { sub: 'no-email' }),
+      'not-a-jwt',
+      '',
+    ];
+    for (const jwtToken of refused) {
+      const body = await (await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken })).json() as Rec;
+      assert.equal(body.success, false, jwtToken);
+    }
+  });
+
+  it('push registration keeps the user only when the request carries that user token', async () => {
+    const register = async (email: string, token?: string): Promise<string> => {
+      const body = await (await postForm(`${svc.base}/api/notification/register`, { firebase_token: 'fcm-2', email, os: 'android' }, token)).json() as Rec;
+      assert.equal(body.success, true);
+      return String(asRecord(body.data, 'data').token);
+    };
+    const inherited = await register('an.pham@example.vn', userToken);
+    const claimed = await register('an.pham@example.vn');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, inherited)).status, 200);
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, claimed)).status, 401);
+  });
+});
+
+describe('calls that act for a user', () => {
+  const userOnly: Array<[string, string, Record<string, string | number>?]> = [
+    ['GET', '/api/channels/favorites'],
+    ['POST', '/api/channels/favorites', { id: 1 }],
+    ['DELETE', '/api/channels/favorites/1'],
+    ['GET', '/api/musics/favorites'],
+    ['POST', '/api/musics/favorites', { id: 201 }],
+    ['DELETE', '/api/musics/favorites/201'],
+    ['GET', '/api/readings/favorites'],
+    ['POST', '/api/readings/favorites', { id: 301 }],
+    ['DELETE', '/api/readings/favorites/301'],
+    ['GET', '/api/daily-contents/favorites'],
+    ['POST', '/api/musics/201/comments', { content: 'Hay quá' }],
+    ['POST', '/api/readings/301/comments', { content: 'Hay quá' }],
+    ['POST', '/api/daily-contents/1/comments', { content: 'Hay quá' }],
+    ['POST', '/api/daily-contents/1/ratings', { rating: 4 }],
+    ['POST', '/api/channels/1/interactive-contents', { option_id: 6011 }],
+  ];
+  const withoutUser: Array<[string, () => string | undefined]> = [
+    ['no token', () => undefined], ['device token', () => deviceToken], ['unknown token', () => 'f'.repeat(48)],
+  ];
+
+  for (const [who, token] of withoutUser) {
+    it(`are refused with ${who}`, async () => {
+      for (const [method, path, fields] of userOnly) {
+        const res = fields
+          ? await postForm(`${svc.base}${path}`, fields, token())
+          : await fetch(`${svc.base}${path}`, { method, headers: { Authorization: token() ? `Bearer ${token()}` : '' } });
+        assert.equal(res.status, 401, `${method} ${path}`);
+        assert.equal((await res.json() as Rec).success, false);
+      }
+      const favorites = await getJson<Rec>(`${svc.base}/dev/favorites`);
+      assert.deepEqual(favorites.body.data, []);
+    });
+  }
+
+  it('work with a user token, and reads mark that user favourites', async () => {
+    for (const [method, path, fields] of userOnly) {
+      const res = fields
+        ? await postForm(`${svc.base}${path}`, fields, userToken)
+        : await fetch(`${svc.base}${path}`, { method, headers: { Authorization: `Bearer ${userToken}` } });
+      assert.equal(res.status, 200, `${method} ${path}`);
+    }
+    await postForm(`${svc.base}/api/channels/favorites`, { id: 3 }, userToken);
+    const marked = async (token?: string): Promise<unknown[]> => {
+      const { body } = await getJson<Rec>(`${svc.base}/api/channels`, token);
+      const radio = asRecord(asRecord(body.data, 'data').Radio, 'Radio');
+      return Object.values(radio).flatMap((g) => asList(g, 'g')).filter((c) => asRecord(c, 'c').favorite === 'ok').map((c) => (c as Rec).id);
+    };
+    assert.deepEqual(await marked(userToken), [3]);
+    assert.deepEqual(await marked(), []);
+    const favs = await getJson<Rec>(`${svc.base}/api/channels/favorites`, userToken);
+    assert.deepEqual(asList(asRecord(asRecord(favs.body.data, 'data').favorite, 'favorite').Radio, 'Radio').map((c) => (c as Rec).id), [3]);
+  });
+});

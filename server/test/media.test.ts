@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { asList, asRecord, type Rec } from './support/shapes';
+import { getJson, startTestService, today, type TestService } from './support/testService';
+
+let svc: TestService;
+let trackAddress: string;
+let recording: string;
+before(async () => {
+  svc = await startTestService();
+  const { body } = await getJson<Rec>(`${svc.base}/api/musics`);
+  const first = asRecord(Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0], 'track');
+  trackAddress = String(first.content_fullpath);
+  const schedule = await getJson<Rec>(`${svc.base}/api/channels/broadcast-schedules/2?from=${today(-1)}&to=${today(-1)}`);
+  recording = String(asRecord(asList(Object.values(asRecord(schedule.body.data, 'd'))[0], 'day')[0], 'entry').fullpath);
+});
+after(() => svc.close());
+
+describe('track addresses', () => {
+  it('redirect to the file, for the HEAD probe and for playback', async () => {
+    for (const method of ['HEAD', 'GET']) {
+      const res = await fetch(trackAddress, { method });
+      assert.equal(res.status, 200);
+      assert.notEqual(res.url, trackAddress, method);
+      assert.match(res.url, /\/media\/files\/tracks\/\d+\.wav$/);
+      assert.equal(res.headers.get('accept-ranges'), 'bytes');
+      await res.arrayBuffer();
+    }
+    const manual = await fetch(trackAddress, { redirect: 'manual' });
+    assert.equal(manual.status, 302);
+  });
+
+  it('serve a WAV whose length matches the track duration', async () => {
+    const { body } = await getJson<Rec>(`${svc.base}/api/musics`);
+    const track = asRecord(Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0], 'track');
+    const res = await fetch(String(track.content_fullpath));
+    const wav = Buffer.from(await res.arrayBuffer());
+    assert.equal(wav.toString('ascii', 0, 4), 'RIFF');
+    const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28);
+    assert.equal(Math.round(seconds), track.duration);
+  });
+});
+
+describe('recordings answer byte ranges', () => {
+  const cases: Array<[string, (size: number) => [number, number] | 'whole' | 416]> = [
+    ['bytes=0-99', () => [0, 99]],
+    ['bytes=1000-', (size) => [1000, size - 1]],
+    ['bytes=-500', (size) => [size - 500, size - 1]],
+    ['bytes=10-5', () => 416],
+    ['bytes=99999999-', () => 416],
+    ['bytes=0-1,5-9', () => 'whole'],
+  ];
+  for (const [range, expected] of cases) {
+    it(range, async () => {
+      const whole = Buffer.from(await (await fetch(recording)).arrayBuffer());
+      const res = await fetch(recording, { headers: { Range: range } });
+      const body = Buffer.from(await res.arrayBuffer());
+      const want = expected(whole.length);
+      if (want === 416) {
+        assert.equal(res.status, 416);
+        assert.equal(res.headers.get('content-range'), `bytes */${whole.length}`);
+      } else if (want === 'whole') {
+        assert.equal(res.status, 200);
+        assert.equal(body.length, whole.length);
+      } else {
+        assert.equal(res.status, 206);
+        assert.equal(res.headers.get('content-range'), `bytes ${want[0]}-${want[1]}/${whole.length}`);
+        assert.deepEqual(body, whole.subarray(want[0], want[1] + 1));
+      }
+    });
+  }
+
+  it('HEAD tells the length without a body', async () => {
+    const res = await fetch(recording, { method: 'HEAD' });
+    assert.equal(res.status, 200);
+    assert.ok(Number(res.headers.get('content-length')) > 44);
+  });
+
+  it('TV test videos too', async () => {
+    const { body } = await getJson<Rec>(`${svc.base}/api/channels`);
+    const tv = asList(asRecord(body.data, 'data').TV, 'TV').map((c) => String(asRecord(c, 'c').stream_path));
+    assert.equal(new Set(tv).size, tv.length, 'one video per TV channel');
+    const res = await fetch(tv[0], { headers: { Range: 'bytes=4-7' } });
+    assert.equal(res.status, 206);
+    assert.equal(Buffer.from(await res.arrayBuffer()).toString('ascii'), 'ftyp');
+  });
+});
+
+describe('live radio', () => {
+  it('streams MP3 without a length and without ranges', async () => {
+    const controller = new AbortController();
+    const res = await fetch(`${svc.base}/media/live/3.mp3`, { signal: controller.signal, headers: { Range: 'bytes=0-' } });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-length'), null);
+    assert.equal(res.headers.get('accept-ranges'), null);
+    assert.equal(res.headers.get('content-type'), 'audio/mpeg');
+    const reader = res.body!.getReader();
+    const { value } = await reader.read();
+    assert.ok(value && value.length > 0);
+    assert.equal(value[0], 0xff, 'starts on an MP3 frame');
+    assert.equal(value[1] & 0xe0, 0xe0);
+    controller.abort();
+  });
+
+  it('sounds different on each channel', async () => {
+    const firstBytes = async (id: number): Promise<string> => {
+      const controller = new AbortController();
+      const res = await fetch(`${svc.base}/media/live/${id}.mp3`, { signal: controller.signal });
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of res.body!) {
+        chunks.push(Buffer.from(chunk));
+        size += chunk.length;
+        if (size > 4000) break;
+      }
+      controller.abort();
+      return Buffer.concat(chunks).subarray(200, 4000).toString('hex');
+    };
+    assert.notEqual(await firstBytes(1), await firstBytes(2));
+  });
+
+  it('is not served for a TV channel', async () => {
+    assert.equal((await fetch(`${svc.base}/media/live/21.mp3`)).status, 404);
+  });
+});
+
+describe('pictures', () => {
+  const cases: Array<[string, number, number]> = [
+    ['/media/images/channel/1.png', 240, 240],
+    ['/media/images/slide/501.png', 640, 360],
+    ['/media/ads/ca-app-pub-3940256099942544/6300978111.png', 320, 50],
+  ];
+  for (const [path, width, height] of cases) {
+    it(path, async () => {
+      const png = Buffer.from(await (await fetch(`${svc.base}${path}`)).arrayBuffer());
+      assert.equal(png.toString('hex', 0, 8), '89504e470d0a1a0a');
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [width, height]);
+    });
+  }
+
+  it('differ between records', async () => {
+    const [a, b] = await Promise.all([1, 2].map(async (id) => Buffer.from(await (await fetch(`${svc.base}/media/images/channel/${id}.png`)).arrayBuffer())));
+    assert.notDeepEqual(a, b);
+  });
+
+  it('addresses follow the host the app used', async () => {
+    const res = await fetch(`http://localhost:${svc.service.port}/api/channels`);
+    const body = await res.json() as Rec;
+    const first = asRecord(Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0], 'c');
+    assert.match(String(first.stream_path), new RegExp(`^http://localhost:${svc.service.port}/media/`));
+  });
+});

@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { generateKeyPairSync, type KeyObject } from 'node:crypto';
+import { SignJWT } from 'jose';
+import { startService, type RunningService } from '../../src/service';
+
+// Generated audio is the same for every run, so all test services share it.
+const sharedMediaCache = path.join(os.tmpdir(), 'zeb-test-media-cache');
+
+export interface TestService {
+  base: string;
+  uploadBase: string;
+  dataDir: string;
+  logs: string[];
+  service: RunningService;
+  /** An identity token as the identity provider would sign it. */
+  identityToken(email: string, name?: string): Promise<string>;
+  /** Signs in through the service and answers the user token (without "Bearer "). */
+  signIn(email: string, name?: string): Promise<string>;
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+export function signIdentity(key: KeyObject, claims: Record<string, string>): Promise<string> {
+  return new SignJWT(claims).setProtectedHeader({ alg: 'RS256' }).setIssuedAt().setExpirationTime('10m').sign(key);
+}
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'zeb-test-'));
+}
+
+export async function startTestService(dataDir = tempDataDir()): Promise<TestService> {
+  const logs: string[] = [];
+  const boot = (): Promise<RunningService> => startService({
+    dataDir,
+    port: 0,
+    uploadPort: 0,
+    webDir: path.join(dataDir, 'no-web-build'),
+    identityPublicKey: identityKeys.publicKey,
+    mediaCacheDir: sharedMediaCache,
+    log: (line) => logs.push(line),
+  });
+  const test: TestService = {
+    base: '',
+    uploadBase: '',
+    dataDir,
+    logs,
+    service: await boot(),
+    identityToken: (email, name) => signIdentity(identityKeys.privateKey, name ? { email, name } : { email }),
+    async signIn(email, name) {
+      const body = await postForm(`${test.base}/api/user/firebase-login`, { jwtToken: await test.identityToken(email, name) });
+      const answer = (await body.json()) as { success: boolean; data: { token: string } };
+      if (!answer.success) throw new Error('sign-in refused');
+      return answer.data.token;
+    },
+    async restart() {
+      await test.service.close();
+      test.service = await boot();
+      setBases();
+    },
+    async close() {
+      await test.service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  const setBases = (): void => {
+    test.base = `http://127.0.0.1:${test.service.port}`;
+    test.uploadBase = `http://127.0.0.1:${test.service.uploadPort}`;
+  };
+  setBases();
+  return test;
+}
+
+/** A multipart POST with text parts, the way the app sends its calls. */
+export function postForm(url: string, fields: Record<string, string | number>, token?: string): Promise<Response> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  return fetch(url, { method: 'POST', body: form, headers: { Authorization: token ? `Bearer ${token}` : '' } });
+}
+
+export async function getJson<T = unknown>(url: string, token?: string): Promise<{ status: number; body: T }> {
+  const res = await fetch(url, { headers: { Authorization: token ? `Bearer ${token}` : '' } });
+  return { status: res.status, body: (await res.json()) as T };
+}
+
+export function today(offsetDays = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}

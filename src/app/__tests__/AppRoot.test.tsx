@@ -1,0 +1,389 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import type { PlayedItem } from '../../core/hubTypes';
+import { analytics } from '../../platform/analytics/double';
+import { mediaControls } from '../../platform/mediaControls/double';
+import { deviceStore } from '../../platform/store/double';
+import { streamPlayer } from '../../platform/streamPlayer/double';
+import { startRecordingServer } from '../../services/__testing__/recordingServer';
+import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import { AppRoot } from '../AppRoot';
+
+// The engine is tested on its own: the screens it hosts (and the mini player among them)
+// have tests of their own.
+jest.mock('../PlaceholderHome', () => ({ PlaceholderHome: () => null }));
+
+function forgetPlayers(): void {
+  AppGlobals.startPlay = null;
+  AppGlobals.stopPlay = null;
+  AppGlobals.startPlay_radio = null;
+  AppGlobals.stopPlay_radio = null;
+  AppGlobals.stopPlay_music = null;
+  AppGlobals.onPrevRadio = null;
+  AppGlobals.onNextRadio = null;
+  AppGlobals.onPrevMusic = null;
+  AppGlobals.onNextMusic = null;
+  AppGlobals.onSlideMusic = null;
+  AppGlobals.lastType = null;
+  AppGlobals.lastItem = null;
+  AppGlobals.lastItemArr = null;
+  AppGlobals._ItemRadio = [];
+  AppGlobals._ItemMusic = [];
+  AppGlobals._ItemProgram = [];
+  AppGlobals._ItemNews = [];
+  AppGlobals._ItemDailyContent = [];
+  AppGlobals._Progress = [];
+}
+
+let server: RecordingServer;
+let configAnswer = '{"data":{"disable_news":"0","android_admob":"unit-1"}}';
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.path === '/api/config') return { body: configAnswer };
+    if (request.path === '/api/notification/register')
+      return { body: '{"success":true,"data":{"token":"dev42"}}' };
+    return {};
+  });
+  AppGlobals.setServerBase(server.origin, server.origin);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  forgetPlayers();
+  server.requests.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function mountRoot() {
+  const view = render(<AppRoot />);
+  return view;
+}
+
+/** Lets pending promise callbacks and network answers run. */
+async function settle(predicate: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !predicate(); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+function start(url: string | null, force = false) {
+  act(() => AppGlobals.global_player_start?.(url, force));
+}
+
+describe('the engine', () => {
+  test.each([
+    {
+      name: 'a new URL loads it and resets the controls',
+      steps: [['http://a/live', false]] as const,
+      source: 'http://a/live',
+      controlCalls: 3,
+    },
+    {
+      name: 'the same URL again without force resumes without touching the controls',
+      steps: [
+        ['http://a/live', false],
+        ['http://a/live', false],
+      ] as const,
+      source: 'http://a/live',
+      controlCalls: 3,
+    },
+    {
+      name: 'the same URL with force sets the controls again',
+      steps: [
+        ['http://a/live', false],
+        ['http://a/live', true],
+      ] as const,
+      source: 'http://a/live',
+      controlCalls: 6,
+    },
+  ])('$name', ({ steps, source, controlCalls }) => {
+    mountRoot();
+    for (const [url, force] of steps) start(url, force);
+    expect(streamPlayer.props()).toMatchObject({ source, paused: false });
+    expect(mediaControls.calls.filter((call) => call.op === 'enableControl')).toHaveLength(controlCalls);
+    expect([
+      mediaControls.isEnabled('play'),
+      mediaControls.isEnabled('pause'),
+      mediaControls.isEnabled('seek'),
+    ]).toEqual([true, true, false]);
+    expect(mediaControls.state()).toBe('STATE_PLAYING');
+    expect(AppGlobals.global_player_is_stop).toBe(false);
+  });
+
+  test('a null URL only reports paused, and every start is logged', () => {
+    mountRoot();
+    start('http://a/live');
+    mediaControls.calls.length = 0;
+    start(null);
+    expect(mediaControls.calls).toEqual([{ op: 'updatePlayback', update: { state: 'STATE_PAUSED' } }]);
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/live', paused: false });
+    expect(analytics.events('media').at(-1)).toEqual({
+      name: 'media',
+      params: { action: 'play', url: null },
+    });
+  });
+
+  test('stop pauses the player; with notification the rows show paused', () => {
+    mountRoot();
+    const rows = { radio: jest.fn(), music: jest.fn() };
+    AppGlobals.stopPlay_radio = rows.radio;
+    AppGlobals.stopPlay_music = rows.music;
+    start('http://a/live');
+    act(() => AppGlobals.global_player_stop?.());
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(AppGlobals.global_player_is_stop).toBe(true);
+    expect(rows.radio).not.toHaveBeenCalled();
+    act(() => AppGlobals.global_player_stop?.(true));
+    expect(rows.radio).toHaveBeenCalledWith(false);
+    expect(rows.music).toHaveBeenCalledWith(false);
+    expect(analytics.events('media').at(-1)?.params).toEqual({ action: 'pause', url: 'http://a/live' });
+  });
+
+  test('progress is broadcast only with a seekable duration', () => {
+    mountRoot();
+    const progress = jest.fn();
+    const slider = jest.fn();
+    AppGlobals._Progress = [{ key: 'k', func: progress }];
+    AppGlobals.onSlideMusic = slider;
+    start('http://a/track.wav');
+    progress.mockClear();
+    act(() => streamPlayer.fireProgress({ currentTime: 12, seekableDuration: 0 }));
+    expect(progress).not.toHaveBeenCalled();
+    act(() => streamPlayer.fireProgress({ currentTime: 30, seekableDuration: 120 }));
+    expect(progress).toHaveBeenCalledWith(0.25);
+    expect(slider).toHaveBeenCalledWith(30, 120);
+  });
+
+  test('seek moves the player', () => {
+    mountRoot();
+    act(() => AppGlobals.seek?.(42));
+    expect(streamPlayer.seeks).toEqual([42]);
+  });
+
+  test('a refused start leaves the engine paused, and a later start plays', () => {
+    mountRoot();
+    const stopPlay = jest.fn();
+    AppGlobals.stopPlay = stopPlay;
+    start('http://a/live', true);
+    act(() => streamPlayer.refusePlayback());
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(mediaControls.state()).toBe('STATE_PAUSED');
+    expect(AppGlobals.global_player_is_stop).toBe(true);
+    expect(stopPlay).toHaveBeenCalledWith(false);
+    start('http://a/live');
+    expect(streamPlayer.props().paused).toBe(false);
+  });
+});
+
+describe('the sleep stop', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2021, 0, 5, 10, 0, 0));
+  });
+
+  test('900 s at 10:00:00 stops at 10:15:00 and keeps the stop time', () => {
+    mountRoot();
+    const radioRow = jest.fn();
+    AppGlobals.stopPlay_radio = radioRow;
+    start('http://a/live');
+    let text = '';
+    act(() => {
+      text = AppGlobals.global_player_schedule?.(900) ?? '';
+    });
+    expect(text).toBe('10:15:00');
+    expect(AppGlobals.timestampSchedule).toBe(Math.round(new Date(2021, 0, 5, 10, 15, 0).getTime() / 1000));
+    act(() => jest.advanceTimersByTime(899_000));
+    expect(streamPlayer.props().paused).toBe(false);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(radioRow).toHaveBeenCalledWith(false);
+    expect(AppGlobals.schedule).toBe('10:15:00');
+    expect(analytics.events('schedule')[0].params).toEqual({
+      action: 'schedule',
+      url: 'http://a/live',
+      duration: 900,
+    });
+  });
+
+  test.each([0, -5])('%d cancels an armed stop and stamps now', (seconds) => {
+    mountRoot();
+    start('http://a/live');
+    act(() => void AppGlobals.global_player_schedule?.(60));
+    let text = 'x';
+    act(() => {
+      text = AppGlobals.global_player_schedule?.(seconds) ?? 'x';
+    });
+    expect(text).toBe('');
+    expect(AppGlobals.schedule).toBe('');
+    expect(AppGlobals.timestampSchedule).toBe(Math.round(new Date(2021, 0, 5, 10, 0, 0).getTime() / 1000));
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(streamPlayer.props().paused).toBe(false);
+  });
+});
+
+describe('retry after playback errors', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  function startCount(): number {
+    return analytics.events('media').filter((event) => event.params?.action === 'play').length;
+  }
+
+  test('retries at once, then 1 s, 2 s, 3 s, 4 s apart, and gives up paused after 6 failures', () => {
+    mountRoot();
+    const radioRow = jest.fn();
+    AppGlobals.stopPlay_radio = radioRow;
+    start('http://a/broken');
+    const pauses = () => analytics.events('media').filter((event) => event.params?.action === 'pause').length;
+    const waits: number[] = [];
+    for (let failure = 1; failure <= 5; failure++) {
+      const before = pauses();
+      act(() => streamPlayer.fireError());
+      let waited = 0;
+      // each retry shows up as the engine's inner pause before it starts the stream again
+      while (pauses() === before + 0 && waited < 10_000) {
+        act(() => jest.advanceTimersByTime(100));
+        waited += 100;
+      }
+      waits.push(Math.floor(waited / 1000));
+    }
+    expect(waits).toEqual([0, 1, 2, 3, 4]);
+    expect(streamPlayer.props().paused).toBe(false);
+    act(() => streamPlayer.fireError());
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(radioRow).toHaveBeenCalledWith(false);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(startCount()).toBe(1);
+  });
+
+  test('progress resets the count, and a pause cancels a pending retry', () => {
+    mountRoot();
+    start('http://a/flaky');
+    act(() => streamPlayer.fireError());
+    act(() => streamPlayer.fireError());
+    act(() => streamPlayer.fireProgress({ currentTime: 3, seekableDuration: 0 }));
+    // counted afresh: the next failure retries at once again
+    act(() => streamPlayer.fireError());
+    expect(streamPlayer.props().paused).toBe(false);
+    act(() => streamPlayer.fireError());
+    act(() => AppGlobals.global_player_stop?.());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(streamPlayer.props().paused).toBe(true);
+  });
+});
+
+describe('lock-screen controls', () => {
+  const channels: PlayedItem[] = [{ id: 1 }, { id: '2' }, { id: 3 }];
+
+  test.each([
+    { event: 'previousTrack', current: { id: 1 }, expected: null },
+    { event: 'previousTrack', current: { id: 2 }, expected: 1 },
+    { event: 'nextTrack', current: { id: '2' }, expected: 3 },
+    { event: 'nextTrack', current: { id: 3 }, expected: null },
+  ] as const)('$event from channel $current.id announces $expected', ({ event, current, expected }) => {
+    mountRoot();
+    const heard = jest.fn();
+    AppGlobals._ItemRadio = [{ key: 'k', func: heard }];
+    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
+    AppGlobals.lastItem = current;
+    AppGlobals.lastItemArr = channels;
+    act(() => mediaControls.fire(event));
+    if (expected === null) {
+      expect(heard).not.toHaveBeenCalled();
+    } else {
+      expect(heard).toHaveBeenCalledWith(expect.objectContaining({ id: expected }), channels, false);
+    }
+  });
+
+  test('a screen that offers previous and next is asked instead; music goes to the track player', () => {
+    mountRoot();
+    const screen = { prevRadio: jest.fn(), nextMusic: jest.fn() };
+    AppGlobals.onPrevRadio = screen.prevRadio;
+    AppGlobals.onNextMusic = screen.nextMusic;
+    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
+    act(() => mediaControls.fire('previousTrack'));
+    AppGlobals.lastType = AppGlobals.TYPE_MUSIC;
+    act(() => mediaControls.fire('nextTrack'));
+    expect(screen.prevRadio).toHaveBeenCalledTimes(1);
+    expect(screen.nextMusic).toHaveBeenCalledTimes(1);
+  });
+
+  test('play and pause reach the mini player and the radio bar', () => {
+    mountRoot();
+    const handles = { start: jest.fn(), stop: jest.fn(), startRadio: jest.fn(), stopRadio: jest.fn() };
+    AppGlobals.startPlay = handles.start;
+    AppGlobals.stopPlay = handles.stop;
+    AppGlobals.startPlay_radio = handles.startRadio;
+    AppGlobals.stopPlay_radio = handles.stopRadio;
+    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
+    start('http://a/live');
+    act(() => mediaControls.fire('pause'));
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(handles.stop).toHaveBeenCalledWith(true);
+    expect(handles.stopRadio).toHaveBeenCalled();
+    expect(mediaControls.state()).toBe('STATE_STOPPED');
+    act(() => mediaControls.fire('play'));
+    expect(handles.start).toHaveBeenCalledWith(true);
+    expect(handles.startRadio).toHaveBeenCalled();
+    expect(mediaControls.state()).toBe('STATE_PLAYING');
+  });
+
+  test.each([
+    ['play', 'STATE_PLAYING'],
+    ['pause', 'STATE_STOPPED'],
+  ] as const)('%s without a mini player is reported as "err" and still sets the state', (event, state) => {
+    mountRoot();
+    act(() => mediaControls.fire(event));
+    expect(analytics.events('err')).toEqual([
+      {
+        name: 'err',
+        params: { is: state, message: expect.stringContaining(event === 'play' ? 'startPlay' : 'stopPlay') },
+      },
+    ]);
+    expect(mediaControls.state()).toBe(state);
+  });
+});
+
+describe('start-up', () => {
+  test('restores the stored sign-in, registers the device and loads the configuration', async () => {
+    deviceStore.seed({ email: 'an@example.vn', firebase_token: 'fb', login_token: 'Bearer old' });
+    AppGlobals.email = '';
+    AppGlobals.login_token = '';
+    AppGlobals.config_data = null;
+    mountRoot();
+    await settle(() => AppGlobals.login_token === 'Bearer dev42' && AppGlobals.config_data !== null);
+    expect(AppGlobals.email).toBe('an@example.vn');
+    expect(AppGlobals.firebase_token).toBe('fb');
+    expect(AppGlobals.notification_token).toBe('push-token-double');
+    expect(await deviceStore.getItem('login_token')).toBe('Bearer dev42');
+    expect(AppGlobals.adUnitID).toBe('unit-1');
+    const registration = server.requests.find((request) => request.path === '/api/notification/register');
+    expect(registration?.parts).toEqual([
+      { name: 'firebase_token', value: 'push-token-double' },
+      { name: 'email', value: 'an@example.vn' },
+      { name: 'os', value: 'android' },
+    ]);
+    expect(mediaControls.nowPlaying()).toMatchObject({ title: 'ZEB', artist: 'ZEB Mobile' });
+    expect(mediaControls.calls).toContainEqual({ op: 'enableBackgroundMode', enabled: true });
+    // tokens are secrets: nothing of them reaches the analytics log
+    expect(JSON.stringify(analytics.entries())).not.toMatch(/dev42|Bearer|fb"/);
+  });
+
+  test('a configuration without a banner unit leaves adUnitID empty', async () => {
+    configAnswer = '{"data":{"disable_news":"1"}}';
+    AppGlobals.config_data = null;
+    AppGlobals.adUnitID = 'stale';
+    mountRoot();
+    await settle(() => AppGlobals.config_data !== null);
+    expect(AppGlobals.adUnitID).toBe('');
+  });
+});

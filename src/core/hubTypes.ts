@@ -1,0 +1,45 @@
+import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../services/records/channel';
+import type { NewsRecord } from '../services/records/news';
+import type { ProgramRecord } from '../services/records/program';
+import type { ScheduleEntry } from '../services/records/schedule';
+import type { TrackRecord } from '../services/records/track';
+
+/** Whatever the now-playing controller announced last. */
+export type PlayedItem = ChannelRecord | TrackRecord | ProgramRecord | NewsRecord | ScheduleEntry;
+
+/** The navigation handle through which any code navigates by route name. */
+export interface NavigationHandle {
+  navigate(route: string, params?: object): void;
+}
+
+export type ItemRadioListener = (item: ChannelRecord, list: ChannelRecord[] | null, flag: boolean) => void;
+export type ItemMusicListener = (item: TrackRecord, list: TrackRecord[] | null, flag: boolean) => void;
+export type ItemProgramListener = (item: ProgramRecord, subType: number | null) => void;
+export type ItemNewsListener = (item: NewsRecord) => void;
+export type ItemDailyContentListener = (item: ProgramRecord) => void;
+export type ProgressListener = (fraction: number) => void;
+
+export interface RegistryEntry<F> {
+  key: string;
+  func: F;
+}
+
+/** One function per registry, registered together under one key. */
+export interface PlayerListeners {
+  itemRadio: ItemRadioListener;
+  itemMusic: ItemMusicListener;
+  itemProgram: ItemProgramListener;
+  itemNews: ItemNewsListener;
+  itemDailyContent: ItemDailyContentListener;
+  progress: ProgressListener;
+}
+
+export type NewsMenuEntry = {
+  key: string;
+  name_vi: string;
+  /** 1: the category has no page. */
+  hidden: number;
+  data: NewsRecord[];
+};
+
+export type { FavoriteChannels, RadioGroups };

@@ -1,0 +1,37 @@
+import { readFile } from 'fs/promises';
+
+import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
+
+import { createFetchClient } from './fetchClient';
+import type { HttpClient, HttpRequest } from './types';
+
+/**
+ * Tests talk to real HTTP servers. The test environment replaces the global fetch with a stub,
+ * so this client runs on undici; file parts are read from disk. Requests are recorded too.
+ */
+const requests: HttpRequest[] = [];
+const client = createFetchClient(
+  async (body, part) => {
+    const bytes = await readFile(part.file.uri.replace(/^file:\/\//, ''));
+    (body as unknown as NodeFormData).append(
+      part.name,
+      new Blob([bytes], { type: part.file.type ?? '' }),
+      part.file.name,
+    );
+  },
+  nodeFetch as unknown as typeof fetch,
+  () => new NodeFormData() as unknown as FormData,
+);
+
+export const http: HttpClient & { requests: HttpRequest[]; reset(): void } = {
+  requests,
+  send(request) {
+    requests.push(request);
+    return client.send(request);
+  },
+  reset() {
+    requests.length = 0;
+  },
+};
+
+export type { FormPart, HttpClient, HttpRequest, HttpResponse } from './types';

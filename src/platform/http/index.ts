@@ -1,0 +1,14 @@
+import { createFetchClient } from './fetchClient';
+import type { HttpClient } from './types';
+
+/** React Native's FormData streams a local file given as { uri, name, type }. */
+export const http: HttpClient = createFetchClient(async (body, part) => {
+  const file = {
+    uri: part.file.uri,
+    name: part.file.name,
+    type: part.file.type ?? 'application/octet-stream',
+  };
+  body.append(part.name, file as unknown as Blob);
+});
+
+export type { FormPart, HttpClient, HttpRequest, HttpResponse } from './types';

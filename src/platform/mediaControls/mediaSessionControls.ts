@@ -1,0 +1,71 @@
+import { MediaControlEvents } from './MediaControlEvents';
+import { MEDIA_CONTROL_CONSTANTS } from './constants';
+import type { MediaControl, MediaControlEvent, MediaControls } from './types';
+
+/** The part of the browser's Media Session used here. */
+export interface MediaSessionLike {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+}
+
+const ACTIONS: Partial<Record<MediaControl, { action: MediaSessionAction; event: MediaControlEvent }>> = {
+  play: { action: 'play', event: 'play' },
+  pause: { action: 'pause', event: 'pause' },
+  previousTrack: { action: 'previoustrack', event: 'previousTrack' },
+  nextTrack: { action: 'nexttrack', event: 'nextTrack' },
+  seek: { action: 'seekto', event: 'seek' },
+};
+
+/**
+ * Media controls on the Media Session API. Only an enabled control has an action handler, so the
+ * browser offers only those. Without a Media Session (older browsers) everything is a no-op.
+ */
+export function mediaSessionControls(
+  session: MediaSessionLike | undefined,
+  makeMetadata: (init: MediaMetadataInit) => MediaMetadata,
+): MediaControls {
+  const events = new MediaControlEvents();
+
+  const setHandler = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
+    try {
+      session?.setActionHandler(action, handler);
+    } catch {
+      // The browser does not know this action.
+    }
+  };
+
+  return {
+    ...MEDIA_CONTROL_CONSTANTS,
+    setNowPlaying(info) {
+      if (!session) return;
+      session.metadata = makeMetadata({
+        title: info.title,
+        artist: info.artist,
+        album: info.album ?? '',
+        artwork: info.artwork ? [{ src: info.artwork }] : [],
+      });
+    },
+    updatePlayback({ state }) {
+      // The Media Session knows no "stopped": a stopped stream can be resumed, like a paused one.
+      if (session) session.playbackState = state === 'STATE_PLAYING' ? 'playing' : 'paused';
+    },
+    resetNowPlaying() {
+      if (!session) return;
+      session.metadata = null;
+      session.playbackState = 'none';
+    },
+    enableControl(control, enabled) {
+      const mapping = ACTIONS[control];
+      if (!mapping) return;
+      setHandler(
+        mapping.action,
+        enabled ? (details) => events.emit(mapping.event, details.seekTime ?? undefined) : null,
+      );
+    },
+    // A browser tab keeps its session in the background and pauses on its own for calls.
+    enableBackgroundMode() {},
+    handleAudioInterruptions() {},
+    on: (event, handler) => events.on(event, handler),
+  };
+}

@@ -1,0 +1,7 @@
+import type { AppOrigin } from './types';
+
+export const appOrigin: AppOrigin = {
+  pageOrigin: () => null,
+  pageHostName: () => null,
+  pageProtocol: () => null,
+};

@@ -1,0 +1,41 @@
+import type { Push, PushMessage, PushPermission } from './types';
+
+/** Permission "authorized" and token "push-token-double" unless a test sets others. */
+const handlers = new Set<(message: PushMessage) => void>();
+let permission: PushPermission = 'authorized';
+let token: string | null = 'push-token-double';
+
+export const push: Push & {
+  /** A message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void;
+  answerPermission(next: PushPermission): void;
+  answerToken(next: string | null): void;
+  subscriberCount(): number;
+  reset(): void;
+} = {
+  requestPermission: async () => permission,
+  getToken: async () => token,
+  onMessage(handler) {
+    handlers.add(handler);
+    return () => {
+      handlers.delete(handler);
+    };
+  },
+  deliver(message) {
+    for (const handler of [...handlers]) handler(message);
+  },
+  answerPermission(next) {
+    permission = next;
+  },
+  answerToken(next) {
+    token = next;
+  },
+  subscriberCount: () => handlers.size,
+  reset() {
+    handlers.clear();
+    permission = 'authorized';
+    token = 'push-token-double';
+  },
+};
+
+export type { PushMessage, PushPermission } from './types';

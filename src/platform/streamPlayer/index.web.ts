@@ -1,0 +1,6 @@
+import { WebStreamPlayerView } from './WebStreamPlayerView';
+import type { StreamPlayerComponent } from './types';
+
+export const StreamPlayerView: StreamPlayerComponent = WebStreamPlayerView;
+
+export type { StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';

@@ -1,0 +1,27 @@
+import { SHARE_UNAVAILABLE, webShare } from '../webShare';
+
+describe('sharing in a browser', () => {
+  it('hands title, text and address to the Web Share API', async () => {
+    const share = jest.fn(async (_data?: ShareData) => undefined);
+    await webShare({ share }).open({ title: 'ZEB', message: 'Nghe VOV Giao thông', url: 'http://x/1' });
+    expect(share).toHaveBeenCalledWith({ title: 'ZEB', text: 'Nghe VOV Giao thông', url: 'http://x/1' });
+  });
+
+  it.each([
+    { when: 'the browser has no Web Share API', nav: undefined, outcome: SHARE_UNAVAILABLE },
+    {
+      when: 'the person closes the sheet',
+      nav: { share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) },
+      outcome: 'resolves',
+    },
+    {
+      when: 'the browser refuses',
+      nav: { share: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) },
+      outcome: 'Permission denied',
+    },
+  ])('when $when: $outcome', async ({ nav, outcome }) => {
+    const opened = webShare(nav).open({ message: 'x' });
+    if (outcome === 'resolves') await expect(opened).resolves.toBeUndefined();
+    else await expect(opened).rejects.toThrow(outcome);
+  });
+});

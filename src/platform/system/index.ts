@@ -1,0 +1,35 @@
+import { reloadAppAsync } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { BackHandler, Linking, Share } from 'react-native';
+
+import { nativeOrientation } from './nativeOrientation';
+import type { AppLifecycle, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
+
+// Keep the launch screen until the root has drawn; must run before the first frame.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const browser: SystemBrowser = {
+  open: (url) => Linking.openURL(url).then(() => undefined),
+};
+
+export const share: ShareSheet = {
+  async open({ title, message, url }) {
+    // Android's sheet takes no separate address: it goes at the end of the text.
+    await Share.share({ title, message: url ? `${message} ${url}` : message }, { dialogTitle: title });
+  },
+};
+
+export const splash: Splash = {
+  hide: () => SplashScreen.hideAsync().catch(() => undefined),
+};
+
+export const orientation: Orientation = nativeOrientation;
+
+export const app: AppLifecycle = {
+  restart: () => reloadAppAsync(),
+  async exit() {
+    BackHandler.exitApp();
+  },
+};
+
+export type { OrientationName, ShareContent } from './types';

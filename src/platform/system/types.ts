@@ -1,0 +1,40 @@
+/** Opens a web address outside the app. Rejects when nothing can open it. */
+export interface SystemBrowser {
+  open(url: string): Promise<void>;
+}
+
+export interface ShareContent {
+  title?: string;
+  message: string;
+  url?: string;
+}
+
+/** The system share sheet. Resolves when it closes (a cancel is not a failure); rejects when it cannot open. */
+export interface ShareSheet {
+  open(content: ShareContent): Promise<void>;
+}
+
+/** The launch screen, kept up until the app has drawn its first screen. */
+export interface Splash {
+  hide(): Promise<void>;
+}
+
+export type OrientationName =
+  'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
+
+/** Screen orientation locks; a lock the platform refuses is ignored. */
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+  /** Landscape with the device turned left. */
+  lockLandscape(): Promise<void>;
+  unlock(): Promise<void>;
+  /** Called with the new orientation on every change; returns the unsubscribe. */
+  addListener(listener: (orientation: OrientationName) => void): () => void;
+}
+
+export interface AppLifecycle {
+  /** Starts the program afresh. */
+  restart(): Promise<void>;
+  /** Ends the program where the platform allows it; the caller stops playback first. */
+  exit(): Promise<void>;
+}

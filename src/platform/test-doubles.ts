@@ -1,0 +1,47 @@
+// Each capability double is reset before every test (see jest.setup.ts).
+import { ads } from './ads/double';
+import { alert } from './alert/double';
+import { analytics } from './analytics/double';
+import { authProviders } from './authProviders/double';
+import { camera } from './camera/double';
+import { http } from './http/double';
+import { mediaControls } from './mediaControls/double';
+import { appOrigin } from './origin/double';
+import { permissions } from './permissions/double';
+import { position } from './position/double';
+import { push } from './push/double';
+import { recorder } from './recorder/double';
+import { registerApp } from './registry/double';
+import { deviceStore } from './store/double';
+import { streamPlayer } from './streamPlayer/double';
+import { system } from './system/double';
+import { backgroundTimer, timers } from './timers/double';
+import { videoView } from './videoView/double';
+import { webView } from './webView/double';
+
+const doubles: { reset(): void }[] = [
+  ads,
+  alert,
+  analytics,
+  appOrigin,
+  authProviders,
+  backgroundTimer,
+  camera,
+  deviceStore,
+  http,
+  mediaControls,
+  permissions,
+  position,
+  push,
+  recorder,
+  registerApp,
+  streamPlayer,
+  system,
+  timers,
+  videoView,
+  webView,
+];
+
+export function resetPlatformDoubles(): void {
+  for (const double of doubles) double.reset();
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorName } from '../errorName';
+import { mediaErrorMessage, seekableDuration } from '../streamPlayer/mediaElement';
+
+import type { VideoViewProps } from './types';
+
+/** Starts the video; a browser that refuses sound without a gesture still gets the picture, muted. */
+function play(video: HTMLVideoElement): void {
+  video.play()?.catch((error: unknown) => {
+    if (errorName(error) !== 'NotAllowedError' || video.muted) return;
+    video.muted = true;
+    video.play()?.catch(() => undefined);
+  });
+}
+
+/** An HTML video element with the browser's controls, plus our back and full-screen buttons. */
+export function WebVideoView(props: VideoViewProps) {
+  const { source, paused, controls = true, resizeMode = 'contain', playInBackground = false, style } = props;
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const propsRef = useRef(props);
+
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else play(video);
+  }, [source, paused]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || playInBackground) return;
+    let pausedByUs = false;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden' && !video.paused) {
+        pausedByUs = true;
+        video.pause();
+      } else if (document.visibilityState === 'visible' && pausedByUs) {
+        pausedByUs = false;
+        play(video);
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [playInBackground]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const listeners: [string, () => void][] = [
+      [
+        'loadedmetadata',
+        () => propsRef.current.onLoad?.({ duration: Number.isFinite(video.duration) ? video.duration : 0 }),
+      ],
+      ['ended', () => propsRef.current.onEnd?.()],
+      ['error', () => propsRef.current.onError?.({ message: mediaErrorMessage(video.error) })],
+      [
+        'timeupdate',
+        () =>
+          propsRef.current.onProgress?.({
+            currentTime: video.currentTime,
+            seekableDuration: seekableDuration(video),
+          }),
+      ],
+    ];
+    for (const [type, listener] of listeners) video.addEventListener(type, listener);
+    return () => {
+      for (const [type, listener] of listeners) video.removeEventListener(type, listener);
+    };
+  }, []);
+
+  return (
+    <View style={[styles.box, style]}>
+      <video
+        ref={videoRef}
+        src={source || undefined}
+        controls={controls}
+        controlsList={props.onFullscreenToggle ? 'nofullscreen' : undefined}
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: resizeMode, backgroundColor: '#000' }}
+      />
+      {props.onBack ? (
+        <Pressable
+          role="button"
+          aria-label="Quay lại"
+          style={[styles.button, styles.back]}
+          onPress={props.onBack}
+        >
+          <Text style={styles.glyph}>‹</Text>
+        </Pressable>
+      ) : null}
+      {props.onFullscreenToggle ? (
+        <Pressable
+          role="button"
+          aria-label="Toàn màn hình"
+          style={[styles.button, styles.fullscreen]}
+          onPress={props.onFullscreenToggle}
+        >
+          <Text style={styles.glyph}>⛶</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', overflow: 'hidden' },
+  button: {
+    position: 'absolute',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { top: 8, left: 8 },
+  fullscreen: { top: 8, right: 8 },
+  glyph: { color: '#fff', fontSize: 20, lineHeight: 22 },
+});

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoProgress {
+  currentTime: number;
+  seekableDuration: number;
+}
+
+export interface VideoViewProps {
+  source: string;
+  paused: boolean;
+  /** The view's own on-screen controls (play/pause, seek). Default true. */
+  controls?: boolean;
+  /** How the picture fits the view. Default "contain" (no cropping). */
+  resizeMode?: 'contain' | 'cover';
+  /** Keep playing while the app is in the background. Default false: the video pauses. */
+  playInBackground?: boolean;
+  onLoad?(info: { duration: number }): void;
+  onEnd?(): void;
+  onError?(error: { message: string }): void;
+  onProgress?(progress: VideoProgress): void;
+  /** The controls' full-screen button; the button is shown only with this handler. */
+  onFullscreenToggle?(): void;
+  /** The controls' back button; shown only with this handler. */
+  onBack?(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A visible video player with its own controls. */
+export type VideoViewComponent = ComponentType<VideoViewProps>;

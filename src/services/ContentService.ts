@@ -1,0 +1,49 @@
+import { AppGlobals } from '../core/AppGlobals';
+
+import { RequestService } from './RequestService';
+import type { OnFailure, OnSuccess } from './callbacks';
+import { encodeSegment as seg } from './encodeSegment';
+import type { RecordId } from './records/readers';
+
+const { GET_METHOD, POST_METHOD } = AppGlobals;
+
+function dailyContent(id: RecordId, tail = ''): string {
+  return `${AppGlobals.URL_DAILY_CONTENT_COMMENT}/${seg(id)}${tail}`;
+}
+
+function interactive(id: RecordId): string {
+  return `${AppGlobals.URL_CATEGORY}/${seg(id)}/interactive-contents`;
+}
+
+/** Daily contents, their comments and ratings, and the channels' interactive questions. */
+export class ContentService {
+  static getContent(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id), GET_METHOD);
+  }
+
+  static getComments(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/comments'), GET_METHOD);
+  }
+
+  static sendComment(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, content: string): void {
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/comments'), POST_METHOD, { content });
+  }
+
+  static getInteact(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
+    RequestService.sendRequest(onSuccess, onFailure, interactive(id), GET_METHOD);
+  }
+
+  static sendInteact(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, optionId: RecordId): void {
+    RequestService.sendRequest(onSuccess, onFailure, interactive(id), POST_METHOD, { option_id: optionId });
+  }
+
+  static getRating(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/ratings'), GET_METHOD);
+  }
+
+  /** The rating goes out as a base-10 integer ("4" sends 4). */
+  static sendRating(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, rating: string | number): void {
+    const fields = { rating: Number.parseInt(String(rating), 10) };
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/ratings'), POST_METHOD, fields);
+  }
+}

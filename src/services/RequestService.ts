@@ -1,0 +1,45 @@
+import { AppGlobals } from '../core/AppGlobals';
+import type { HttpRequest } from '../platform/http';
+
+import type { OnFailure, OnSuccess } from './callbacks';
+import { textParts } from './formParts';
+import type { FormFields } from './formParts';
+import { sendForJson } from './sendForJson';
+
+function buildRequest(url: string, method: string, params: FormFields | null): HttpRequest | null {
+  // Read at the moment of the call: a sign-in finishing later does not change this request.
+  const Authorization = AppGlobals.login_token;
+  switch (method) {
+    case AppGlobals.GET_METHOD:
+      return {
+        url,
+        method: 'GET',
+        headers: { Authorization, 'content-type': 'application/json; charset=utf-8' },
+      };
+    case AppGlobals.POST_METHOD:
+      // The encoder sets the multipart content type with its boundary.
+      return { url, method: 'POST', headers: { Authorization }, form: textParts(params ?? {}) };
+    case AppGlobals.DELETE_METHOD:
+      return { url, method: 'DELETE', headers: { Authorization } };
+    default:
+      return null;
+  }
+}
+
+/** The one place where the client talks to the content server. */
+export class RequestService {
+  /**
+   * Sends one request and calls exactly one callback with the answer parsed as JSON (see
+   * sendForJson). Any method but GET, POST and DELETE sends nothing and never calls back.
+   */
+  static sendRequest(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    url: string,
+    method: string,
+    params: FormFields | null = null,
+  ): void {
+    const request = buildRequest(url, method, params);
+    if (request !== null) sendForJson(request, onSuccess, onFailure);
+  }
+}

@@ -1,0 +1,38 @@
+import { AppGlobals } from '../core/AppGlobals';
+
+import { RequestService } from './RequestService';
+import type { OnFailure, OnSuccess } from './callbacks';
+
+/** Sign-in, push registration, notifications and the configuration. */
+export class UserService {
+  /** Exchanges a Firebase ID token for the content server's token. */
+  static signIn(onSuccess: OnSuccess, onFailure: OnFailure, jwtToken: string): void {
+    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOGIN, AppGlobals.POST_METHOD, {
+      jwtToken,
+    });
+  }
+
+  /** `firebase_token` carries the device's push token, not a sign-in token. */
+  static setNotification(onSuccess: OnSuccess, onFailure: OnFailure): void {
+    const fields = {
+      firebase_token: AppGlobals.notification_token,
+      email: AppGlobals.email,
+      os: AppGlobals.os,
+    };
+    RequestService.sendRequest(
+      onSuccess,
+      onFailure,
+      AppGlobals.URL_NOTIFICATION,
+      AppGlobals.POST_METHOD,
+      fields,
+    );
+  }
+
+  static listNotification(onSuccess: OnSuccess, onFailure: OnFailure): void {
+    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LIST_NOTIFICATION, AppGlobals.GET_METHOD);
+  }
+
+  static getConfig(onSuccess: OnSuccess, onFailure: OnFailure): void {
+    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_CONFIG, AppGlobals.GET_METHOD);
+  }
+}

@@ -1,0 +1,25 @@
+import { isRecord, readData, readText } from './readers';
+import type { JsonRecord } from './readers';
+
+export interface ConfigRecord extends JsonRecord {
+  disable_news?: string | number;
+  email?: string;
+  hotline?: string;
+  website?: string;
+  android_admob?: string;
+}
+
+export function readConfig(answer: unknown): ConfigRecord | null {
+  const data = readData(answer);
+  return isRecord(data) ? data : null;
+}
+
+/** "1", or the number 1, removes the News tab. */
+export function isNewsDisabled(config: ConfigRecord | null): boolean {
+  return readText(config, 'disable_news') === '1';
+}
+
+/** The banner unit; "" means no banners anywhere. */
+export function readAdUnitId(config: ConfigRecord | null): string {
+  return readText(config, 'android_admob');
+}

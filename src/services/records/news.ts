@@ -1,0 +1,40 @@
+import { isRecord, readData, readRecordList, readText } from './readers';
+import type { JsonRecord, RecordId } from './readers';
+
+export interface NewsRecord extends JsonRecord {
+  id?: RecordId;
+  title?: string;
+  category?: string;
+  thumbnail?: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  date?: string;
+  /** Read-aloud recording; empty when the article cannot be listened to. */
+  reader_link?: string;
+  link?: string;
+}
+
+export interface NewsCategory extends JsonRecord {
+  name_vi?: string;
+  data?: NewsRecord[];
+}
+
+/** Categories by key, keys in display order. */
+export type NewsCatalogue = Record<string, NewsCategory>;
+
+export function readNewsCatalogue(answer: unknown): NewsCatalogue {
+  const data = readData(answer);
+  const result: NewsCatalogue = {};
+  if (!isRecord(data)) return result;
+  for (const [key, category] of Object.entries(data)) {
+    if (isRecord(category)) result[key] = category;
+  }
+  return result;
+}
+
+export function readCategoryName(category: NewsCategory): string {
+  return readText(category, 'name_vi');
+}
+
+export function readCategoryArticles(category: NewsCategory): NewsRecord[] {
+  return readRecordList<NewsRecord>(category, 'data');
+}

@@ -1,0 +1,30 @@
+import { http } from '../platform/http';
+import type { HttpRequest } from '../platform/http';
+
+import { callSafely, errorMessage } from './callbacks';
+import type { OnFailure, OnSuccess } from './callbacks';
+
+/**
+ * Sends a request and hands the answer, parsed as JSON, to onSuccess whatever its status.
+ * A body that is no JSON, or an onSuccess that throws, reaches onFailure as the error's message,
+ * ": " and the URL; a transport failure reaches it as the error itself.
+ */
+export function sendForJson(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): void {
+  void exchange(request, onSuccess, onFailure);
+}
+
+async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): Promise<void> {
+  let text: string;
+  try {
+    const answer = await http.send(request);
+    text = await answer.text();
+  } catch (error) {
+    callSafely(onFailure, error);
+    return;
+  }
+  try {
+    onSuccess(JSON.parse(text));
+  } catch (error) {
+    callSafely(onFailure, `${errorMessage(error)}: ${request.url}`);
+  }
+}
