@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const port = process.env.E2E_PORT || '18080';
 const uploadPort = process.env.E2E_UPLOAD_PORT || '18081';
-const webDir = process.env.E2E_WEB_DIR || path.join(root, 'dist-e2e');
+const webDir = path.resolve(root, process.env.E2E_WEB_DIR || 'dist-e2e');
 const dataDir = mkdtempSync(path.join(tmpdir(), 'zeb-e2e-'));
 
 function run(cmd, args, env) {
