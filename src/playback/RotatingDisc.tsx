@@ -1,0 +1,72 @@
+import React, { Component } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+interface Props {
+  source: ImageSourcePropType;
+  spinning: boolean;
+  size: number;
+}
+
+const TURN_MS = 4000;
+
+/**
+ * Round artwork that turns once every four seconds while it spins; halting puts it back
+ * upright. The turn runs on the native animation driver, so a busy JS thread does not stutter it.
+ */
+export class RotatingDisc extends Component<Props> {
+  private readonly rotation = new Animated.Value(0);
+  private animation: Animated.CompositeAnimation | null = null;
+
+  componentDidMount(): void {
+    this.follow();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (previous.spinning !== this.props.spinning) this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.halt();
+  }
+
+  private follow(): void {
+    if (this.props.spinning) this.spin();
+    else this.halt();
+  }
+
+  private spin(): void {
+    if (this.animation) return;
+    this.animation = Animated.loop(
+      Animated.timing(this.rotation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    this.animation.start();
+  }
+
+  private halt(): void {
+    this.animation?.stop();
+    this.animation = null;
+    this.rotation.setValue(0);
+  }
+
+  render(): React.ReactNode {
+    const { source, size } = this.props;
+    const rotate = this.rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    return (
+      <Animated.Image
+        source={source}
+        accessibilityIgnoresInvertColors
+        style={[styles.disc, { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] }]}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  disc: { backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,32 @@
+import { AppGlobals } from '../core/AppGlobals';
+import type { PlayedItem } from '../core/hubTypes';
+
+export interface FullScreenTarget {
+  route: string;
+  params: { screen: string; params: { item: PlayedItem | null; data: PlayedItem[] | null } };
+}
+
+/**
+ * The full-screen player for what plays: tracks open the track player, radio (and a programme
+ * replayed from a radio schedule) the radio player; anything else has none.
+ */
+export function fullScreenTarget(
+  type: number | null,
+  subType: number | null,
+  item: PlayedItem | null,
+  radioList: PlayedItem[] | null,
+  musicList: PlayedItem[] | null,
+): FullScreenTarget | null {
+  switch (type) {
+    case AppGlobals.TYPE_MUSIC:
+      return { route: 'PlayMusic', params: { screen: 'playMusic', params: { item, data: musicList } } };
+    case AppGlobals.TYPE_RADIO:
+      return { route: 'PlayRadio', params: { screen: 'commonPlayRadio', params: { item, data: radioList } } };
+    case AppGlobals.TYPE_PROGRAM:
+      return subType === AppGlobals.PLAYBACK_SUB_TYPE
+        ? { route: 'PlayRadio', params: { screen: 'commonPlayRadio', params: { item, data: [] } } }
+        : null;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,142 @@
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppGlobals } from '../core/AppGlobals';
+import { alert } from '../platform/alert';
+import { MusicService } from '../services/MusicService';
+import { ProgramService } from '../services/ProgramService';
+import type { ProgramRecord, TrackRecord } from '../services/records';
+import { isFavorite, setFavorite } from '../services/records';
+
+import { IconButton } from './IconButton';
+
+interface Props {
+  /** The track, or with type "radio" the programme being replayed. */
+  item: TrackRecord | ProgramRecord;
+  /** The list the host steps through on previous and next; may be absent. */
+  data?: TrackRecord[] | null;
+  /** "radio" for a programme replay; absent for a track or podcast episode. */
+  type?: string;
+  share?: () => void;
+  back?: () => void;
+  next?: () => void;
+}
+
+interface State {
+  paused: boolean;
+}
+
+const SIGN_IN_MESSAGE = 'Vui lòng đăng nhập để thêm được các chương trình/ bài hát ưa thích';
+const ignore = (): void => undefined;
+
+/**
+ * The visible control row of the track players and the programme replay: favourite, previous,
+ * play/pause, next, share. It starts its item when created and lends the hub its start and stop.
+ */
+export class TrackControlBar extends Component<Props, State> {
+  state: State = { paused: false };
+
+  componentDidMount(): void {
+    AppGlobals.stopPlay_music = this.stop;
+    AppGlobals.startPlay_music = this.start;
+    if (this.isReplay()) AppGlobals.setItemProgram(this.props.item, AppGlobals.PLAYBACK_SUB_TYPE);
+    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+  }
+
+  componentWillUnmount(): void {
+    if (AppGlobals.stopPlay_music === this.stop) AppGlobals.stopPlay_music = null;
+    if (AppGlobals.startPlay_music === this.start) AppGlobals.startPlay_music = null;
+  }
+
+  private isReplay(): boolean {
+    return this.props.type === 'radio';
+  }
+
+  private hasList(): boolean {
+    return Array.isArray(this.props.data) && this.props.data.length > 0;
+  }
+
+  private stop = (): void => {
+    AppGlobals.stopPlay?.(false);
+    this.setState({ paused: true });
+    AppGlobals.global_player_stop?.();
+  };
+
+  private start = (): void => {
+    this.setState({ paused: false });
+    // Without the replay sub-type: the mini player no longer reopens the radio player for it.
+    if (this.isReplay()) AppGlobals.setItemProgram(this.props.item);
+    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+  };
+
+  private onPlayPause = (): void => {
+    if (this.state.paused) this.start();
+    else this.stop();
+  };
+
+  private toggleFavorite = (): void => {
+    if (!AppGlobals.email) {
+      alert.show('Đăng nhập', SIGN_IN_MESSAGE, [{ text: 'Đồng ý' }], { cancelable: false });
+      return;
+    }
+    const { item } = this.props;
+    const adding = !isFavorite(item);
+    setFavorite(item, adding);
+    if (item.id !== undefined) {
+      if (this.isReplay()) {
+        const send = adding ? ProgramService.addFavoritePrograms : ProgramService.deleteFavoritePrograms;
+        send(ignore, ignore, item.id);
+      } else {
+        const send = adding ? MusicService.addFavoriteMusic : MusicService.deleteFavoriteMusic;
+        send(ignore, ignore, item.id);
+      }
+    }
+    this.forceUpdate();
+  };
+
+  render(): React.ReactNode {
+    const { paused } = this.state;
+    const favorite = isFavorite(this.props.item);
+    const noList = !this.hasList();
+    return (
+      <View style={styles.row}>
+        <IconButton
+          icon={favorite ? 'heart' : 'heart-outline'}
+          size={23}
+          label={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
+          onPress={this.toggleFavorite}
+        />
+        <IconButton
+          icon="play-skip-back"
+          size={32}
+          label="Bài trước"
+          onPress={() => this.props.back?.()}
+          disabled={noList}
+        />
+        <IconButton
+          icon={paused ? 'play-circle' : 'pause-circle'}
+          size={50}
+          label={paused ? 'Phát' : 'Tạm dừng'}
+          onPress={this.onPlayPause}
+        />
+        <IconButton
+          icon="play-skip-forward"
+          size={32}
+          label="Bài tiếp theo"
+          onPress={() => this.props.next?.()}
+          disabled={noList}
+        />
+        <IconButton
+          icon="share-social-outline"
+          size={23}
+          label="Chia sẻ"
+          onPress={() => this.props.share?.()}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 5 },
+});
