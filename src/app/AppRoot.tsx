@@ -16,7 +16,7 @@ import { AuthService } from '../services/AuthService';
 import { UserService } from '../services/UserService';
 import { readAdUnitId, readConfig } from '../services/records';
 
-import { PlaceholderHome } from './PlaceholderHome';
+import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
 import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
@@ -223,7 +223,7 @@ export class AppRoot extends Component<object, State> {
           onError={this.onError}
           onPlaybackRefused={this.onPlaybackRefused}
         />
-        <PlaceholderHome />
+        <AppNavigation />
         <AlertHost />
       </View>
     );

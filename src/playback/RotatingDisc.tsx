@@ -43,6 +43,8 @@ export class RotatingDisc extends Component<Props> {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: true,
+        // Not an interaction: a never-ending one would hold back every list's updates on the web.
+        isInteraction: false,
       }),
     );
     this.animation.start();

@@ -5,6 +5,10 @@ import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 interface Props {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** Pause before each round, in milliseconds. */
+  delayMs?: number;
+  /** Blank between the end of the text and its repeat. */
+  spacer?: number;
 }
 
 interface State {
@@ -12,7 +16,6 @@ interface State {
   textWidth: number;
 }
 
-/** Blank between the end of the title and its repeat. */
 const SPACER = 100;
 const DELAY_MS = 1000;
 /** Layout units per second. */
@@ -34,6 +37,8 @@ export class TickerText extends Component<Props, State> {
   componentDidUpdate(previous: Props, before: State): void {
     if (
       previous.text !== this.props.text ||
+      previous.delayMs !== this.props.delayMs ||
+      previous.spacer !== this.props.spacer ||
       before.boxWidth !== this.state.boxWidth ||
       before.textWidth !== this.state.textWidth
     ) {
@@ -58,17 +63,18 @@ export class TickerText extends Component<Props, State> {
   private restart(): void {
     this.stop();
     if (!this.scrolls()) return;
-    const distance = this.state.textWidth + SPACER;
+    const { delayMs = DELAY_MS, spacer = SPACER } = this.props;
+    const distance = this.state.textWidth + spacer;
+    // Not an interaction: a loop that counted as one would hold back every list's updates.
+    const scroll = Animated.timing(this.offset, {
+      toValue: -distance,
+      duration: (distance / SPEED) * 1000,
+      easing: Easing.linear,
+      useNativeDriver: true,
+      isInteraction: false,
+    });
     this.animation = Animated.loop(
-      Animated.sequence([
-        Animated.delay(DELAY_MS),
-        Animated.timing(this.offset, {
-          toValue: -distance,
-          duration: (distance / SPEED) * 1000,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-      ]),
+      delayMs > 0 ? Animated.sequence([Animated.delay(delayMs), scroll]) : scroll,
     );
     this.animation.start();
   }
@@ -92,7 +98,7 @@ export class TickerText extends Component<Props, State> {
           </Text>
           {scrolls ? (
             <View
-              style={styles.repeat}
+              style={{ marginLeft: this.props.spacer ?? SPACER }}
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
@@ -111,5 +117,4 @@ export class TickerText extends Component<Props, State> {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   strip: { flexDirection: 'row', width: STRIP_WIDTH },
-  repeat: { marginLeft: SPACER },
 });

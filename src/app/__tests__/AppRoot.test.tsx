@@ -13,7 +13,7 @@ import { AppRoot } from '../AppRoot';
 
 // The engine is tested on its own: the screens it hosts (and the mini player among them)
 // have tests of their own.
-jest.mock('../PlaceholderHome', () => ({ PlaceholderHome: () => null }));
+jest.mock('../AppNavigation', () => ({ AppNavigation: () => null }));
 
 function forgetPlayers(): void {
   AppGlobals.startPlay = null;

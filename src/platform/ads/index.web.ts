@@ -1,10 +1,50 @@
+import { createElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../core/settings';
+
 import type { Ads, BannerAdComponent } from './types';
 
-/** Stand-in until the ad library is added: no banner is drawn and nothing is requested. */
-export const BannerAd: BannerAdComponent = () => null;
+/** The house banner's own size; a larger slot centres it. */
+const BANNER = { width: 320, height: 50 };
 
+function slotOf(size: string): { width: number; height: number } {
+  const match = /^(\d+)x(\d+)$/.exec(size);
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : BANNER;
+}
+
+/** Unit ids hold slashes: each part of the id is one segment of the address. */
+function bannerAddress(unitId: string): string {
+  return `${settings.contentBaseUrl}/media/ads/${unitId.split('/').map(encodeURIComponent).join('/')}.png`;
+}
+
+/**
+ * The ad network has no web form: the slot shows the content service's house banner for the
+ * unit instead, and nothing while no unit is configured.
+ */
+export const BannerAd: BannerAdComponent = ({ unitId, size, onError }) => {
+  if (!unitId) return null;
+  const slot = slotOf(size);
+  return createElement(
+    View,
+    { style: [styles.slot, slot] },
+    createElement(Image, {
+      source: { uri: bannerAddress(unitId) },
+      style: { width: Math.min(BANNER.width, slot.width), height: Math.min(BANNER.height, slot.height) },
+      resizeMode: 'contain',
+      accessibilityLabel: 'Quảng cáo',
+      onError: () => onError?.({ message: `banner ${unitId} did not load` }),
+    }),
+  );
+};
+
+/** Requests are not personalised or rated on the web: there is no ad network to tell. */
 export const ads: Ads = {
   setRequestConfiguration: async () => undefined,
 };
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center', justifyContent: 'center' },
+});
 
 export type { AdRequestConfiguration, Ads, BannerAdProps } from './types';

@@ -43,6 +43,8 @@ export class AudioElementPlayer {
       ['loadstart', () => this.events.onLoadStart?.()],
       ['waiting', () => this.events.onBuffer?.({ isBuffering: true })],
       ['playing', () => this.events.onBuffer?.({ isBuffering: false })],
+      // An ended element is paused, so the ticks never report the last position: report it here.
+      ['ended', () => this.reportEnd()],
     ];
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
     this.interval = timers.setInterval(() => this.reportProgress(), PROGRESS_INTERVAL_MS);
@@ -81,6 +83,14 @@ export class AudioElementPlayer {
 
   reportProgress(): void {
     if (!this.source || this.element.paused) return;
+    this.events.onProgress({
+      currentTime: this.element.currentTime,
+      seekableDuration: seekableDuration(this.element),
+    });
+  }
+
+  private reportEnd(): void {
+    if (!this.source) return;
     this.events.onProgress({
       currentTime: this.element.currentTime,
       seekableDuration: seekableDuration(this.element),

@@ -148,6 +148,15 @@ describe('AudioElementPlayer', () => {
     expect(reports).toEqual([{ progress: { currentTime: 12.5, seekableDuration: 294 } }]);
   });
 
+  it('reports the end of a recording once, though the ended element is paused', () => {
+    const { element, player, reports, tick } = setUp();
+    player.update('http://programs/1.wav', false);
+    Object.assign(element, { currentTime: 45, duration: 45, seekable: ranges([0, 45]), paused: true });
+    element.dispatch('ended');
+    tick();
+    expect(reports).toEqual([{ progress: { currentTime: 45, seekableDuration: 45 } }]);
+  });
+
   it('moves to the exact second on seek', () => {
     const { element, player } = setUp();
     player.update('http://podcast/1.mp3', false);

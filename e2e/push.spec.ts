@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ChannelRecord } from '../src/services/records';
+
+import { audioState, openApp } from './support/app';
+
+/** Sends until the page's push stream is connected (the service answers how many got it). */
+async function sendPush(request: APIRequestContext, message: { title: string; body: string; url?: string }) {
+  await expect
+    .poll(async () => (await (await request.post('/dev/push', { data: message })).json()).data.sent, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+async function openHome(page: Page, request: APIRequestContext): Promise<ChannelRecord[]> {
+  const answer = await (await request.get('/api/channels')).json();
+  const groups = Object.values(answer.data.Radio) as ChannelRecord[][];
+  await openApp(page);
+  await expect(page.getByRole('button', { name: groups[0][0].name, exact: true })).toBeVisible();
+  // A first run starts the first channel by itself; the messages come after it.
+  await expect
+    .poll(async () => (await audioState(page)).src, { timeout: 4_000 })
+    .toBe(groups[0][0].stream_path);
+  return groups[0];
+}
+
+test.describe('push messages while the app is open', () => {
+  test('a message shows its alert, and "Đồng ý" opens its channel link', async ({ page, request }) => {
+    const channels = await openHome(page, request);
+    const channel = channels[2];
+    await sendPush(request, {
+      title: 'Tin mới',
+      body: 'Nghe ngay kênh âm nhạc',
+      url: `zeb://channel/${channel.id}`,
+    });
+
+    const dialog = page.getByRole('alertdialog', { name: 'Tin mới' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Nghe ngay kênh âm nhạc')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+  });
+
+  test('"Bỏ qua" only closes the alert; a web link opens in a new tab', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await openHome(page, request);
+    await sendPush(request, { title: 'Thông tin', body: 'Bỏ qua được', url: 'zeb://channel/3' });
+    const ignored = page.getByRole('alertdialog', { name: 'Thông tin' });
+    await ignored.getByRole('button', { name: 'Bỏ qua' }).click();
+    await expect(ignored).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+
+    const link = `${baseURL}/media/pages/news/401.html`;
+    await sendPush(request, { title: 'Bài viết', body: 'Đọc bài mới', url: link });
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('alertdialog', { name: 'Bài viết' }).getByRole('button', { name: 'Đồng ý' }).click();
+    expect((await popup).url()).toBe(link);
+  });
+});

@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { audioState, hub, openApp } from './support/app';
+
+interface Channel {
+  [member: string]: unknown;
+  id: number;
+  name: string;
+  stream_path: string;
+}
+
+async function channelGroups(page: Page): Promise<Record<string, Channel[]>> {
+  const answer = await page.request.get('/api/channels');
+  return (await answer.json()).data.Radio;
+}
+
+async function featuredNames(page: Page): Promise<string[]> {
+  const answer = await page.request.get('/api/daily-contents/featured?amount=100&offset=0');
+  return ((await answer.json()).data.featured as { program_name: string }[]).map(
+    (entry) => entry.program_name,
+  );
+}
+
+/** The programme rows on screen are labelled by their programme names. */
+function programme(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+test.describe('the radio home', () => {
+  test('a first start shows every group and five programmes, and plays the first channel by itself', async ({
+    page,
+  }) => {
+    const groups = await channelGroups(page);
+    const names = await featuredNames(page);
+    expect(names.length).toBeGreaterThan(5);
+
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    for (const group of Object.keys(groups)) {
+      await expect(page.getByText(group === '' ? 'Khác' : group, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    await expect(page.getByText('Chương trình đặc sắc')).toBeVisible();
+    await expect(programme(page, names[0])).toBeVisible();
+    await expect(programme(page, names[4])).toBeAttached();
+    await expect(programme(page, names[5])).toHaveCount(0);
+
+    // Nobody pressed anything: the first channel of the first group starts within about two seconds.
+    const first = Object.values(groups)[0][0];
+    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await expect(page.getByText(first.name).first()).toBeVisible();
+  });
+
+  test('scrolling to the end of the list loads the next programmes', async ({ page }) => {
+    const names = await featuredNames(page);
+    await openApp(page);
+    await expect(programme(page, names[4])).toBeAttached();
+    await expect(programme(page, names[5])).toHaveCount(0);
+
+    await page.getByText('Chương trình đặc sắc').hover();
+    for (let i = 0; i < 10 && (await programme(page, names[5]).count()) === 0; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await expect(programme(page, names[5])).toBeAttached();
+    await expect(programme(page, names[9])).toBeAttached();
+  });
+
+  test('a second visit resumes the channel played last', async ({ page }) => {
+    const groups = await channelGroups(page);
+    const first = Object.values(groups)[0][0];
+    const other = Object.values(groups)[2][0];
+    await openApp(page);
+    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+
+    // The radio player announces the channel the listener chose, as it does when it opens.
+    await hub(page, (zeb, { channel, list }) => zeb.AppGlobals.setItemRadio(channel, list), {
+      channel: other,
+      list: Object.values(groups)[2],
+    });
+    await expect.poll(async () => (await audioState(page)).src).toBe(other.stream_path);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(other.stream_path);
+    // A resumed visit is no first run: nothing switches to the first channel later.
+    await page.waitForTimeout(2_500);
+    expect((await audioState(page)).src).toBe(other.stream_path);
+    expect((await audioState(page)).paused).toBe(false);
+  });
+
+  test('a channel card opens the radio player, and the radio tab brings the home back', async ({ page }) => {
+    const groups = await channelGroups(page);
+    const channel = Object.values(groups)[0][1];
+    await openApp(page);
+    await page.getByRole('button', { name: channel.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+    await page.getByRole('button', { name: 'Radio', exact: true }).click();
+    await expect(page.getByRole('heading', { name: channel.name })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+  });
+
+  test('"Xem tất cả" of the group without a name opens its full list titled "Khác"', async ({ page }) => {
+    const groups = await channelGroups(page);
+    await openApp(page);
+    const sections = page.getByRole('button', { name: 'Xem tất cả' });
+    await sections.nth(Object.keys(groups).indexOf('')).click();
+    await expect(page.getByRole('heading', { name: 'Khác' })).toBeVisible();
+    for (const channel of groups['']) {
+      await expect(page.getByRole('button', { name: channel.name, exact: true })).toBeVisible();
+    }
+    await page.getByLabel('Quay lại', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+  });
+});

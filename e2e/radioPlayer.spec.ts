@@ -1,0 +1,157 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ChannelRecord, ScheduleEntry } from '../src/services/records';
+
+import { audioState, openApp } from './support/app';
+import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+const WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
+
+async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
+  const answer = await (await request.get('/api/channels')).json();
+  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
+}
+
+async function scheduleOf(
+  request: APIRequestContext,
+  channelId: unknown,
+  day: Date,
+): Promise<ScheduleEntry[]> {
+  const text = dayText(day);
+  const answer = await (
+    await request.get(`/api/channels/broadcast-schedules/${channelId}?from=${text}&to=${text}`)
+  ).json();
+  return Object.values(answer.data)[0] as ScheduleEntry[];
+}
+
+function onAir(entries: ScheduleEntry[]): ScheduleEntry {
+  const now = new Date();
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const current = entries.filter(
+    (entry) => (entry.start_time ?? '') <= time && (entry.end_time ?? '') >= time,
+  );
+  return current[current.length - 1];
+}
+
+/** A schedule row is named by its start time and its programme name. */
+function scheduleRow(page: Page, entry: ScheduleEntry) {
+  const name = `${(entry.start_time ?? '').slice(0, 5)} ${(entry.name ?? '').trim()}`;
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The ticker's text as the service sends it: plain text, or the first five titles. */
+async function runningText(request: APIRequestContext, channelId: unknown): Promise<string> {
+  const { data } = await (await request.get(`/api/channels/${channelId}/running-text`)).json();
+  if (data.type === 'Text') return data.content;
+  return (data.content as { title: string }[])
+    .slice(0, 5)
+    .map((item) => `${item.title}  |  `)
+    .join('');
+}
+
+async function openChannel(page: Page, channel: ChannelRecord, first: ChannelRecord): Promise<void> {
+  await openApp(page);
+  // A first run starts the first channel by itself; the tap comes after, as a person's would.
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+}
+
+test.describe('the radio player', () => {
+  test('a channel card opens its player with listeners, slides, ticker and today with the programme on air', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[0];
+    const live = onAir(await scheduleOf(request, channel.id, new Date()));
+    const ticker = await runningText(request, channel.id);
+    await openChannel(page, channel, channels[0]);
+
+    await expect(page.getByLabel(/^Người nghe: [1-9]\d*$/)).toBeVisible();
+    // Channel 1 has three slides, one of them out of its show window.
+    await expect(page.getByRole('button', { name: 'Ảnh 1/2' })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Ảnh 2/2' })).toBeAttached();
+    expect(ticker).not.toBe('');
+    await expect(page.getByText(ticker).first()).toBeVisible();
+    await expect(page.getByText('Hôm nay', { exact: true })).toBeVisible();
+
+    const row = scheduleRow(page, live);
+    await expect(row).toBeVisible();
+    await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
+    await expect(row.getByText((live.name ?? '').trim())).toHaveCSS('color', 'rgb(239, 65, 53)');
+
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+
+  test('another day from the calendar loads it, and a past programme replays in the mini player', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const entries = await scheduleOf(request, channel.id, yesterday);
+    const past = entries[2];
+    await openChannel(page, channel, channels[0]);
+    await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: /^Chọn ngày/ }).click();
+    await expect(page.getByText('T2', { exact: true })).toBeVisible();
+    if (yesterday.getMonth() !== new Date().getMonth()) {
+      await page.getByRole('button', { name: 'Tháng trước' }).click();
+    }
+    const label = `${pad(yesterday.getDate())}/${pad(yesterday.getMonth() + 1)}/${yesterday.getFullYear()}`;
+    await page.getByRole('button', { name: label, exact: true }).click();
+
+    await expect(page.getByText(`${WEEKDAYS[yesterday.getDay()]}, ${label}`, { exact: true })).toBeVisible();
+    await expect(scheduleRow(page, past)).toBeVisible();
+    await expect(page.getByText(' LIVE ', { exact: true })).toHaveCount(0);
+
+    await scheduleRow(page, past).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(past.fullpath);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
+    await expect(miniPlayer.getByText((past.name ?? '').trim()).first()).toBeVisible();
+  });
+
+  test('next and previous of the lock screen change the channel in the player', async ({ page, request }) => {
+    await recordMediaSessionHandlers(page);
+    const channels = await firstRadioGroup(request);
+    await openChannel(page, channels[1], channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
+
+    expect(await fireMediaSessionAction(page, 'nexttrack')).toBe(true);
+    await expect(page.getByRole('heading', { name: channels[2].name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channels[2].stream_path);
+    await expect(page.getByText('Hôm nay', { exact: true })).toBeVisible();
+
+    await fireMediaSessionAction(page, 'previoustrack');
+    await fireMediaSessionAction(page, 'previoustrack');
+    await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channels[0].stream_path);
+    // The first channel has no previous one.
+    await fireMediaSessionAction(page, 'previoustrack');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+  });
+
+  test('sharing where the browser has no share sheet says why', async ({ page, request }) => {
+    const channels = await firstRadioGroup(request);
+    await openChannel(page, channels[0], channels[0]);
+    await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    test.skip(hasShareSheet, 'this browser has a share sheet');
+    await page.getByRole('button', { name: 'Chia sẻ' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Sharing is not available in this browser')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ChannelRecord, ProgramRecord } from '../src/services/records';
+
+import { audioState, openApp } from './support/app';
+
+/** Opens the app once the first run's own start of the first channel is over. */
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = await (await request.get('/api/channels')).json();
+  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
+  await openApp(page);
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+}
+
+async function featured(request: APIRequestContext): Promise<ProgramRecord[]> {
+  const answer = await (await request.get('/api/daily-contents/featured?amount=5&offset=0')).json();
+  return answer.data.featured as ProgramRecord[];
+}
+
+test.describe('the programme replay player', () => {
+  test('a featured programme opens its replay; seeking moves the sound; its end starts the next', async ({
+    page,
+    request,
+  }) => {
+    const programmes = await featured(request);
+    const [first, second] = programmes;
+    await openHome(page, request);
+    await page.getByRole('button', { name: first.program_name, exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
+    await expect(page.getByText(`Lượt nghe: ${first.listens}`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(first.channel_name ?? '', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(first.fullpath);
+    // The recording's length is known once the browser has read enough of it.
+    await expect
+      .poll(async () => {
+        const { duration } = await audioState(page);
+        return Number.isFinite(duration) ? duration : 0;
+      })
+      .toBeGreaterThan(10);
+    await expect(page.getByRole('button', { name: 'Bình luận' })).toBeVisible();
+
+    // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
+    const slider = page.getByRole('slider', { name: 'Vị trí phát' });
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not drawn');
+    const { duration } = await audioState(page);
+    await slider.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(duration * 0.4);
+    const half = Math.floor(duration / 2);
+    await expect(page.getByText(new RegExp(`^0[0-9]:[0-9]{2}/0${Math.floor(duration / 60)}:`))).toBeVisible();
+    expect((await audioState(page)).currentTime).toBeLessThan(half + 10);
+
+    // Near the end: the programme plays out and the next one of the list follows.
+    await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
+    await expect(page.getByRole('heading', { name: second.program_name })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await audioState(page)).src).toBe(second.fullpath);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await expect(page.getByText(`Lượt nghe: ${second.listens}`, { exact: true })).toBeVisible();
+  });
+
+  test('previous and next step through the list; back leaves it playing', async ({ page, request }) => {
+    const [first, second] = await featured(request);
+    await openHome(page, request);
+    await page.getByRole('button', { name: first.program_name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Bài tiếp theo' }).click();
+    await expect(page.getByRole('heading', { name: second.program_name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(second.fullpath);
+    await page.getByRole('button', { name: 'Bài trước' }).click();
+    await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(first.fullpath);
+
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    expect((await audioState(page)).src).toBe(first.fullpath);
+    expect((await audioState(page)).paused).toBe(false);
+  });
+});

@@ -1,0 +1,136 @@
+import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import React, { Component } from 'react';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { readText } from '../services/records/readers';
+
+import { HeaderIconButton } from './HeaderIconButton';
+import { navigateTo } from './navigation/navigationHandle';
+import { signOut } from './signOut';
+
+// Small-density displays get tighter spacings.
+const small = PixelRatio.get() < 2;
+const GAP = small ? 3 : 5;
+const LINE_GAP = small ? 6 : 10;
+
+export const APP_VERSION_TEXT = 'Phiên bản 1.0.7';
+
+/** The drawer: who is signed in, the account buttons, the entries and the broadcaster's contacts. */
+export class DrawerContent extends Component<DrawerContentComponentProps> {
+  private close = (): void => {
+    this.props.navigation.dispatch(DrawerActions.closeDrawer());
+  };
+
+  private openLogin(screen: 'signIn' | 'signUp'): void {
+    navigateTo(this.props.navigation, 'ZEB', { screen: 'Login', params: { screen } });
+    this.close();
+  }
+
+  private signIn = (): void => this.openLogin('signIn');
+
+  private signUp = (): void => this.openLogin('signUp');
+
+  private signOut = (): void => {
+    signOut();
+  };
+
+  private renderAccount(): React.ReactNode {
+    const buttonWidth = Dimensions.get('window').width * 0.35;
+    if (AppGlobals.email) {
+      return (
+        <View style={styles.account}>
+          <Pressable
+            style={[styles.button, styles.signOut]}
+            onPress={this.signOut}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}> Đăng xuất </Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.account}>
+        <Pressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppStyle.DEFAUT_BLUE_COLOR }]}
+          onPress={this.signIn}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}> Đăng nhập </Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+          onPress={this.signUp}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}> Đăng ký </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderFooter(): React.ReactNode {
+    const config = AppGlobals.config_data;
+    if (config === null) return null;
+    const lines = [
+      `Email: ${readText(config, 'email')}`,
+      `Đường dây nóng: ${readText(config, 'hotline')}`,
+      `Website: ${readText(config, 'website')}`,
+      APP_VERSION_TEXT,
+    ];
+    return (
+      <View style={styles.footer}>
+        {lines.map((line) => (
+          <Text key={line} style={styles.footerLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const email = AppGlobals.email;
+    return (
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <HeaderIconButton icon="close" label="Đóng menu" onPress={this.close} />
+          <Text
+            style={[styles.headerText, { fontSize: email ? AppStyle.NORMAL_SIZE : AppStyle.TITLE_SIZE }]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
+            {email || 'Cài đặt'}
+          </Text>
+        </View>
+        {this.renderAccount()}
+        <DrawerContentScrollView {...this.props} contentContainerStyle={styles.entries}>
+          <DrawerItemList {...this.props} />
+        </DrawerContentScrollView>
+        {this.renderFooter()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: AppStyle.HEADER_HEIGHT,
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerText: { color: 'white', flexShrink: 1 },
+  account: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: LINE_GAP },
+  button: { paddingVertical: GAP, borderRadius: 3, alignItems: 'center' },
+  signOut: { backgroundColor: 'green', paddingHorizontal: LINE_GAP },
+  buttonText: { color: 'white', fontSize: AppStyle.NORMAL_SIZE },
+  entries: { paddingTop: 0 },
+  footer: { padding: LINE_GAP },
+  footerLine: { color: '#b3b3b3', fontSize: AppStyle.NORMAL_SIZE, marginBottom: GAP },
+});

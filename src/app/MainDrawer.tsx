@@ -1,0 +1,85 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import React, { Component } from 'react';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { analytics } from '../platform/analytics';
+
+import { DrawerContent } from './DrawerContent';
+import { ExitScreen } from './ExitScreen';
+import { HeaderIconButton } from './HeaderIconButton';
+import { RootStack } from './RootStack';
+import { drawerIcon } from './drawerIcons';
+import type { Dispatcher } from './navigation/navigationHandle';
+import type { DrawerParamList } from './navigation/routes';
+import { placeholderScreen } from './placeholders/PlaceholderScreen';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The screens behind these entries come with their own parts of the app.
+const NotificationsScreen = placeholderScreen('Thông báo');
+const TrafficReportScreen = placeholderScreen('Báo trạng thái giao thông');
+const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi');
+const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt');
+const GuideScreen = placeholderScreen('Hướng dẫn sử dụng');
+const TermsScreen = placeholderScreen('Điều khoản sử dụng');
+const PrivacyScreen = placeholderScreen('Chính sách bảo mật');
+
+function entryOptions({
+  route,
+  navigation,
+}: {
+  route: { name: string };
+  navigation: Dispatcher;
+}): DrawerNavigationOptions {
+  return {
+    drawerStyle: { width: Dimensions.get('window').width * 0.8 },
+    drawerItemStyle: { height: 40, marginVertical: 0, paddingVertical: 0, justifyContent: 'center' },
+    drawerLabelStyle: { fontSize: 11 / PixelRatio.getFontScale() },
+    drawerActiveTintColor: AppStyle.DEFAUT_RED_COLOR,
+    drawerIcon: ({ color }) => drawerIcon(route.name, color),
+    headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
+    headerTintColor: 'white',
+    headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+    headerTitleAlign: 'center',
+    headerLeft: () => (
+      <HeaderIconButton
+        icon="menu"
+        label="Mở menu"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      />
+    ),
+  };
+}
+
+const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
+const FEEDBACK_FORM = { title: 'Góp ý phản hồi', hidePlayer: true };
+
+/** The drawer around everything: its first entry holds the root stack. */
+export class MainDrawer extends Component {
+  render(): React.ReactNode {
+    analytics.setCurrentScreen(AppGlobals.SCREEN_APP_DRAWER);
+    return (
+      <Drawer.Navigator initialRouteName="ZEB" screenOptions={entryOptions} drawerContent={renderContent}>
+        <Drawer.Screen name="ZEB" component={RootStack} options={{ headerShown: false }} />
+        <Drawer.Screen name="Thông báo" component={NotificationsScreen} />
+        <Drawer.Screen
+          name="Báo trạng thái giao thông"
+          component={TrafficReportScreen}
+          initialParams={TRAFFIC_FORM}
+        />
+        <Drawer.Screen name="Góp ý, báo lỗi" component={FeedbackScreen} initialParams={FEEDBACK_FORM} />
+        <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} />
+        <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} />
+        <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} />
+        <Drawer.Screen name="Chính sách bảo mật" component={PrivacyScreen} />
+        <Drawer.Screen name="Thoát" component={ExitScreen} />
+      </Drawer.Navigator>
+    );
+  }
+}

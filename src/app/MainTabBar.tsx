@@ -1,0 +1,84 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import type { Route } from '@react-navigation/native';
+import React, { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../core/AppStyle';
+import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
+
+import { hidesTabBar, showsSecondScreen } from './navigation/tabBarState';
+import type { RouteWithState } from './navigation/tabBarState';
+
+export const TAB_ACTIVE_COLOR = AppStyle.DEFAUT_RED_COLOR;
+export const TAB_INACTIVE_COLOR = '#b3b3b3';
+/** Holds the place of the mini player while the TV player plays its own video. */
+const MINI_PLAYER_HEIGHT = 58;
+
+/** The tab buttons, with the mini player on top of them. */
+export class MainTabBar extends Component<BottomTabBarProps> {
+  private press(route: Route<string>, focused: boolean): void {
+    const { navigation, state } = this.props;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    }
+  }
+
+  private longPress(route: Route<string>): void {
+    this.props.navigation.emit({ type: 'tabLongPress', target: route.key });
+  }
+
+  private renderButton(route: Route<string>, index: number): React.ReactNode {
+    const { state, descriptors } = this.props;
+    const { options } = descriptors[route.key];
+    const focused = state.index === index;
+    const color = focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR;
+    const label =
+      typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+    return (
+      <Pressable
+        key={route.key}
+        style={styles.button}
+        onPress={() => this.press(route, focused)}
+        onLongPress={() => this.longPress(route)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: focused }}
+        accessibilityLabel={label}
+      >
+        {options.tabBarIcon?.({ focused, color, size: 18 })}
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { state } = this.props;
+    const focusedRoute = state.routes[state.index];
+    // The bar's own state holds the tabs' stacks, which say whether a screen over a player is open.
+    const tab = focusedRoute as RouteWithState;
+    if (hidesTabBar(tab)) return null;
+    const tvPlayerOpen = tab.name === 'Tv' && showsSecondScreen(tab);
+    return (
+      <View>
+        {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
+        <View style={styles.row}>{state.routes.map((route, index) => this.renderButton(route, index))}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  playerSpace: { height: MINI_PLAYER_HEIGHT },
+  row: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#d1d3d4',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5, paddingTop: 8 },
+  label: { fontSize: AppStyle.NORMAL_SIZE },
+});

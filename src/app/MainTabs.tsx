@@ -1,0 +1,99 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React, { Component } from 'react';
+
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { analytics } from '../platform/analytics';
+import { RadioStack } from '../radio/RadioStack';
+import { isNewsDisabled } from '../services/records/config';
+
+import { MainTabBar, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './MainTabBar';
+import { navigateTo } from './navigation/navigationHandle';
+import type { Dispatcher } from './navigation/navigationHandle';
+import type { MainTabParamList } from './navigation/routes';
+import { placeholderScreen } from './placeholders/PlaceholderScreen';
+import { tabIcon } from './tabIcons';
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+type TabName = keyof MainTabParamList;
+
+const LABELS: Record<TabName, string> = {
+  PlayRadio: 'Radio',
+  Tv: 'TV',
+  Music: 'Âm nhạc',
+  Postcast: 'Podcast',
+  News: 'Tin tức',
+  Home: 'Cá nhân',
+};
+
+const SCREEN_NAMES: Record<TabName, string> = {
+  PlayRadio: AppGlobals.TAB_RADIO,
+  Tv: AppGlobals.TAB_TV,
+  Music: AppGlobals.TAB_MUSIC,
+  Postcast: AppGlobals.TAB_MUSIC,
+  News: AppGlobals.TAB_NEWS,
+  Home: AppGlobals.TAB_PERSONAL,
+};
+
+// The stacks of the other tabs come with their own parts of the app.
+const TvStack = placeholderScreen(LABELS.Tv, 'bar');
+const MusicStack = placeholderScreen(LABELS.Music, 'bar');
+const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
+const NewsStack = placeholderScreen(LABELS.News, 'bar');
+const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
+
+/** Without a configuration saying otherwise, the News tab is shown. */
+function newsShown(): boolean {
+  return !isNewsDisabled(AppGlobals.config_data);
+}
+
+function drawIcon(name: TabName, focused: boolean, color: string): React.ReactElement {
+  // Every icon is drawn on every redraw of the bar; only the shown tab is the current screen.
+  if (focused) {
+    analytics.setCurrentScreen(SCREEN_NAMES[name]);
+    if (name === 'Home') AppGlobals.refresh_channel_homepage?.();
+  }
+  return tabIcon(name, focused, color);
+}
+
+function tabOptions({ route }: { route: { name: TabName } }): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarLabel: LABELS[route.name],
+    tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+    tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+    tabBarLabelStyle: { fontSize: AppStyle.NORMAL_SIZE },
+    tabBarStyle: { height: 50 },
+    tabBarIcon: ({ focused, color }) => drawIcon(route.name, focused, color),
+  };
+}
+
+/** A press on the radio tab always brings up the radio home, also from deeper radio screens. */
+function radioTabListeners({ navigation }: { navigation: Dispatcher }) {
+  return {
+    tabPress: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      navigateTo(navigation, 'Radio');
+    },
+  };
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
+/** The bottom tabs; the set is read from the configuration each time they are drawn. */
+export class MainTabs extends Component {
+  render(): React.ReactNode {
+    return (
+      <Tabs.Navigator initialRouteName="PlayRadio" screenOptions={tabOptions} tabBar={renderTabBar}>
+        <Tabs.Screen name="PlayRadio" component={RadioStack} listeners={radioTabListeners} />
+        <Tabs.Screen name="Tv" component={TvStack} />
+        <Tabs.Screen name="Music" component={MusicStack} />
+        <Tabs.Screen name="Postcast" component={PodcastStack} />
+        {newsShown() ? <Tabs.Screen name="News" component={NewsStack} /> : null}
+        <Tabs.Screen name="Home" component={PersonalStack} />
+      </Tabs.Navigator>
+    );
+  }
+}

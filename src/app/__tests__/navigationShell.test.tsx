@@ -1,0 +1,199 @@
+import '../__testing__/navigationTestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { analytics } from '../../platform/analytics/double';
+import { deviceStore } from '../../platform/store/double';
+import { system } from '../../platform/system/double';
+import { channel, loadIconFont, resetRadioHub, settle, until } from '../../radio/__testing__/fixtures';
+import { startRecordingServer } from '../../services/__testing__/recordingServer';
+import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import type { ConfigRecord } from '../../services/records/config';
+import { AppNavigation } from '../AppNavigation';
+import { hidesTabBar, showsSecondScreen } from '../navigation/tabBarState';
+
+let server: RecordingServer;
+let stops: string[];
+
+beforeAll(async () => {
+  await loadIconFont();
+  server = await startRecordingServer((request) =>
+    request.path === '/api/channels'
+      ? { body: JSON.stringify({ data: { Radio: { A: [channel(1)] }, TV: [] } }) }
+      : {},
+  );
+  AppGlobals.setServerBase(server.origin, server.origin);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetRadioHub();
+  AppGlobals.lastNameMini = null;
+  AppGlobals.lastNameSmallMini = null;
+  AppGlobals.refresh_channel_homepage = null;
+  stops = [];
+  AppGlobals.global_player_stop = () => stops.push('engine');
+  AppGlobals.stopPlay = null;
+  AppGlobals.stopPlay_radio = null;
+});
+
+async function renderShell() {
+  render(<AppNavigation />);
+  await until(() => AppGlobals.mainNavigate !== null);
+  await settle(50);
+}
+
+const tabLabels = () =>
+  ['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Tin tức', 'Cá nhân'].filter(
+    (label) => screen.queryByRole('button', { name: label }) !== null,
+  );
+
+describe('the tabs', () => {
+  test.each<{ config: ConfigRecord | null; tabs: string[] }>([
+    { config: null, tabs: ['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Tin tức', 'Cá nhân'] },
+    { config: { disable_news: '0' }, tabs: ['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Tin tức', 'Cá nhân'] },
+    { config: { disable_news: '1' }, tabs: ['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Cá nhân'] },
+    { config: { disable_news: 1 }, tabs: ['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Cá nhân'] },
+  ])('with the configuration $config the tabs are $tabs', async ({ config, tabs }) => {
+    AppGlobals.config_data = config;
+    await renderShell();
+    expect(tabLabels()).toEqual(tabs);
+    expect(screen.getByRole('button', { name: 'Radio' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('a screen opened over a player hides the bar and the mini player until it closes', async () => {
+    await renderShell();
+    act(() => AppGlobals.mainNavigate?.navigate('Chanel', { name: 'A', data: [channel(1)] }));
+    await settle(50);
+    expect(tabLabels()).toHaveLength(6);
+
+    act(() => AppGlobals.mainNavigate?.navigate('shutdownAlarm', { screen: 'player', id: 1 }));
+    await settle(50);
+    expect(tabLabels()).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    await settle(50);
+    expect(tabLabels()).toHaveLength(6);
+  });
+
+  test('a press on the radio tab brings the radio home back from the radio player', async () => {
+    await renderShell();
+    act(() =>
+      AppGlobals.mainNavigate?.navigate('PlayRadio', {
+        screen: 'commonPlayRadio',
+        params: { item: channel(1), data: [] },
+      }),
+    );
+    await until(() => screen.queryByLabelText('Chia sẻ') !== null);
+    expect(screen.queryByText('Chương trình đặc sắc')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Radio' }));
+    await until(() => screen.queryByText('Chương trình đặc sắc') !== null);
+    // The home came back: no second home was opened (it would redo the start-up).
+    expect(screen.getAllByText('Chương trình đặc sắc')).toHaveLength(1);
+    expect(stops).toEqual(['engine']);
+  });
+
+  test('the shown tab is the current screen; the personal tab also reloads its favourites', async () => {
+    let refreshes = 0;
+    AppGlobals.refresh_channel_homepage = () => refreshes++;
+    await renderShell();
+    expect(analytics.screens()).toContain('APP_DRAWER');
+    expect(analytics.screens().at(-1)).toBe('TAB_RADIO');
+    expect(refreshes).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cá nhân' }));
+    await settle(50);
+    expect(analytics.screens().at(-1)).toBe('TAB_PERSONAL');
+    expect(refreshes).toBeGreaterThan(0);
+  });
+
+  test.each([
+    {
+      name: 'PlayRadio',
+      second: { name: 'shutdownAlarm', params: { screen: 'player' } },
+      hidden: true,
+      tv: false,
+    },
+    { name: 'PlayRadio', second: { name: 'commonInteract', params: {} }, hidden: false, tv: false },
+    { name: 'Home', second: { name: 'Favorite', params: { screen: 'player' } }, hidden: false, tv: false },
+    { name: 'Tv', second: { name: 'play', params: { item: {} } }, hidden: false, tv: true },
+  ])(
+    'the $name tab with $second.name over its list: hidden $hidden, TV player $tv',
+    ({ name, second, hidden, tv }) => {
+      const tab = { name, state: { routes: [{ name: 'first' }, second] } };
+      expect(hidesTabBar(tab)).toBe(hidden);
+      expect(showsSecondScreen(tab) && name === 'Tv').toBe(tv);
+    },
+  );
+});
+
+describe('the drawer', () => {
+  test.each([
+    { email: '', config: null, header: 'Cài đặt', footer: false },
+    {
+      email: 'a@b.vn',
+      config: { email: 'lienhe@zeb.vn', hotline: '1900 6868', website: 'https://zeb.vn' },
+      header: 'a@b.vn',
+      footer: true,
+    },
+  ])(
+    'signed in as "$email" the header reads $header; the footer shows: $footer',
+    async ({ email, config, header, footer }) => {
+      AppGlobals.email = email;
+      AppGlobals.config_data = config;
+      await renderShell();
+      expect(screen.getByRole('header', { name: header })).toBeTruthy();
+      expect(screen.queryByText(' Đăng nhập ') !== null).toBe(email === '');
+      expect(screen.queryByText(' Đăng ký ') !== null).toBe(email === '');
+      expect(screen.queryByText(' Đăng xuất ') !== null).toBe(email !== '');
+      expect(screen.queryByText('Phiên bản 1.0.7') !== null).toBe(footer);
+      if (footer) {
+        expect(screen.getByText('Email: lienhe@zeb.vn')).toBeTruthy();
+        expect(screen.getByText('Đường dây nóng: 1900 6868')).toBeTruthy();
+        expect(screen.getByText('Website: https://zeb.vn')).toBeTruthy();
+      }
+    },
+  );
+
+  test('" Đăng nhập " and " Đăng ký " open the sign-in route on their screens', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByText(' Đăng ký '));
+    await until(() => screen.queryByRole('header', { name: 'Đăng nhập' }) !== null);
+    expect(screen.queryByText('Chương trình đặc sắc')).toBeNull();
+  });
+
+  test('sign-out forgets the stored sign-in, stops playback and restarts', async () => {
+    const stopped: string[] = [];
+    AppGlobals.stopPlay_radio = () => stopped.push('radio bar');
+    AppGlobals.email = 'a@b.vn';
+    deviceStore.seed({
+      email: 'a@b.vn',
+      firebase_token: 'f',
+      login_token: 'Bearer t',
+      notification_token: 'n',
+    });
+    await renderShell();
+    stops.length = 0;
+    fireEvent.press(screen.getByText(' Đăng xuất '));
+    await until(() => system.ops().includes('app.restart'));
+    for (const key of ['email', 'firebase_token', 'login_token'])
+      expect(deviceStore.values.has(key)).toBe(false);
+    expect(deviceStore.values.get('notification_token')).toBe('n');
+    expect(stops).toContain('engine');
+    expect(stopped).toContain('radio bar');
+  });
+
+  test('"Thoát" stops playback and ends the program', async () => {
+    await renderShell();
+    stops.length = 0;
+    fireEvent.press(screen.getByText('Thoát'));
+    await until(() => system.ops().includes('app.exit'));
+    expect(stops).toContain('engine');
+  });
+});

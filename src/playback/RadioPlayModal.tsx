@@ -1,0 +1,322 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '../app/navigation/navigationHandle';
+import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { openLink } from '../app/openLink';
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
+import { BroadcastScheduleView } from '../radio/BroadcastScheduleView';
+import { RadioControlBar } from '../radio/RadioControlBar';
+import { SlideCarousel } from '../radio/SlideCarousel';
+import type { CarouselPicture } from '../radio/SlideCarousel';
+import { sendFavorite } from '../radio/favoriteOperations';
+import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
+import { shareMessage } from '../radio/shareMessage';
+import { stepInList } from '../radio/stepInList';
+import { ChannelService } from '../services/ChannelService';
+import { ProgramService } from '../services/ProgramService';
+import { SlideService } from '../services/SlideService';
+import { isFavorite, readChannelSlides, readListenerCount, readText, setFavorite } from '../services/records';
+import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
+
+import { SleepCountdownButton } from './SleepCountdownButton';
+import { TickerText } from './TickerText';
+import { runningTextOf } from './runningTextOf';
+import { visibleSlides } from './visibleSlides';
+
+type ShownItem = ChannelRecord | ScheduleEntry;
+
+interface Props {
+  navigation: Dispatcher & { goBack(): void };
+  route: { params?: { item?: ShownItem; data?: ChannelRecord[] | null } };
+}
+
+interface State {
+  item: ShownItem;
+  slides: CarouselPicture[];
+  runningText: string;
+  listeners: number;
+  currentProgram: ScheduleEntry | null;
+  shareText: string;
+  /** Redrawn after the favourite mark changes inside the record. */
+  marks: number;
+}
+
+const LISTENERS_EVERY_MS = 300_000;
+const ignore = (): void => undefined;
+
+function isChannel(item: ShownItem): item is ChannelRecord {
+  return typeof item.stream_path === 'string';
+}
+
+function pictures(slides: ChannelSlide[]): CarouselPicture[] {
+  return slides.map((slide) => ({ image: readText(slide, 'image_fullpath'), url: readText(slide, 'url') }));
+}
+
+/**
+ * The full player of a radio channel: listeners, slides and running text, the day's schedule,
+ * favourite, share and sleep timer. The stream plays in the background player and outlives it.
+ */
+export class RadioPlayModal extends Component<Props, State> {
+  private listenersTimer: TimerHandle | null = null;
+  private closed = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      item: props.route.params?.item ?? {},
+      slides: [],
+      runningText: '',
+      listeners: 1,
+      currentProgram: null,
+      shareText: '',
+      marks: 0,
+    };
+  }
+
+  componentDidMount(): void {
+    this.closed = false;
+    AppGlobals.onPrevRadio = this.previous;
+    AppGlobals.onNextRadio = this.next;
+    const channelId = this.screenChannel()?.id;
+    if (channelId !== undefined) {
+      ChannelService.runningText(this.onRunningText, ignore, channelId);
+      SlideService.getSlidesByChannel(this.onSlides, ignore, channelId);
+      ChannelService.coundCCU(this.onListeners, ignore, channelId);
+    }
+    this.armListeners();
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    timers.clearTimeout(this.listenersTimer);
+    this.listenersTimer = null;
+    if (AppGlobals.onPrevRadio === this.previous) AppGlobals.onPrevRadio = null;
+    if (AppGlobals.onNextRadio === this.next) AppGlobals.onNextRadio = null;
+  }
+
+  /** The channel behind what is shown: the item itself, or during a replay the last radio channel. */
+  private screenChannel(item: ShownItem = this.state.item): ChannelRecord | null {
+    return isChannel(item) ? item : AppGlobals.lastRadio;
+  }
+
+  private list(): ChannelRecord[] {
+    const data = this.props.route.params?.data;
+    return Array.isArray(data) ? data : [];
+  }
+
+  // --- Answers -------------------------------------------------------------------------------
+
+  private onRunningText = (answer: unknown): void => {
+    if (!this.closed) this.setState({ runningText: runningTextOf(answer) });
+  };
+
+  private onSlides = (answer: unknown): void => {
+    if (!this.closed)
+      this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), new Date())) });
+  };
+
+  private onListeners = (answer: unknown): void => {
+    if (!this.closed) this.setState({ listeners: readListenerCount(answer) });
+  };
+
+  private armListeners(): void {
+    this.listenersTimer = timers.setTimeout(() => {
+      if (this.closed) return;
+      const channelId = this.screenChannel()?.id;
+      if (channelId !== undefined) ChannelService.coundCCU(this.onListeners, ignore, channelId);
+      this.armListeners();
+    }, LISTENERS_EVERY_MS);
+  }
+
+  private onCurrentEntry = (entry: ScheduleEntry): void => {
+    if (this.closed) return;
+    if (entry.id !== undefined) ProgramService.increaseListen(ignore, ignore, entry.id);
+    const shareText =
+      `Mời bạn xem chương trình ${readText(entry, 'name')} lúc ${readText(entry, 'start_time')}` +
+      ` trên kênh ${readText(this.state.item, 'name')}`;
+    this.setState({ currentProgram: entry, shareText });
+  };
+
+  // --- Previous and next (also the lock screen's, through the hub) ---------------------------
+
+  private step(direction: -1 | 1): void {
+    const data = this.list();
+    const neighbour = stepInList(data, this.state.item, direction);
+    if (!neighbour) return;
+    // The schedule view follows the new channel to its today by itself.
+    this.setState({ item: neighbour });
+    AppGlobals.setItemRadio(neighbour, data);
+  }
+
+  private previous = (): void => this.step(-1);
+
+  private next = (): void => this.step(1);
+
+  // --- Buttons -------------------------------------------------------------------------------
+
+  private close = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  private toggleFavorite = (): void => {
+    if (!AppGlobals.email) {
+      showLoginRequiredShort();
+      return;
+    }
+    const { item } = this.state;
+    const adding = !isFavorite(item);
+    setFavorite(item, adding);
+    this.setState(({ marks }) => ({ marks: marks + 1 }));
+    if (item.id !== undefined) sendFavorite('channel', item.id, adding);
+  };
+
+  private share = (): void => {
+    shareMessage(this.state.shareText);
+  };
+
+  private openSleepTimer = (): void => {
+    navigateTo(this.props.navigation, 'shutdownAlarm', { screen: 'player', id: this.state.item.id });
+  };
+
+  private openInteraction = (): void => {
+    const { item } = this.state;
+    navigateTo(this.props.navigation, 'commonInteract', {
+      screen: 'player',
+      id: item.id,
+      item,
+      program_id: item.id,
+    });
+  };
+
+  // --- Drawing -------------------------------------------------------------------------------
+
+  private renderButtons(): React.ReactNode {
+    const favorite = isFavorite(this.state.item);
+    return (
+      <View style={styles.buttons}>
+        <Pressable
+          style={styles.button}
+          onPress={this.toggleFavorite}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
+        >
+          <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={25} color={AppStyle.DEFAUT_RED_COLOR} />
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={this.share}
+          accessibilityRole="button"
+          accessibilityLabel="Chia sẻ"
+        >
+          <Ionicons name="share-social-outline" size={25} color={AppStyle.DEFAUT_RED_COLOR} />
+        </Pressable>
+        <SleepCountdownButton onPress={this.openSleepTimer} />
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { item, slides, runningText, listeners } = this.state;
+    const given = this.props.route.params?.item;
+    const window = Dimensions.get('window');
+    const width = window.width - 20;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          <Pressable
+            style={styles.back}
+            onPress={this.close}
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+          >
+            <Ionicons name="arrow-back" size={24} color={AppStyle.DEFAUT_RED_COLOR} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {readText(item, 'name')}
+          </Text>
+          <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
+            <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
+            <Text style={styles.count}>{listeners}</Text>
+          </View>
+        </View>
+        {slides.length > 0 ? (
+          <View style={styles.media}>
+            <SlideCarousel
+              slides={slides}
+              width={width}
+              height={(window.width * 9) / 16}
+              dots="grey"
+              onPress={openLink}
+            />
+            <View style={[styles.band, { width }]}>
+              <TickerText text={runningText} style={styles.bandText} delayMs={0} spacer={0} />
+            </View>
+          </View>
+        ) : null}
+        <BroadcastScheduleView
+          channelId={this.screenChannel(item)?.id}
+          host="radio"
+          onCurrentEntry={this.onCurrentEntry}
+          accessory={this.renderButtons()}
+        />
+        <Pressable
+          style={styles.interact}
+          onPress={this.openInteraction}
+          accessibilityRole="button"
+          accessibilityLabel="Tương tác"
+        >
+          <Ionicons name="chatbubbles" size={26} color="white" />
+        </Pressable>
+        {given ? (
+          <View style={styles.hidden}>
+            <RadioControlBar item={item} data={this.list()} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: AppStyle.HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+  },
+  back: { padding: 5 },
+  title: {
+    flex: 1,
+    marginHorizontal: 5,
+    color: AppStyle.DEFAUT_RED_COLOR,
+    fontWeight: 'bold',
+    fontSize: AppStyle.TITLE_SIZE,
+  },
+  listeners: { flexDirection: 'row', alignItems: 'center', paddingRight: 5 },
+  count: { marginLeft: 4, color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },
+  media: { marginHorizontal: 10 },
+  band: { height: 35, justifyContent: 'center', backgroundColor: '#333333', alignSelf: 'center' },
+  bandText: { color: 'white', fontSize: AppStyle.MIDLE_SIZE },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 4 },
+  interact: {
+    position: 'absolute',
+    right: 30,
+    bottom: 70,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 6,
+  },
+  hidden: { display: 'none' },
+});

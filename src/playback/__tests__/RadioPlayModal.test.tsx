@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { getDateString } from '../../core/getDateString';
+import { alert } from '../../platform/alert/double';
+import { system } from '../../platform/system/double';
+import { NOTHING_TO_SHARE } from '../../radio/shareMessage';
+import { startRecordingServer } from '../../services/__testing__/recordingServer';
+import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import type { ChannelRecord, ScheduleEntry } from '../../services/records';
+import { RadioPlayModal } from '../RadioPlayModal';
+import { installEngine, loadIconFont, resetHub, until } from '../__testing__/hub';
+import { channel, scheduleAnswer, scheduleEntry } from '../__testing__/records';
+
+const onAir = scheduleEntry({ id: '88', name: 'Thời sự', start_time: '00:00:00', end_time: '23:59:59' });
+const titles = Array.from({ length: 7 }, (_, i) => ({ title: `Tin ${i + 1}` }));
+const slides = [
+  { image_fullpath: 'http://media.test/s1.png', url: 'https://zeb.vn/a', start_datetime: null },
+  {
+    image_fullpath: 'http://media.test/s2.png',
+    url: 'https://zeb.vn/b',
+    start_datetime: '2001-01-01 00:00:00',
+  },
+];
+
+let server: RecordingServer;
+let schedule: ScheduleEntry[];
+let slideAnswer: string;
+let heard: { radio?: ChannelRecord; list?: unknown; program?: unknown; subType?: unknown }[];
+let navigation: { dispatch: jest.Mock; goBack: jest.Mock };
+
+const paths = () => server.requests.map((request) => `${request.method} ${request.path}`);
+
+beforeAll(async () => {
+  await loadIconFont();
+  server = await startRecordingServer((request) => {
+    if (request.path.includes('broadcast-schedules')) return { body: scheduleAnswer(schedule) };
+    if (request.path.endsWith('/running-text'))
+      return { body: JSON.stringify({ data: { type: 'List', content: titles } }) };
+    if (request.path.endsWith('/slides')) return { body: slideAnswer };
+    if (request.path.startsWith('/statistic/channel/')) return { body: '{"data":{"count":42}}' };
+    return { body: '{"success":true,"data":null}' };
+  });
+  AppGlobals.setServerBase(server.origin, server.origin);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetHub();
+  installEngine();
+  server.requests.length = 0;
+  schedule = [{ ...onAir }];
+  slideAnswer = JSON.stringify({ data: slides });
+  heard = [];
+  AppGlobals.onPrevRadio = null;
+  AppGlobals.onNextRadio = null;
+  AppGlobals.timestampSchedule = 0;
+  AppGlobals.registerPlayer('test', {
+    itemRadio: (radio, list) => heard.push({ radio, list }),
+    itemMusic: () => undefined,
+    itemProgram: (program, subType) => heard.push({ program, subType }),
+    itemNews: () => undefined,
+    itemDailyContent: () => undefined,
+    progress: () => undefined,
+  });
+  navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+});
+
+function open(item: ChannelRecord | ScheduleEntry, data: ChannelRecord[]) {
+  return render(<RadioPlayModal navigation={navigation} route={{ params: { item, data } }} />);
+}
+
+const list = [
+  channel({ id: 1, name: 'Kênh 1' }),
+  channel({ id: 2, name: 'Kênh 2' }),
+  channel({ id: 3, name: 'Kênh 3' }),
+];
+
+describe('RadioPlayModal', () => {
+  test('opens a channel: starts it, and shows its listeners, slides, running text and schedule', async () => {
+    open(list[0], list);
+    expect(heard).toEqual([{ radio: list[0], list }]);
+    expect(screen.getByRole('header', { name: 'Kênh 1' })).toBeTruthy();
+    await screen.findByText('42');
+    await screen.findByText('Tin 1  |  Tin 2  |  Tin 3  |  Tin 4  |  Tin 5  |  ');
+    // The second slide's window closed long ago.
+    expect(screen.getByRole('button', { name: 'Ảnh 1/1' })).toBeTruthy();
+    await screen.findByText(' LIVE ');
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        'GET /api/channels/1/running-text',
+        'GET /api/channels/1/slides',
+        'GET /statistic/channel/1/',
+        'GET /api/daily-contents/88/listen',
+      ]),
+    );
+  });
+
+  test('shares the programme on air; a share sheet that cannot open explains why', async () => {
+    open(list[0], list);
+    await screen.findByText('42');
+    await screen.findByText('Tin 1  |  Tin 2  |  Tin 3  |  Tin 4  |  Tin 5  |  ');
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(system.calls).toEqual([
+      {
+        op: 'share.open',
+        content: { message: 'Mời bạn xem chương trình Thời sự lúc 00:00:00 trên kênh Kênh 1' },
+      },
+    ]);
+
+    system.failShare(new Error('Sharing is not available in this browser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    await until(() => alert.current() !== undefined);
+    expect(alert.current()).toMatchObject({
+      title: 'Thông báo',
+      message: 'Sharing is not available in this browser',
+    });
+  });
+
+  test('without a programme on air there is nothing to share; without slides there is no carousel', async () => {
+    schedule = [];
+    slideAnswer = '{"data":null}';
+    open(list[0], list);
+    await screen.findByText('42');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(alert.current()).toMatchObject({ title: 'Thông báo', message: NOTHING_TO_SHARE });
+    expect(system.calls).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Ảnh/ })).toBeNull();
+  });
+
+  test.each([
+    ['next of the first', 0, 'next', 'Kênh 2'],
+    ['previous of the last', 2, 'previous', 'Kênh 2'],
+    ['previous of the first', 0, 'previous', null],
+    ['next of the last', 2, 'next', null],
+  ] as const)('%s', async (_name, index, direction, shown) => {
+    open(list[index], list);
+    await screen.findByText(' LIVE ');
+    heard.length = 0;
+    server.requests.length = 0;
+    act(() => (direction === 'next' ? AppGlobals.onNextRadio : AppGlobals.onPrevRadio)?.());
+    if (shown === null) {
+      expect(heard).toEqual([]);
+      expect(screen.getByRole('header', { name: list[index].name })).toBeTruthy();
+      return;
+    }
+    expect(screen.getByRole('header', { name: shown })).toBeTruthy();
+    expect(heard).toEqual([{ radio: list[1], list }]);
+    const today = getDateString(new Date(), 'dd-MM-yyyy');
+    await until(() => paths().includes(`GET /api/channels/broadcast-schedules/2?from=${today}&to=${today}`));
+    // The new day's programme on air is counted once its answer is in.
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+  });
+
+  test('a channel missing from its list, or an empty list: previous and next do nothing', () => {
+    const other = channel({ id: 9, name: 'Kênh 9' });
+    const view = open(other, list);
+    act(() => AppGlobals.onNextRadio?.());
+    expect(screen.getByRole('header', { name: 'Kênh 9' })).toBeTruthy();
+    view.unmount();
+    open(list[0], []);
+    heard.length = 0;
+    act(() => AppGlobals.onNextRadio?.());
+    expect(heard).toEqual([]);
+  });
+
+  test('reopened during a replay: titled by the programme, filled from the last channel, the replay goes on', async () => {
+    const replay = scheduleEntry({
+      id: '77',
+      name: 'Nghe lại',
+      fullpath: 'http://media.test/programs/77.wav',
+    });
+    AppGlobals.lastRadio = list[2];
+    open(replay, []);
+    expect(heard).toEqual([{ program: replay, subType: AppGlobals.PLAYBACK_SUB_TYPE }]);
+    expect(screen.getByRole('header', { name: 'Nghe lại' })).toBeTruthy();
+    await screen.findByText('Tin 1  |  Tin 2  |  Tin 3  |  Tin 4  |  Tin 5  |  ');
+    await screen.findByText('42');
+    expect(paths()).toEqual(
+      expect.arrayContaining(['GET /api/channels/3/slides', 'GET /api/channels/3/running-text']),
+    );
+  });
+
+  test('favourite: signed out, the sign-in alert; signed in, the mark flips and is sent', async () => {
+    const item = channel({ id: 5, name: 'Kênh 5' });
+    open(item, [item]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    expect(alert.current()).toMatchObject({ title: 'Đăng nhập', buttons: [{ text: 'Đồng ý' }] });
+    alert.press('Đồng ý');
+
+    AppGlobals.email = 'lan@example.vn';
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    expect(item.favorite).toBe('ok');
+    expect(screen.getByRole('button', { name: 'Bỏ yêu thích' })).toBeTruthy();
+    await until(() => paths().includes('POST /api/channels/favorites'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bỏ yêu thích' }));
+    await until(() => paths().includes('DELETE /api/channels/favorites/5'));
+    expect(item.favorite).toBeNull();
+  });
+
+  test('the sleep timer and interaction buttons open their screens for the item', () => {
+    open(list[0], list);
+    fireEvent.press(screen.getByRole('button', { name: 'Hẹn giờ tắt' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tương tác' }));
+    const targets = navigation.dispatch.mock.calls.map(([action]) => [
+      action.payload.name,
+      action.payload.params,
+    ]);
+    expect(targets).toEqual([
+      ['shutdownAlarm', { screen: 'player', id: 1 }],
+      ['commonInteract', { screen: 'player', id: 1, item: list[0], program_id: 1 }],
+    ]);
+  });
+
+  test('the sleep countdown shows the time left and the plain clock once it has passed', () => {
+    AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) + 3600;
+    const view = open(list[0], list);
+    expect(screen.getByRole('button', { name: /^Hẹn giờ tắt, còn 0[01][ :][06]0$/ })).toBeTruthy();
+    view.unmount();
+    AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) - 60;
+    open(list[0], list);
+    expect(screen.getByRole('button', { name: 'Hẹn giờ tắt' })).toBeTruthy();
+  });
+
+  test('closing clears its hub entries and stops asking for listeners', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
+    try {
+      const view = open(list[0], list);
+      await until(() => paths().filter((path) => path.startsWith('GET /statistic')).length === 1);
+      act(() => jest.advanceTimersByTime(300_000));
+      await until(() => paths().filter((path) => path.startsWith('GET /statistic')).length === 2);
+      view.unmount();
+      expect(AppGlobals.onPrevRadio).toBeNull();
+      expect(AppGlobals.onNextRadio).toBeNull();
+      expect(AppGlobals.startPlay_radio).toBeNull();
+      act(() => jest.advanceTimersByTime(600_000));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(paths().filter((path) => path.startsWith('GET /statistic'))).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

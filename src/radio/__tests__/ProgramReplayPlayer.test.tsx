@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { analytics } from '../../platform/analytics/double';
+import { system } from '../../platform/system/double';
+import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
+import { programme } from '../../playback/__testing__/records';
+import { startRecordingServer } from '../../services/__testing__/recordingServer';
+import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import type { ProgramRecord } from '../../services/records';
+import { ProgramReplayPlayer } from '../ProgramReplayPlayer';
+
+let server: RecordingServer;
+let heard: { program: ProgramRecord; subType: number | null }[];
+let navigation: { dispatch: jest.Mock; goBack: jest.Mock };
+let seeks: number[];
+
+let list: ProgramRecord[];
+const paths = () => server.requests.map((request) => `${request.method} ${request.path}`);
+
+beforeAll(async () => {
+  await loadIconFont();
+  server = await startRecordingServer((request) =>
+    request.path === '/api/carousels/1'
+      ? {
+          body: JSON.stringify({
+            data: { slides: [{ image_url: 'http://media.test/c1.png', url: 'https://zeb.vn' }] },
+          }),
+        }
+      : { body: '{"success":true,"data":null}' },
+  );
+  AppGlobals.setServerBase(server.origin, server.origin);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetHub();
+  installEngine();
+  server.requests.length = 0;
+  heard = [];
+  seeks = [];
+  list = [
+    programme({ id: 11, program_name: 'Sáng', listens: 5 }),
+    programme({ id: 12, program_name: 'Trưa', listens: 6 }),
+    programme({ id: 13, program_name: 'Tối', listens: 7 }),
+  ];
+  AppGlobals.onPrevMusic = null;
+  AppGlobals.onNextMusic = null;
+  AppGlobals.seek = (seconds) => seeks.push(seconds);
+  AppGlobals.registerPlayer('test', {
+    itemRadio: () => undefined,
+    itemMusic: () => undefined,
+    itemProgram: (program, subType) => heard.push({ program, subType }),
+    itemNews: () => undefined,
+    itemDailyContent: () => undefined,
+    progress: () => undefined,
+  });
+  navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+});
+
+async function open(index: number): Promise<void> {
+  render(
+    <ProgramReplayPlayer navigation={navigation} route={{ params: { item: list[index], data: list } }} />,
+  );
+  await screen.findByRole('button', { name: 'Ảnh 1/1' });
+}
+
+const progress = (position: number, duration: number) =>
+  act(() => AppGlobals.onSlideMusic?.(position, duration));
+const shownName = () => screen.getByRole('header').props.children;
+
+describe('ProgramReplayPlayer', () => {
+  test('opens on the programme: goes on playing it as a replay, counts a listen, reports the screen', async () => {
+    await open(0);
+    expect(heard).toEqual([{ program: list[0], subType: AppGlobals.PLAYBACK_SUB_TYPE }]);
+    expect(paths()).toEqual(
+      expect.arrayContaining(['GET /api/carousels/1', 'GET /api/daily-contents/11/listen']),
+    );
+    expect(shownName()).toBe('Sáng');
+    expect(screen.getByText('Lượt nghe: 5')).toBeTruthy();
+    expect(screen.getByText('00:00/00:01')).toBeTruthy();
+    expect(analytics.screens()).toContain('DETAIL_MUSIC');
+  });
+
+  test('follows the player and seeks it', async () => {
+    await open(0);
+    progress(65, 150);
+    expect(screen.getByText('01:05/02:30')).toBeTruthy();
+    fireEvent(screen.getByRole('adjustable', { name: 'Vị trí phát' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(seeks).toEqual([75]);
+    expect(screen.getByText('01:15/02:30')).toBeTruthy();
+  });
+
+  test.each([
+    ['the end reported exactly', 30, 30],
+    ['the whole seconds meeting', 30.2, 30.6],
+  ])('%s starts the next programme once', async (_name, position, duration) => {
+    await open(0);
+    heard.length = 0;
+    progress(position, duration);
+    expect(shownName()).toBe('Trưa');
+    expect(heard).toEqual([{ program: list[1], subType: AppGlobals.PLAYBACK_SUB_TYPE }]);
+    expect(screen.getByText('00:00/00:01')).toBeTruthy();
+    expect(screen.getByText('Lượt nghe: 6')).toBeTruthy();
+  });
+
+  test('the last programme plays to its end: nothing follows', async () => {
+    await open(2);
+    heard.length = 0;
+    progress(30, 30);
+    expect(shownName()).toBe('Tối');
+    expect(heard).toEqual([]);
+  });
+
+  test.each([
+    ['previous of the first', 0, 'Bài trước', 'Sáng', null],
+    ['next of the last', 2, 'Bài tiếp theo', 'Tối', null],
+    ['next of the first', 0, 'Bài tiếp theo', 'Trưa', 1],
+    ['previous of the last', 2, 'Bài trước', 'Trưa', 1],
+  ] as const)('%s', async (_name, index, button, shown, announced) => {
+    await open(index);
+    heard.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(shownName()).toBe(shown);
+    expect(heard).toEqual(
+      announced === null ? [] : [{ program: list[announced], subType: AppGlobals.PLAYBACK_SUB_TYPE }],
+    );
+  });
+
+  test('after next, the favourite, comments and sharing act on the programme shown', async () => {
+    await open(0);
+    act(() => AppGlobals.onNextMusic?.());
+    AppGlobals.email = 'lan@example.vn';
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    expect(list[1].favorite).toBe('ok');
+    expect(list[0].favorite).toBeUndefined();
+    await until(() => paths().includes('POST /api/daily-contents/favorites'));
+    fireEvent.press(screen.getByRole('button', { name: 'Bình luận' }));
+    expect(navigation.dispatch.mock.calls[0][0].payload).toMatchObject({
+      name: 'commonInteract',
+      params: { screen: 'player', item: list[1], program_id: 12 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(system.calls).toEqual([
+      { op: 'share.open', content: { message: 'Mời nghe chương trình Trưa trên app ZEB Media' } },
+    ]);
+  });
+
+  test('closing clears its hub entries', async () => {
+    await open(1);
+    screen.unmount();
+    expect(AppGlobals.onSlideMusic).toBeNull();
+    expect(AppGlobals.onPrevMusic).toBeNull();
+    expect(AppGlobals.onNextMusic).toBeNull();
+    expect(AppGlobals.startPlay_music).toBeNull();
+  });
+});

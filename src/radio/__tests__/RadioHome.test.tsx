@@ -1,0 +1,268 @@
+import '../../app/__testing__/navigationTestSetup';
+
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { ads } from '../../platform/ads/double';
+import { deviceStore } from '../../platform/store/double';
+import { startRecordingServer } from '../../services/__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
+import type { ChannelRecord } from '../../services/records/channel';
+import { ProgramList } from '../ProgramList';
+import { RadioStack } from '../RadioStack';
+import {
+  channel,
+  listenToAnnouncements,
+  loadIconFont,
+  program,
+  resetRadioHub,
+  settle,
+  until,
+} from '../__testing__/fixtures';
+import type { Announcement } from '../__testing__/fixtures';
+
+let server: RecordingServer;
+let channelReply: Reply;
+let featuredTotal = 12;
+let featuredReply: ((offset: number) => Reply) | null = null;
+
+function featuredPage(offset: number): Reply {
+  const count = Math.max(0, Math.min(5, featuredTotal - offset));
+  const featured = Array.from({ length: count }, (_, index) => program(offset + index + 1));
+  return { body: JSON.stringify({ data: { featured, total: featuredTotal } }) };
+}
+
+function channelAnswer(radio: Record<string, ChannelRecord[]>, tv: ChannelRecord[] = []): Reply {
+  return { body: JSON.stringify({ data: { Radio: radio, TV: tv } }) };
+}
+
+const GROUPS = { 'Kênh quốc gia': [channel(1), channel(2)], '': [channel(5), channel(6)] };
+
+beforeAll(async () => {
+  await loadIconFont();
+  server = await startRecordingServer((request) => {
+    const url = new URL(request.path, 'http://x');
+    if (url.pathname === '/api/channels') return channelReply;
+    if (url.pathname === '/api/daily-contents/featured') {
+      const offset = Number(url.searchParams.get('offset'));
+      return (featuredReply ?? featuredPage)(offset);
+    }
+    if (url.pathname === '/api/reader')
+      return { body: '{"data":{"thoi-su":{"name_vi":"Thời sự","data":[]}}}' };
+    return {};
+  });
+  AppGlobals.setServerBase(server.origin, server.origin);
+});
+
+afterAll(() => server.close());
+
+let log: (Announcement | 'stop')[];
+
+beforeEach(() => {
+  resetRadioHub();
+  server.requests.length = 0;
+  channelReply = channelAnswer(GROUPS);
+  featuredTotal = 12;
+  featuredReply = null;
+  log = listenToAnnouncements() as (Announcement | 'stop')[];
+  AppGlobals.global_player_stop = () => log.push('stop');
+});
+
+// The radio stack stands in its tab, as in the app, without the tab bar.
+const Tabs = createBottomTabNavigator();
+const noTabBar = () => null;
+
+function renderHome() {
+  return render(
+    <NavigationContainer>
+      <Tabs.Navigator tabBar={noTabBar} screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="PlayRadio" component={RadioStack} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const requested = (path: string) =>
+  server.requests.filter((request) => request.path.startsWith(path)).map((request) => request.path);
+const offsets = () =>
+  requested('/api/daily-contents/featured').map((path) =>
+    new URL(path, 'http://x').searchParams.get('offset'),
+  );
+
+const channelAnswered = () => AppGlobals.channels_data_radio !== null;
+const radioHeard = () =>
+  log.filter((entry) => entry !== 'stop' && 'radio' in entry) as { radio: ChannelRecord }[];
+
+describe('the radio home', () => {
+  test('shows one section per group, the nameless one as "Khác", and the featured programmes', async () => {
+    renderHome();
+    await until(
+      () => screen.queryByLabelText('Chương trình 5') !== null && screen.queryByText('Khác') !== null,
+    );
+    expect(screen.getByText('Kênh quốc gia')).toBeTruthy();
+    expect(screen.getByText('Chương trình đặc sắc')).toBeTruthy();
+    expect(screen.queryByLabelText('Chương trình 6')).toBeNull();
+    expect(AppGlobals.mainNavigate).not.toBeNull();
+    expect(requested('/api/reader')).toHaveLength(1);
+    await until(() => deviceStore.values.has('news_data'));
+    expect(AppGlobals.news_data).toEqual({ 'thoi-su': { name_vi: 'Thời sự', data: [] } });
+    expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
+  });
+
+  test('the full list of the nameless group opens titled "Khác" with its channels', async () => {
+    renderHome();
+    await until(() => screen.queryByText('Khác') !== null);
+    fireEvent.press(screen.getAllByText('Xem tất cả')[1]);
+    // The home goes behind the list, whose header names the group.
+    await until(() => screen.queryByText('Chương trình đặc sắc') === null);
+    expect(screen.getByText('Khác')).toBeTruthy();
+    expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
+    expect(screen.getByLabelText('Kênh 6')).toBeTruthy();
+    expect(screen.queryByLabelText('Kênh 1')).toBeNull();
+  });
+
+  test.each([
+    { total: 3, pages: ['0'], shown: 3 },
+    { total: 5, pages: ['0', '5'], shown: 5 },
+    { total: 12, pages: ['0', '5', '10'], shown: 12 },
+  ])(
+    'with total $total the pages at offsets $pages are asked for, then paging stops',
+    async ({ total, pages, shown }) => {
+      featuredTotal = total;
+      renderHome();
+      await until(() => offsets().length === 1 && AppGlobals.program_data !== null);
+      for (let round = 0; round < 4; round++) {
+        const list = screen.UNSAFE_getByType(ProgramList);
+        // A second end-of-list while the page is on its way asks for nothing more.
+        fireEvent(list, 'endReached');
+        fireEvent(list, 'endReached');
+        await settle(80);
+      }
+      expect(offsets()).toEqual(pages);
+      expect(AppGlobals.program_data).toHaveLength(shown);
+      // The list holds every page; it mounts only the entries near the screen.
+      expect(screen.UNSAFE_getByType(ProgramList).props.data).toHaveLength(shown);
+    },
+  );
+
+  test('a failed page stops paging while the home lives', async () => {
+    featuredReply = () => ({ status: 500, body: 'broken' });
+    renderHome();
+    await until(() => offsets().length === 1);
+    await settle(80);
+    fireEvent(screen.UNSAFE_getByType(ProgramList), 'endReached');
+    await settle(80);
+    expect(offsets()).toEqual(['0']);
+    expect(screen.getByText('Chương trình đặc sắc')).toBeTruthy();
+  });
+});
+
+describe('start-up playback', () => {
+  test('a first run stores the first channel of the first group and starts it twice, a second apart', async () => {
+    renderHome();
+    await until(channelAnswered);
+    await until(() => deviceStore.values.has('last_channel'));
+    // Given no stored channel, nothing starts when the list arrives.
+    expect(radioHeard()).toHaveLength(0);
+    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(1));
+    expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual(GROUPS['Kênh quốc gia']);
+
+    await until(() => radioHeard().length === 1, 3000);
+    expect(radioHeard().length).toBe(1);
+    await until(() => radioHeard().length === 2, 3000);
+    expect(log[0]).toBe('stop');
+    expect(radioHeard().map((entry) => entry.radio.id)).toEqual([1, 1]);
+    expect(log.slice(1)).toEqual([
+      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
+      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
+    ]);
+  });
+
+  test('a first run does not take back a channel the listener chose before its second start', async () => {
+    renderHome();
+    await until(() => radioHeard().length === 1, 3000);
+    // The mini player remembers what plays; here the listener has just tapped another channel.
+    AppGlobals.lastItem = channel(9);
+    await settle(1500);
+    expect(radioHeard()).toHaveLength(1);
+  });
+
+  test('a stored channel resumes at once and again, after a stop, once the fresh list is in', async () => {
+    const stored = channel(6);
+    deviceStore.seed({
+      last_channel: JSON.stringify(stored),
+      last_all_radio: JSON.stringify([channel(5), stored]),
+    });
+    renderHome();
+    await until(() => radioHeard().length === 2);
+    await settle(2200);
+    expect(log).toEqual([
+      'stop',
+      { radio: stored, list: [channel(5), stored] },
+      'stop',
+      { radio: stored, list: [channel(5), stored] },
+    ]);
+    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(stored);
+  });
+
+  test.each<{ name: string; radio: Record<string, ChannelRecord[]> | null }>([
+    { name: 'whose first group is empty', radio: { Trống: [], Khác: [channel(3)] } },
+    { name: 'without any group', radio: {} },
+    { name: 'that is broken', radio: null },
+  ])('a first run with a channel list $name starts and stores nothing', async ({ radio }) => {
+    channelReply = radio === null ? { status: 500, body: '<html>' } : channelAnswer(radio);
+    renderHome();
+    await until(() => requested('/api/channels').length === 1);
+    await settle(2300);
+    expect(log).toEqual(['stop']);
+    expect(deviceStore.values.has('last_channel')).toBe(false);
+  });
+});
+
+describe('start-up caches', () => {
+  test('the cached lists and the token fill the hub; a broken value is left out; fresh data stays', async () => {
+    const freshTv = [channel(21)];
+    AppGlobals.channels_data_tv = freshTv;
+    channelReply = { status: 500, body: 'down' };
+    deviceStore.seed({
+      login_token: 'Bearer abc',
+      music_data: JSON.stringify({ Pop: [{ id: '7', name: 'Bài 7' }] }),
+      channels_data_fav: JSON.stringify({ Radio: [channel(1)] }),
+      pod_data_fav: '{not json',
+      channels_data_tv: JSON.stringify([channel(99)]),
+    });
+    renderHome();
+    await until(() => AppGlobals.music_data !== null && AppGlobals.channels_data_fav !== null);
+    await settle(50);
+    expect(AppGlobals.login_token).toBe('Bearer abc');
+    expect(AppGlobals.music_data).toEqual({ Pop: [{ id: '7', name: 'Bài 7' }] });
+    expect(AppGlobals.channels_data_fav).toEqual({ Radio: [channel(1)], TV: [] });
+    expect(AppGlobals.pod_data_fav).toBeNull();
+    expect(AppGlobals.channels_data_tv).toBe(freshTv);
+  });
+});
+
+describe('banners', () => {
+  test.each([
+    { unit: '', banners: [] },
+    { unit: 'unit-1', banners: [`${Math.floor(Dimensions.get('window').width - 10)}x70`] },
+  ])('with the unit "$unit" the home shows $banners.length banners', async ({ unit, banners }) => {
+    AppGlobals.adUnitID = unit;
+    renderHome();
+    await until(() => screen.queryByText('Khác') !== null);
+    const sizes = [...new Set(ads.renders.map((props) => props.size))];
+    expect(sizes).toEqual(banners);
+    if (unit) expect(ads.renders[0]).toMatchObject({ unitId: unit, nonPersonalized: true });
+
+    ads.reset();
+    fireEvent.press(screen.getAllByText('Xem tất cả')[0]);
+    await until(() => screen.queryByText('Chương trình đặc sắc') === null);
+    expect([...new Set(ads.renders.map((props) => props.size))]).toEqual(
+      unit ? [`${Math.floor(Dimensions.get('window').width - 25)}x70`] : [],
+    );
+  });
+});

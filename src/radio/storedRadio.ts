@@ -1,0 +1,87 @@
+import { AppGlobals } from '../core/AppGlobals';
+import { deviceStore } from '../platform/store';
+import type { ChannelRecord } from '../services/records/channel';
+import { readNewsCatalogue } from '../services/records/news';
+import { asRecordList, asRecordListMap, isRecord } from '../services/records/readers';
+import type { JsonRecord } from '../services/records/readers';
+import type { TrackRecord } from '../services/records/track';
+
+/** Parsed JSON of a stored value; undefined when it is missing or not JSON. */
+async function readJson(key: string): Promise<unknown> {
+  try {
+    const text = await deviceStore.getItem(key);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes a value as JSON text; a failed write only loses the cache. */
+export function storeJson(key: string, value: unknown): void {
+  deviceStore.setItem(key, JSON.stringify(value)).catch(() => undefined);
+}
+
+/** The channel last played and the list it was chosen from, as stored by whoever played it. */
+export interface StoredRadio {
+  /** A usable "last_channel" is stored. */
+  hasChannel: boolean;
+  channel: ChannelRecord | null;
+  /** "last_all_radio", when it is stored as well. */
+  list: ChannelRecord[] | null;
+}
+
+export async function readStoredRadio(): Promise<StoredRadio> {
+  const channel = await readJson('last_channel');
+  if (!isRecord(channel)) return { hasChannel: false, channel: null, list: null };
+  const list = await readJson('last_all_radio');
+  return { hasChannel: true, channel, list: Array.isArray(list) ? asRecordList<ChannelRecord>(list) : null };
+}
+
+export function storeRadio(channel: ChannelRecord, list: ChannelRecord[]): void {
+  storeJson('last_channel', channel);
+  storeJson('last_all_radio', list);
+}
+
+function asFavoriteChannels(value: unknown) {
+  const record: JsonRecord = isRecord(value) ? value : {};
+  return { Radio: asRecordList<ChannelRecord>(record.Radio), TV: asRecordList<ChannelRecord>(record.TV) };
+}
+
+type CachedMember =
+  | 'music_data'
+  | 'news_data'
+  | 'channels_data_radio'
+  | 'channels_data_tv'
+  | 'channels_data_fav'
+  | 'music_data_fav'
+  | 'pod_data_fav';
+
+/** Each cached key goes into the hub member of the same name, read into that member's shape. */
+const CACHES: { [K in CachedMember]: (value: unknown) => (typeof AppGlobals)[K] } = {
+  music_data: (value) => asRecordListMap<TrackRecord>(value),
+  news_data: (value) => readNewsCatalogue({ data: value }),
+  channels_data_radio: (value) => asRecordListMap<ChannelRecord>(value),
+  channels_data_tv: (value) => asRecordList<ChannelRecord>(value),
+  channels_data_fav: asFavoriteChannels,
+  music_data_fav: (value) => asRecordList<TrackRecord>(value),
+  pod_data_fav: (value) => asRecordList<TrackRecord>(value),
+};
+
+function restore<K extends CachedMember>(member: K): void {
+  readJson(member).then((value) => {
+    // A cached value fills the hub until fresh data arrives; it never replaces what this run fetched.
+    if (value === undefined || AppGlobals[member] !== null) return;
+    AppGlobals[member] = CACHES[member](value);
+  });
+}
+
+/** Copies the cached lists and the sign-in token from the device store into the hub. */
+export function restoreHubCaches(): void {
+  deviceStore
+    .getItem('login_token')
+    .then((token) => {
+      if (token && !AppGlobals.login_token) AppGlobals.login_token = token;
+    })
+    .catch(() => undefined);
+  for (const member of Object.keys(CACHES) as CachedMember[]) restore(member);
+}
