@@ -10,6 +10,7 @@ import { AppStyle } from '../core/AppStyle';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { BroadcastScheduleView } from '../radio/BroadcastScheduleView';
+import { PlayerHeader } from '../radio/PlayerHeader';
 import { RadioControlBar } from '../radio/RadioControlBar';
 import { SlideCarousel } from '../radio/SlideCarousel';
 import type { CarouselPicture } from '../radio/SlideCarousel';
@@ -227,23 +228,12 @@ export class RadioPlayModal extends Component<Props, State> {
     const width = window.width - 20;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable
-            style={styles.back}
-            onPress={this.close}
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-          >
-            <Ionicons name="arrow-back" size={24} color={AppStyle.DEFAUT_RED_COLOR} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {readText(item, 'name')}
-          </Text>
+        <PlayerHeader title={readText(item, 'name')} onBack={this.close}>
           <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
             <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
             <Text style={styles.count}>{listeners}</Text>
           </View>
-        </View>
+        </PlayerHeader>
         {slides.length > 0 ? (
           <View style={styles.media}>
             <SlideCarousel
@@ -284,20 +274,6 @@ export class RadioPlayModal extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: AppStyle.HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 5,
-  },
-  back: { padding: 5 },
-  title: {
-    flex: 1,
-    marginHorizontal: 5,
-    color: AppStyle.DEFAUT_RED_COLOR,
-    fontWeight: 'bold',
-    fontSize: AppStyle.TITLE_SIZE,
-  },
   listeners: { flexDirection: 'row', alignItems: 'center', paddingRight: 5 },
   count: { marginLeft: 4, color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },
   media: { marginHorizontal: 10 },

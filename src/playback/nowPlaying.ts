@@ -1,7 +1,7 @@
 import { mediaControls } from '../platform/mediaControls';
 
 // The lock screen's fixed items; only title, artist and artwork follow what plays.
-const FIXED_ITEMS = {
+export const NOW_PLAYING_FIXED_ITEMS = {
   album: 'Thriller',
   genre: 'Post-disco, Rhythm and Blues, Funk, Dance-pop',
   description: '',
@@ -14,7 +14,7 @@ const FIXED_ITEMS = {
 
 /** Sends what plays now to the lock screen and the notification (no duration: streams have none). */
 export function showNowPlaying(title: string, artist: string, artwork: string): void {
-  mediaControls.setNowPlaying({ title, artist, artwork, ...FIXED_ITEMS });
+  mediaControls.setNowPlaying({ title, artist, artwork, ...NOW_PLAYING_FIXED_ITEMS });
 }
 
 /** Which lock-screen controls an announcement offers. */

@@ -14,6 +14,7 @@ import { SlideService } from '../services/SlideService';
 import type { ProgramRecord } from '../services/records';
 import { readCarouselSlides, readNumber, readText } from '../services/records';
 
+import { PlayerHeader } from './PlayerHeader';
 import { SeekSlider } from './SeekSlider';
 import { SlideCarousel } from './SlideCarousel';
 import type { CarouselPicture } from './SlideCarousel';
@@ -170,19 +171,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     const width = window.width - 20;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <Pressable
-            style={styles.back}
-            onPress={this.close}
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-          >
-            <Ionicons name="arrow-back" size={24} color={AppStyle.DEFAUT_RED_COLOR} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {name}
-          </Text>
-        </View>
+        <PlayerHeader title={name} onBack={this.close} />
         <SlideCarousel
           slides={slides}
           width={width}
@@ -233,20 +222,6 @@ export class ProgramReplayPlayer extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: AppStyle.HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 5,
-  },
-  back: { padding: 5 },
-  title: {
-    flex: 1,
-    marginHorizontal: 5,
-    color: AppStyle.DEFAUT_RED_COLOR,
-    fontWeight: 'bold',
-    fontSize: AppStyle.TITLE_SIZE,
-  },
   area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
   channel: { fontSize: 15, color: '#555' },

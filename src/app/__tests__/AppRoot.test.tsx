@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { resetHub } from '../../core/__testing__/resetHub';
 import type { PlayedItem } from '../../core/hubTypes';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
@@ -14,28 +15,6 @@ import { AppRoot } from '../AppRoot';
 // The engine is tested on its own: the screens it hosts (and the mini player among them)
 // have tests of their own.
 jest.mock('../AppNavigation', () => ({ AppNavigation: () => null }));
-
-function forgetPlayers(): void {
-  AppGlobals.startPlay = null;
-  AppGlobals.stopPlay = null;
-  AppGlobals.startPlay_radio = null;
-  AppGlobals.stopPlay_radio = null;
-  AppGlobals.stopPlay_music = null;
-  AppGlobals.onPrevRadio = null;
-  AppGlobals.onNextRadio = null;
-  AppGlobals.onPrevMusic = null;
-  AppGlobals.onNextMusic = null;
-  AppGlobals.onSlideMusic = null;
-  AppGlobals.lastType = null;
-  AppGlobals.lastItem = null;
-  AppGlobals.lastItemArr = null;
-  AppGlobals._ItemRadio = [];
-  AppGlobals._ItemMusic = [];
-  AppGlobals._ItemProgram = [];
-  AppGlobals._ItemNews = [];
-  AppGlobals._ItemDailyContent = [];
-  AppGlobals._Progress = [];
-}
 
 let server: RecordingServer;
 let configAnswer = '{"data":{"disable_news":"0","android_admob":"unit-1"}}';
@@ -53,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  forgetPlayers();
+  resetHub();
   server.requests.length = 0;
 });
 

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { resetHub } from '../../core/__testing__/resetHub';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
-import { channel, loadIconFont, resetRadioHub, settle, until } from '../../radio/__testing__/fixtures';
+import { channel, loadIconFont, settle, until } from '../../radio/__testing__/fixtures';
 import { startRecordingServer } from '../../services/__testing__/recordingServer';
 import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ConfigRecord } from '../../services/records/config';
@@ -30,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetRadioHub();
+  resetHub();
   AppGlobals.lastNameMini = null;
   AppGlobals.lastNameSmallMini = null;
   AppGlobals.refresh_channel_homepage = null;

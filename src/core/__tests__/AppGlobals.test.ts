@@ -1,6 +1,6 @@
 import type { ChannelRecord } from '../../services/records/channel';
 import { AppGlobals } from '../AppGlobals';
-import type { PlayerListeners } from '../hubTypes';
+import { playerListeners } from '../__testing__/playerListeners';
 import { settings } from '../settings';
 
 const registryNames = [
@@ -18,18 +18,6 @@ function clearRegistries(): void {
 
 function keysOf(name: (typeof registryNames)[number]): string[] {
   return AppGlobals[name].map((entry) => entry.key);
-}
-
-function listeners(overrides: Partial<PlayerListeners> = {}): PlayerListeners {
-  return {
-    itemRadio: jest.fn(),
-    itemMusic: jest.fn(),
-    itemProgram: jest.fn(),
-    itemNews: jest.fn(),
-    itemDailyContent: jest.fn(),
-    progress: jest.fn(),
-    ...overrides,
-  };
 }
 
 describe('addresses', () => {
@@ -76,7 +64,7 @@ describe('registries and broadcasts', () => {
   });
 
   test('each broadcast reaches its own listener with the defaults filled in', () => {
-    const funcs = listeners();
+    const funcs = playerListeners();
     AppGlobals.registerPlayer('k', funcs);
     const list = [channel];
     AppGlobals.setItemRadio(channel, list);
@@ -99,10 +87,10 @@ describe('registries and broadcasts', () => {
     const failing = () => {
       throw new Error('gone');
     };
-    AppGlobals.registerPlayer('a', listeners({ itemRadio: failing, progress: failing }));
+    AppGlobals.registerPlayer('a', playerListeners({ itemRadio: failing, progress: failing }));
     AppGlobals.registerPlayer(
       'b',
-      listeners({ itemRadio: () => heard.push('radio'), progress: () => heard.push('progress') }),
+      playerListeners({ itemRadio: () => heard.push('radio'), progress: () => heard.push('progress') }),
     );
     AppGlobals.setItemRadio(channel, null);
     AppGlobals.setProgress(1);
@@ -111,9 +99,9 @@ describe('registries and broadcasts', () => {
   });
 
   test('unregistering removes one entry from each registry, at the index found in _ItemRadio', () => {
-    AppGlobals.registerPlayer('a', listeners());
-    AppGlobals.registerPlayer('b', listeners());
-    AppGlobals.registerPlayer('a', listeners());
+    AppGlobals.registerPlayer('a', playerListeners());
+    AppGlobals.registerPlayer('b', playerListeners());
+    AppGlobals.registerPlayer('a', playerListeners());
     // Given one registry out of step, the index of _ItemRadio decides what goes everywhere.
     AppGlobals._Progress.unshift({ key: 'stray', func: jest.fn() });
     AppGlobals.unregisterPlayer('a');

@@ -3,35 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 
-/** Puts back the hub members the playback tests touch; the hub is never reset otherwise. */
-export function resetHub(): void {
-  AppGlobals.lastType = null;
-  AppGlobals.lastItem = null;
-  AppGlobals.lastItemArr = null;
-  AppGlobals.lastRadio = null;
-  AppGlobals.lastSubType = null;
-  AppGlobals.lastNameMini = null;
-  AppGlobals.lastNameSmallMini = null;
-  AppGlobals.thumbnailMini = null;
-  AppGlobals._ItemRadio = [];
-  AppGlobals._ItemMusic = [];
-  AppGlobals._ItemProgram = [];
-  AppGlobals._ItemNews = [];
-  AppGlobals._ItemDailyContent = [];
-  AppGlobals._Progress = [];
-  AppGlobals.startPlay = null;
-  AppGlobals.stopPlay = null;
-  AppGlobals.startPlay_radio = null;
-  AppGlobals.stopPlay_radio = null;
-  AppGlobals.startPlay_music = null;
-  AppGlobals.stopPlay_music = null;
-  AppGlobals.onSlideMusic = null;
-  AppGlobals.refresh_channel_homepage = null;
-  AppGlobals.mainNavigate = null;
-  AppGlobals.email = '';
-  AppGlobals.notification_token = '';
-  AppGlobals.global_player_is_stop = false;
-}
+export { resetHub } from '../../core/__testing__/resetHub';
 
 export type EngineCall = { op: 'start'; url: string | null | undefined; force: boolean } | { op: 'stop' };
 

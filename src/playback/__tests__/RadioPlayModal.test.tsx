@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { playerListeners } from '../../core/__testing__/playerListeners';
 import { getDateString } from '../../core/getDateString';
 import { alert } from '../../platform/alert/double';
 import { system } from '../../platform/system/double';
@@ -57,14 +58,13 @@ beforeEach(() => {
   AppGlobals.onPrevRadio = null;
   AppGlobals.onNextRadio = null;
   AppGlobals.timestampSchedule = 0;
-  AppGlobals.registerPlayer('test', {
-    itemRadio: (radio, list) => heard.push({ radio, list }),
-    itemMusic: () => undefined,
-    itemProgram: (program, subType) => heard.push({ program, subType }),
-    itemNews: () => undefined,
-    itemDailyContent: () => undefined,
-    progress: () => undefined,
-  });
+  AppGlobals.registerPlayer(
+    'test',
+    playerListeners({
+      itemRadio: (radio, list) => heard.push({ radio, list }),
+      itemProgram: (program, subType) => heard.push({ program, subType }),
+    }),
+  );
   navigation = { dispatch: jest.fn(), goBack: jest.fn() };
 });
 

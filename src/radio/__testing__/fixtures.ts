@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act } from '@testing-library/react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { playerListeners } from '../../core/__testing__/playerListeners';
 import type { ChannelRecord } from '../../services/records/channel';
 import type { ProgramRecord } from '../../services/records/program';
 
@@ -28,31 +29,6 @@ export function program(id: number, extra: Partial<ProgramRecord> = {}): Program
 }
 
 /** Puts back the hub members these tests touch. */
-export function resetRadioHub(): void {
-  AppGlobals.email = '';
-  AppGlobals.mainNavigate = null;
-  AppGlobals.love_radio_channel_arr_callback = [];
-  AppGlobals.channels_data_radio = null;
-  AppGlobals.channels_data_tv = null;
-  AppGlobals.program_data = null;
-  AppGlobals.lastItem = null;
-  AppGlobals.news_data = null;
-  AppGlobals.music_data = null;
-  AppGlobals.channels_data_fav = null;
-  AppGlobals.music_data_fav = null;
-  AppGlobals.pod_data_fav = null;
-  AppGlobals.adUnitID = '';
-  AppGlobals.config_data = null;
-  AppGlobals.login_token = '';
-  AppGlobals.global_player_stop = null;
-  AppGlobals.global_player_start = null;
-  AppGlobals._ItemRadio = [];
-  AppGlobals._ItemMusic = [];
-  AppGlobals._ItemProgram = [];
-  AppGlobals._ItemNews = [];
-  AppGlobals._ItemDailyContent = [];
-  AppGlobals._Progress = [];
-}
 
 /** What the hub's broadcasts announced, in order. */
 export type Announcement =
@@ -61,14 +37,13 @@ export type Announcement =
 /** Registers a listener in the hub's registries, as the now-playing controller does. */
 export function listenToAnnouncements(): Announcement[] {
   const heard: Announcement[] = [];
-  AppGlobals.registerPlayer('test', {
-    itemRadio: (radio, list) => heard.push({ radio, list }),
-    itemMusic: () => undefined,
-    itemProgram: (item) => heard.push({ program: item }),
-    itemNews: () => undefined,
-    itemDailyContent: () => undefined,
-    progress: () => undefined,
-  });
+  AppGlobals.registerPlayer(
+    'test',
+    playerListeners({
+      itemRadio: (radio, list) => heard.push({ radio, list }),
+      itemProgram: (item) => heard.push({ program: item }),
+    }),
+  );
   return heard;
 }
 

@@ -4,15 +4,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { playerListeners } from '../../core/__testing__/playerListeners';
+import { resetHub } from '../../core/__testing__/resetHub';
 import { ContentSection } from '../ContentSection';
 import { ProgramList } from '../ProgramList';
-import {
-  channel,
-  loadIconFont,
-  listenToAnnouncements,
-  program,
-  resetRadioHub,
-} from '../__testing__/fixtures';
+import { channel, loadIconFont, listenToAnnouncements, program } from '../__testing__/fixtures';
 
 /** The owner's navigation: what the section asked it to do, in order. */
 function recordingNavigation(log: unknown[] = []) {
@@ -26,7 +22,7 @@ function recordingNavigation(log: unknown[] = []) {
 }
 
 beforeAll(loadIconFont);
-beforeEach(resetRadioHub);
+beforeEach(resetHub);
 
 describe('a content section', () => {
   test.each([
@@ -121,14 +117,12 @@ describe('a programme list', () => {
   test('a tapped programme starts playing before its player opens', () => {
     const heard = listenToAnnouncements();
     const log: unknown[] = [];
-    AppGlobals.registerPlayer('order', {
-      itemRadio: () => undefined,
-      itemMusic: () => undefined,
-      itemProgram: (item) => log.push({ play: item.id }),
-      itemNews: () => undefined,
-      itemDailyContent: () => undefined,
-      progress: () => undefined,
-    });
+    AppGlobals.registerPlayer(
+      'order',
+      playerListeners({
+        itemProgram: (item) => log.push({ play: item.id }),
+      }),
+    );
     const data = [program(1), program(2)];
     render(
       <ProgramList

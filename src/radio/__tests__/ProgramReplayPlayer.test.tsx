@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { playerListeners } from '../../core/__testing__/playerListeners';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
 import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
@@ -49,14 +50,12 @@ beforeEach(() => {
   AppGlobals.onPrevMusic = null;
   AppGlobals.onNextMusic = null;
   AppGlobals.seek = (seconds) => seeks.push(seconds);
-  AppGlobals.registerPlayer('test', {
-    itemRadio: () => undefined,
-    itemMusic: () => undefined,
-    itemProgram: (program, subType) => heard.push({ program, subType }),
-    itemNews: () => undefined,
-    itemDailyContent: () => undefined,
-    progress: () => undefined,
-  });
+  AppGlobals.registerPlayer(
+    'test',
+    playerListeners({
+      itemProgram: (program, subType) => heard.push({ program, subType }),
+    }),
+  );
   navigation = { dispatch: jest.fn(), goBack: jest.fn() };
 });
 

@@ -7,6 +7,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { resetHub } from '../../core/__testing__/resetHub';
 import { ads } from '../../platform/ads/double';
 import { deviceStore } from '../../platform/store/double';
 import { startRecordingServer } from '../../services/__testing__/recordingServer';
@@ -19,7 +20,6 @@ import {
   listenToAnnouncements,
   loadIconFont,
   program,
-  resetRadioHub,
   settle,
   until,
 } from '../__testing__/fixtures';
@@ -63,7 +63,7 @@ afterAll(() => server.close());
 let log: (Announcement | 'stop')[];
 
 beforeEach(() => {
-  resetRadioHub();
+  resetHub();
   server.requests.length = 0;
   channelReply = channelAnswer(GROUPS);
   featuredTotal = 12;

@@ -4,25 +4,19 @@ import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
-import type { PlayerListeners } from '../../core/hubTypes';
+import { playerListeners } from '../../core/__testing__/playerListeners';
+import type { MockListeners } from '../../core/__testing__/playerListeners';
 import { resetHub } from '../../playback/__testing__/hub';
 import { channel, scheduleEntry } from '../../playback/__testing__/records';
 import type { ScheduleEntry } from '../../services/records';
 import { ScheduleRow } from '../ScheduleRow';
 import { blankScheduleEntry } from '../scheduleRowParts';
 
-let heard: { [K in keyof PlayerListeners]: jest.Mock };
+let heard: MockListeners;
 
 beforeEach(() => {
   resetHub();
-  heard = {
-    itemRadio: jest.fn(),
-    itemMusic: jest.fn(),
-    itemProgram: jest.fn(),
-    itemNews: jest.fn(),
-    itemDailyContent: jest.fn(),
-    progress: jest.fn(),
-  };
+  heard = playerListeners();
   AppGlobals.registerPlayer('test', heard);
   AppGlobals.lastRadio = channel();
   AppGlobals.lastItemArr = [channel(), channel({ id: 2 })];

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
-import type { PlayerListeners } from '../../core/hubTypes';
+import { playerListeners } from '../../core/__testing__/playerListeners';
+import type { MockListeners } from '../../core/__testing__/playerListeners';
 import { alert } from '../../platform/alert/double';
 import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
 import type { EngineCall } from '../../playback/__testing__/hub';
@@ -15,7 +16,7 @@ import { TrackControlBar } from '../TrackControlBar';
 let server: RecordingServer;
 let engine: EngineCall[];
 /** What the bars announce, as the now-playing controller would hear it. */
-let heard: { [K in keyof PlayerListeners]: jest.Mock };
+let heard: MockListeners;
 let miniPlayer: { start: jest.Mock; stop: jest.Mock };
 
 beforeAll(async () => {
@@ -30,14 +31,7 @@ beforeEach(() => {
   resetHub();
   engine = installEngine();
   server.requests.length = 0;
-  heard = {
-    itemRadio: jest.fn(),
-    itemMusic: jest.fn(),
-    itemProgram: jest.fn(),
-    itemNews: jest.fn(),
-    itemDailyContent: jest.fn(),
-    progress: jest.fn(),
-  };
+  heard = playerListeners();
   AppGlobals.registerPlayer('test', heard);
   miniPlayer = { start: jest.fn(), stop: jest.fn() };
   AppGlobals.startPlay = miniPlayer.start;

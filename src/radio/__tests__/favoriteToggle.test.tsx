@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { resetHub } from '../../core/__testing__/resetHub';
 import { alert } from '../../platform/alert/double';
 import { startRecordingServer } from '../../services/__testing__/recordingServer';
 import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { JsonRecord } from '../../services/records/readers';
 import { ChannelCard } from '../ChannelCard';
 import { ProgramCard } from '../ProgramCard';
-import { channel, loadIconFont, program, resetRadioHub, settle, until } from '../__testing__/fixtures';
+import { channel, loadIconFont, program, settle, until } from '../__testing__/fixtures';
 import { LOGIN_REQUIRED_MESSAGE } from '../loginRequiredAlert';
 
 let server: RecordingServer;
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetRadioHub();
+  resetHub();
   server.requests.length = 0;
 });
 
