@@ -49,6 +49,9 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   private readonly list = createRef<FlatList<ScheduleEntry>>();
   private closed = false;
+  // Only the latest request's answer is shown: an earlier one arriving late (another day,
+  // or the channel before a previous/next) would show a list the label does not name.
+  private latestRequest = 0;
 
   componentDidMount(): void {
     this.closed = false;
@@ -75,11 +78,18 @@ export class BroadcastScheduleView extends Component<Props, State> {
     const { channelId } = this.props;
     if (channelId === undefined || channelId === null || channelId === '') return;
     const text = getDateString(day, 'dd-MM-yyyy');
-    ChannelService.listBroadcast((answer) => this.onAnswer(answer, day), ignore, channelId, text, text);
+    const request = ++this.latestRequest;
+    ChannelService.listBroadcast(
+      (answer) => this.onAnswer(answer, day, request),
+      ignore,
+      channelId,
+      text,
+      text,
+    );
   }
 
-  private onAnswer(answer: unknown, day: Date): void {
-    if (this.closed) return;
+  private onAnswer(answer: unknown, day: Date, request: number): void {
+    if (this.closed || request !== this.latestRequest) return;
     const now = new Date();
     const marked = markScheduleDay(
       answer,

@@ -27,6 +27,9 @@ beforeAll(async () => {
     if (request.path.includes('/broadcast-schedules/8?')) {
       return { body: scheduleAnswer([{ ...allDay, name: 'Kênh tám' }]) };
     }
+    if (request.path.includes('/broadcast-schedules/9?')) {
+      return { body: scheduleAnswer([{ ...allDay, name: 'Kênh chín, trả lời muộn' }]), delayMs: 300 };
+    }
     return answers[from] ? { body: answers[from] } : { status: 500, body: 'oops' };
   });
   AppGlobals.setServerBase(server.origin, server.origin);
@@ -47,6 +50,17 @@ function otherDayOfMonth(): Date {
 }
 
 describe('BroadcastScheduleView', () => {
+  test('an answer for the channel shown before arrives late and is not shown', async () => {
+    // Given channel 9 answers slowly, and the player steps on to channel 8 meanwhile
+    const view = render(<BroadcastScheduleView channelId={9} host="radio" />);
+    view.rerender(<BroadcastScheduleView channelId={8} host="radio" />);
+    await screen.findByText('Kênh tám');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(scheduleRequests()).toHaveLength(2);
+    expect(screen.queryByText('Kênh chín, trả lời muộn')).toBeNull();
+    expect(screen.getByText('Kênh tám')).toBeTruthy();
+  });
+
   test('loads one day, today, marks the programme on air and reports it to the radio host', async () => {
     const reported: ScheduleEntry[] = [];
     render(

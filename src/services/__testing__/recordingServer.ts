@@ -24,6 +24,8 @@ export interface Reply {
   status?: number;
   body?: string;
   location?: string;
+  /** Holds the answer back, so that a later request can be answered first. */
+  delayMs?: number;
 }
 
 export type Route = (request: ReceivedRequest) => Reply;
@@ -77,7 +79,10 @@ export function startRecordingServer(route: Route = () => ({})): Promise<Recordi
         const reply = route(received);
         const headers: Record<string, string> = { 'content-type': 'application/json' };
         if (reply.location) headers.location = reply.location;
-        response.writeHead(reply.status ?? 200, headers).end(reply.body ?? '{"data":null}');
+        const send = () =>
+          response.writeHead(reply.status ?? 200, headers).end(reply.body ?? '{"data":null}');
+        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        else send();
       },
       () => response.writeHead(400).end(),
     );
