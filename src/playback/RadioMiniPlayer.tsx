@@ -4,12 +4,12 @@ import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
 import { settings } from '../core/settings';
-import { alert } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
 import { deviceStore } from '../platform/store';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
+import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
 import { ChannelService } from '../services/ChannelService';
 import { MusicService } from '../services/MusicService';
 import type {
@@ -43,8 +43,6 @@ interface State {
 
 const SCHEDULE_EVERY_MS = 60_000;
 const LISTENERS_EVERY_MS = 600_000;
-const SIGN_IN_MESSAGE = 'Vui lòng đăng nhập để thêm được các chương trình/ bài hát ưa thích';
-
 const ignore = (): void => undefined;
 
 function storeQuietly(key: string, value: unknown): void {
@@ -341,7 +339,7 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   private toggleFavorite = (): void => {
     if (!AppGlobals.email) {
-      alert.show('Thông báo', SIGN_IN_MESSAGE, [{ text: 'Đồng ý' }], { cancelable: false });
+      showLoginRequiredShort('Thông báo');
       return;
     }
     const item = this.state.item;

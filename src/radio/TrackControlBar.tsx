@@ -2,13 +2,13 @@ import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
-import { alert } from '../platform/alert';
 import { MusicService } from '../services/MusicService';
 import { ProgramService } from '../services/ProgramService';
 import type { ProgramRecord, TrackRecord } from '../services/records';
 import { isFavorite, setFavorite } from '../services/records';
 
 import { IconButton } from './IconButton';
+import { showLoginRequiredShort } from './loginRequiredAlert';
 
 interface Props {
   /** The track, or with type "radio" the programme being replayed. */
@@ -26,7 +26,6 @@ interface State {
   paused: boolean;
 }
 
-const SIGN_IN_MESSAGE = 'Vui lòng đăng nhập để thêm được các chương trình/ bài hát ưa thích';
 const ignore = (): void => undefined;
 
 /**
@@ -76,7 +75,7 @@ export class TrackControlBar extends Component<Props, State> {
 
   private toggleFavorite = (): void => {
     if (!AppGlobals.email) {
-      alert.show('Đăng nhập', SIGN_IN_MESSAGE, [{ text: 'Đồng ý' }], { cancelable: false });
+      showLoginRequiredShort();
       return;
     }
     const { item } = this.props;
