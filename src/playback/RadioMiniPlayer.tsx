@@ -49,6 +49,14 @@ function storeQuietly(key: string, value: unknown): void {
   deviceStore.setItem(key, JSON.stringify(value)).catch(ignore);
 }
 
+/** The last-played memory of the hub: what was announced and the mini player's two lines. */
+function remember(type: number, item: PlayedItem, title: string, subtitle: string): void {
+  AppGlobals.lastType = type;
+  AppGlobals.lastItem = item;
+  AppGlobals.lastNameMini = title;
+  AppGlobals.lastNameSmallMini = subtitle;
+}
+
 /**
  * The now-playing controller and the mini player that shows it. It alone hears the hub's
  * announcements, picks the address for the one engine, remembers what plays, follows the radio
@@ -149,21 +157,20 @@ export class RadioMiniPlayer extends Component<object, State> {
     if (channel.id !== undefined) ChannelService.coundCCU(ignore, ignore, channel.id);
     enableStepControls(true, false);
     const name = readText(channel, 'name');
-    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
-    AppGlobals.lastItem = channel;
+    const subtitle = `${name} ${readText(channel, 'description')}`;
+    const artwork = readText(channel, 'image_fullpath');
+    remember(AppGlobals.TYPE_RADIO, channel, name, subtitle);
     AppGlobals.lastItemArr = list;
     AppGlobals.lastRadio = channel;
-    AppGlobals.lastNameMini = name;
-    AppGlobals.lastNameSmallMini = `${name} ${readText(channel, 'description')}`;
-    AppGlobals.thumbnailMini = readText(channel, 'image_fullpath');
-    showNowPlaying(AppGlobals.lastNameMini, AppGlobals.lastNameSmallMini, AppGlobals.thumbnailMini);
+    AppGlobals.thumbnailMini = artwork;
+    showNowPlaying(name, subtitle, artwork);
     // Another channel's programme must not stay the target of the heart.
     const sameChannel = sameId(channel.id, this.programmeChannelId);
     this.setState(
       (state) => ({
         item: channel,
         name,
-        name_small: AppGlobals.lastNameSmallMini ?? '',
+        name_small: subtitle,
         all_radio: list,
         progress: 0,
         current_radio_program: sameChannel ? state.current_radio_program : null,
@@ -187,11 +194,8 @@ export class RadioMiniPlayer extends Component<object, State> {
     enableStepControls(true, true);
     const name = readText(track, 'name');
     const category = readText(track, 'category');
-    AppGlobals.lastType = AppGlobals.TYPE_MUSIC;
-    AppGlobals.lastItem = track;
+    remember(AppGlobals.TYPE_MUSIC, track, name, category);
     AppGlobals.lastItemArr = list;
-    AppGlobals.lastNameMini = name;
-    AppGlobals.lastNameSmallMini = category;
     this.setState({
       item: track,
       progress: 0,
@@ -228,11 +232,8 @@ export class RadioMiniPlayer extends Component<object, State> {
     enableStepControls(false, false);
     const name = readText(programme, 'program_name');
     const channelName = readText(programme, 'channel_name');
-    AppGlobals.lastType = AppGlobals.TYPE_PROGRAM;
-    AppGlobals.lastItem = programme;
+    remember(AppGlobals.TYPE_PROGRAM, programme, name, channelName);
     AppGlobals.lastSubType = subType;
-    AppGlobals.lastNameMini = name;
-    AppGlobals.lastNameSmallMini = channelName;
     this.setState({ item: programme, name, can_favorite: true, name_small: name, progress: 0 });
     showNowPlaying(name, channelName, settings.defaultArtworkUrl);
     AppGlobals.global_player_start?.(readText(programme, 'fullpath') || null);
@@ -244,10 +245,7 @@ export class RadioMiniPlayer extends Component<object, State> {
   private onItemDailyContent = (content: ProgramRecord): void => {
     enableStepControls(false, false);
     const name = readText(content, 'name');
-    AppGlobals.lastType = AppGlobals.TYPE_DAILYCONTENT;
-    AppGlobals.lastItem = content;
-    AppGlobals.lastNameMini = name;
-    AppGlobals.lastNameSmallMini = name;
+    remember(AppGlobals.TYPE_DAILYCONTENT, content, name, name);
     this.setState({ item: content, name });
     AppGlobals.global_player_start?.(readText(content, 'fullpath') || null);
     this.setState({
@@ -264,10 +262,7 @@ export class RadioMiniPlayer extends Component<object, State> {
     enableStepControls(false, false);
     const title = readText(article, 'title');
     const category = readText(article, 'category');
-    AppGlobals.lastType = AppGlobals.TYPE_NEWS;
-    AppGlobals.lastItem = article;
-    AppGlobals.lastNameMini = title;
-    AppGlobals.lastNameSmallMini = category;
+    remember(AppGlobals.TYPE_NEWS, article, title, category);
     this.setState({ item: article, name: title, can_favorite: false, name_small: category, progress: 0 });
     showNowPlaying(title, category, readText(article, 'thumbnail'));
     AppGlobals.global_player_start?.(readText(article, 'reader_link') || null);
