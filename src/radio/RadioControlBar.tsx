@@ -1,10 +1,9 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../services/records';
 
-import { IconButton } from './IconButton';
+import { ControlButtons } from './ControlButtons';
 
 interface Props {
   /** The channel to play, or a schedule entry being replayed. */
@@ -61,32 +60,15 @@ export class RadioControlBar extends Component<Props, State> {
   render(): React.ReactNode {
     const { paused } = this.state;
     return (
-      <View style={styles.row}>
-        <IconButton icon="heart-outline" size={23} label="Yêu thích" disabled />
-        <IconButton
-          icon="play-skip-back"
-          size={32}
-          label="Kênh trước"
-          onPress={() => AppGlobals.onPrevRadio?.()}
-        />
-        <IconButton
-          icon={paused ? 'play-circle' : 'pause-circle'}
-          size={50}
-          label={paused ? 'Phát' : 'Tạm dừng'}
-          onPress={this.onPlayPause}
-        />
-        <IconButton
-          icon="play-skip-forward"
-          size={32}
-          label="Kênh tiếp theo"
-          onPress={() => AppGlobals.onNextRadio?.()}
-        />
-        <IconButton icon="share-social-outline" size={23} label="Chia sẻ" disabled />
-      </View>
+      <ControlButtons
+        favorite={false}
+        paused={paused}
+        onPlayPause={this.onPlayPause}
+        previousLabel="Kênh trước"
+        onPrevious={() => AppGlobals.onPrevRadio?.()}
+        nextLabel="Kênh tiếp theo"
+        onNext={() => AppGlobals.onNextRadio?.()}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-});

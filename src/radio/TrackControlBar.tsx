@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { MusicService } from '../services/MusicService';
@@ -7,7 +7,7 @@ import { ProgramService } from '../services/ProgramService';
 import type { ProgramRecord, TrackRecord } from '../services/records';
 import { isFavorite, setFavorite } from '../services/records';
 
-import { IconButton } from './IconButton';
+import { ControlButtons } from './ControlButtons';
 import { showLoginRequiredShort } from './loginRequiredAlert';
 
 interface Props {
@@ -95,47 +95,24 @@ export class TrackControlBar extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { paused } = this.state;
-    const favorite = isFavorite(this.props.item);
-    const noList = !this.hasList();
     return (
-      <View style={styles.row}>
-        <IconButton
-          icon={favorite ? 'heart' : 'heart-outline'}
-          size={23}
-          label={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
-          onPress={this.toggleFavorite}
-        />
-        <IconButton
-          icon="play-skip-back"
-          size={32}
-          label="Bài trước"
-          onPress={() => this.props.back?.()}
-          disabled={noList}
-        />
-        <IconButton
-          icon={paused ? 'play-circle' : 'pause-circle'}
-          size={50}
-          label={paused ? 'Phát' : 'Tạm dừng'}
-          onPress={this.onPlayPause}
-        />
-        <IconButton
-          icon="play-skip-forward"
-          size={32}
-          label="Bài tiếp theo"
-          onPress={() => this.props.next?.()}
-          disabled={noList}
-        />
-        <IconButton
-          icon="share-social-outline"
-          size={23}
-          label="Chia sẻ"
-          onPress={() => this.props.share?.()}
-        />
-      </View>
+      <ControlButtons
+        style={styles.row}
+        favorite={isFavorite(this.props.item)}
+        onFavorite={this.toggleFavorite}
+        paused={paused}
+        onPlayPause={this.onPlayPause}
+        previousLabel="Bài trước"
+        onPrevious={() => this.props.back?.()}
+        nextLabel="Bài tiếp theo"
+        onNext={() => this.props.next?.()}
+        stepsDisabled={!this.hasList()}
+        onShare={() => this.props.share?.()}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 5 },
+  row: { paddingVertical: 5 },
 });

@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { IconButton } from './IconButton';
+
+interface Props {
+  favorite: boolean;
+  /** Absent: the heart is drawn but cannot be pressed. */
+  onFavorite?: () => void;
+  paused: boolean;
+  onPlayPause(): void;
+  previousLabel: string;
+  onPrevious(): void;
+  nextLabel: string;
+  onNext(): void;
+  stepsDisabled?: boolean;
+  /** Absent: the share button is drawn but cannot be pressed. */
+  onShare?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The players' row: favourite, previous, play or pause, next, share. */
+export function ControlButtons(props: Props): React.ReactElement {
+  const { favorite, paused, stepsDisabled } = props;
+  return (
+    <View style={[styles.row, props.style]}>
+      <IconButton
+        icon={favorite ? 'heart' : 'heart-outline'}
+        size={23}
+        label={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
+        onPress={props.onFavorite}
+        disabled={!props.onFavorite}
+      />
+      <IconButton
+        icon="play-skip-back"
+        size={32}
+        label={props.previousLabel}
+        onPress={props.onPrevious}
+        disabled={stepsDisabled}
+      />
+      <IconButton
+        icon={paused ? 'play-circle' : 'pause-circle'}
+        size={50}
+        label={paused ? 'Phát' : 'Tạm dừng'}
+        onPress={props.onPlayPause}
+      />
+      <IconButton
+        icon="play-skip-forward"
+        size={32}
+        label={props.nextLabel}
+        onPress={props.onNext}
+        disabled={stepsDisabled}
+      />
+      <IconButton
+        icon="share-social-outline"
+        size={23}
+        label="Chia sẻ"
+        onPress={props.onShare}
+        disabled={!props.onShare}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+});
