@@ -12,6 +12,7 @@ const service = await startService({
   identityIssuer: settings.identityIssuer,
   identityAudience: settings.identityAudience,
   admobUnitId: settings.admobUnitId,
+  devEndpoints: settings.devEndpoints,
 });
 
 const hostForUrl = service.host.includes(':') ? `[${service.host}]` : service.host;

@@ -24,6 +24,10 @@ import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}
+
 export interface StartOptions {
   dataDir: string;
   port?: number;
@@ -36,6 +40,11 @@ export interface StartOptions {
   identityIssuer?: string | null;
   identityAudience?: string | null;
   admobUnitId?: string;
+  /**
+   * The /dev endpoints (reset, read-back, identity tokens, push sender, analytics) trust whoever
+   * calls them; default: only when the service listens on loopback.
+   */
+  devEndpoints?: boolean;
   /** Folder of generated media; default inside dataDir. Tests share one to generate audio once. */
   mediaCacheDir?: string;
   log?: LogSink;
@@ -104,7 +113,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
-  addDevRoutes(content);
+  if (options.devEndpoints ?? isLoopback(host)) addDevRoutes(content);
 
   const uploads = new Router();
   addTrafficReportRoute(uploads);

@@ -92,3 +92,19 @@ describe('web build', () => {
     assert.match((await fetch(`${svc.base}/api/unknown`)).headers.get('content-type') ?? '', /json/);
   });
 });
+
+describe('dev endpoints switched off', () => {
+  it('answer nothing, while the content service works as before', async () => {
+    const closed = await startTestService(undefined, false);
+    try {
+      for (const path of ['/dev/feedbacks', '/dev/analytics', '/dev/push?title=x']) {
+        assert.equal((await fetch(`${closed.base}${path}`)).status, 404, path);
+      }
+      const token = await fetch(`${closed.base}/dev/identity-token`, { method: 'POST', body: '{"email":"a@b.vn"}' });
+      assert.equal(token.status, 404);
+      assert.equal((await fetch(`${closed.base}/api/config`)).status, 200);
+    } finally {
+      await closed.close();
+    }
+  });
+});

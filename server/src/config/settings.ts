@@ -13,6 +13,8 @@ export interface Settings {
   identityAudience: string | null;
   /** Banner unit handed out in the config record. */
   admobUnitId: string;
+  /** DEV_ENDPOINTS "1" or "0"; unset: on only for a loopback host. */
+  devEndpoints: boolean | undefined;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -46,5 +48,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     identityIssuer: optional(env.IDENTITY_ISSUER),
     identityAudience: optional(env.IDENTITY_AUDIENCE),
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+    devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
   };
 }

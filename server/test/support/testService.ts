@@ -32,7 +32,7 @@ export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'zeb-test-'));
 }
 
-export async function startTestService(dataDir = tempDataDir()): Promise<TestService> {
+export async function startTestService(dataDir = tempDataDir(), devEndpoints?: boolean): Promise<TestService> {
   const logs: string[] = [];
   const boot = (): Promise<RunningService> => startService({
     dataDir,
@@ -42,6 +42,7 @@ export async function startTestService(dataDir = tempDataDir()): Promise<TestSer
     identityPublicKey: identityKeys.publicKey,
     mediaCacheDir: sharedMediaCache,
     log: (line) => logs.push(line),
+    devEndpoints,
   });
   const test: TestService = {
     base: '',
