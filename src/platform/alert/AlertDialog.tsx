@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#c62828', textTransform: 'uppercase' },
+  // Button texts are shown exactly as the app gives them.
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#c62828' },
   destructive: { color: '#b71c1c' },
 });
