@@ -9,6 +9,7 @@ import { mediaControls } from '../platform/mediaControls';
 import { deviceStore } from '../platform/store';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
+import { sendFavorite } from '../radio/favoriteOperations';
 import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
 import { ChannelService } from '../services/ChannelService';
 import { MusicService } from '../services/MusicService';
@@ -342,8 +343,8 @@ export class RadioMiniPlayer extends Component<object, State> {
     const adding = !isFavorite(item);
     setFavorite(item, adding);
     this.forceUpdate();
-    const call = favoriteCall(AppGlobals.lastType, item, this.state.current_radio_program, adding);
-    call?.send(() => AppGlobals.refresh_channel_homepage?.(), ignore, call.id);
+    const call = favoriteCall(AppGlobals.lastType, item, this.state.current_radio_program);
+    if (call) sendFavorite(call.kind, call.id, adding, () => AppGlobals.refresh_channel_homepage?.());
     AppGlobals.refresh_channel_homepage?.();
   };
 

@@ -2,12 +2,11 @@ import React, { Component } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
-import { MusicService } from '../services/MusicService';
-import { ProgramService } from '../services/ProgramService';
 import type { ProgramRecord, TrackRecord } from '../services/records';
 import { isFavorite, setFavorite } from '../services/records';
 
 import { ControlButtons } from './ControlButtons';
+import { sendFavorite } from './favoriteOperations';
 import { showLoginRequiredShort } from './loginRequiredAlert';
 
 interface Props {
@@ -25,8 +24,6 @@ interface Props {
 interface State {
   paused: boolean;
 }
-
-const ignore = (): void => undefined;
 
 /**
  * The visible control row of the track players and the programme replay: favourite, previous,
@@ -81,15 +78,7 @@ export class TrackControlBar extends Component<Props, State> {
     const { item } = this.props;
     const adding = !isFavorite(item);
     setFavorite(item, adding);
-    if (item.id !== undefined) {
-      if (this.isReplay()) {
-        const send = adding ? ProgramService.addFavoritePrograms : ProgramService.deleteFavoritePrograms;
-        send(ignore, ignore, item.id);
-      } else {
-        const send = adding ? MusicService.addFavoriteMusic : MusicService.deleteFavoriteMusic;
-        send(ignore, ignore, item.id);
-      }
-    }
+    if (item.id !== undefined) sendFavorite(this.isReplay() ? 'program' : 'music', item.id, adding);
     this.forceUpdate();
   };
 

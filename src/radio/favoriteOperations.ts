@@ -27,8 +27,13 @@ export function kindOfGroup(group: string | undefined): FavoriteKind {
 // The mark is set before the request and never rolled back, so its answer is not needed.
 const ignore = (): void => undefined;
 
-/** Sends the add or the remove of the record's favourite mark, without waiting for the answer. */
-export function sendFavorite(kind: FavoriteKind, id: RecordId, add: boolean): void {
+/** Sends the add or the remove of the record's favourite mark; only a caller that asks hears of success. */
+export function sendFavorite(
+  kind: FavoriteKind,
+  id: RecordId,
+  add: boolean,
+  onSuccess: OnSuccess = ignore,
+): void {
   const operations = OPERATIONS[kind];
-  (add ? operations.add : operations.remove)(ignore, ignore, id);
+  (add ? operations.add : operations.remove)(onSuccess, ignore, id);
 }
