@@ -45,11 +45,18 @@ test.describe('the programme replay player', () => {
 
     // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
+    const { duration } = await audioState(page);
+    // A tap made while the opening screen still moves can miss; tapping halfway again is harmless.
+    await expect(async () => {
+      const drawn = await slider.boundingBox();
+      if (!drawn) throw new Error('the slider is not drawn');
+      await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.4);
+    }).toPass({ timeout: 15_000 });
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider is not drawn');
-    const { duration } = await audioState(page);
-    await slider.click({ position: { x: box.width / 2, y: box.height / 2 } });
-    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(duration * 0.4);
     const half = Math.floor(duration / 2);
     await expect(page.getByText(new RegExp(`^0[0-9]:[0-9]{2}/0${Math.floor(duration / 60)}:`))).toBeVisible();
     expect((await audioState(page)).currentTime).toBeLessThan(half + 10);
