@@ -9,7 +9,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/*',
-      'server/*',
+      'server/node_modules/*',
+      'server/data/*',
+      'server/media/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -19,6 +21,14 @@ module.exports = defineConfig([
   {
     rules: {
       'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+    },
+  },
+  {
+    // The content service runs on Node, outside the app's bundler.
+    files: ['server/**/*.ts'],
+    languageOptions: { globals: { ...require('globals').node } },
+    rules: {
+      'import/no-unresolved': 'off',
     },
   },
   {

@@ -16,7 +16,9 @@ const service = await startService({
 });
 
 const hostForUrl = service.host.includes(':') ? `[${service.host}]` : service.host;
-console.log(`ZEB content service: http://${hostForUrl}:${service.port}/api  (web app at http://${hostForUrl}:${service.port}/)`);
+console.log(
+  `ZEB content service: http://${hostForUrl}:${service.port}/api  (web app at http://${hostForUrl}:${service.port}/)`,
+);
 console.log(`Upload host:         http://${hostForUrl}:${service.uploadPort}/v1/video`);
 console.log(`Data folder:         ${settings.dataDir}`);
 

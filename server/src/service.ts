@@ -95,9 +95,15 @@ export async function startService(options: StartOptions): Promise<RunningServic
     uploadDir: path.join(dataDir, 'uploads'),
     webDir: path.resolve(options.webDir ?? defaultWebDir),
     admobUnitId,
-    identity: createIdentityVerifier(keys.publicKey, { issuer: options.identityIssuer, audience: options.identityAudience }),
+    identity: createIdentityVerifier(keys.publicKey, {
+      issuer: options.identityIssuer,
+      audience: options.identityAudience,
+    }),
     identitySigningKey: keys.privateKey,
-    media: new MediaLibrary(options.mediaCacheDir ?? path.join(dataDir, 'media-cache'), path.join(committedMediaDir, 'video')),
+    media: new MediaLibrary(
+      options.mediaCacheDir ?? path.join(dataDir, 'media-cache'),
+      path.join(committedMediaDir, 'video'),
+    ),
     live: new LiveStreams(),
     push: new PushHub(),
     now,
@@ -119,13 +125,23 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addTrafficReportRoute(uploads);
 
   let contentPort = 0;
-  const contentServer = http.createServer(createRequestHandler({
-    router: content, services, serveWebBuild: true, fallbackOrigin: () => `http://${host}:${contentPort}`,
-  }));
+  const contentServer = http.createServer(
+    createRequestHandler({
+      router: content,
+      services,
+      serveWebBuild: true,
+      fallbackOrigin: () => `http://${host}:${contentPort}`,
+    }),
+  );
   let uploadPort = 0;
-  const uploadServer = http.createServer(createRequestHandler({
-    router: uploads, services, serveWebBuild: false, fallbackOrigin: () => `http://${host}:${uploadPort}`,
-  }));
+  const uploadServer = http.createServer(
+    createRequestHandler({
+      router: uploads,
+      services,
+      serveWebBuild: false,
+      fallbackOrigin: () => `http://${host}:${uploadPort}`,
+    }),
+  );
   // Large video uploads over slow links must not be cut off by the default timeout.
   uploadServer.requestTimeout = 15 * 60_000;
 

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { asList, asRecord, type Rec } from './support/shapes';
-import { getJson, identityKeys, postForm, signIdentity, startTestService, type TestService } from './support/testService';
+import {
+  getJson,
+  identityKeys,
+  postForm,
+  signIdentity,
+  startTestService,
+  type TestService,
+} from './support/testService';
 
 let svc: TestService;
 let userToken: string;
@@ -10,15 +17,23 @@ let deviceToken: string;
 before(async () => {
   svc = await startTestService();
   userToken = await svc.signIn('an.pham@example.vn', 'Phạm An');
-  const registered = await (await postForm(`${svc.base}/api/notification/register`, { firebase_token: 'fcm-1', email: '', os: 'android' })).json() as Rec;
+  const registered = (await (
+    await postForm(`${svc.base}/api/notification/register`, {
+      firebase_token: 'fcm-1',
+      email: '',
+      os: 'android',
+    })
+  ).json()) as Rec;
   deviceToken = String(asRecord(registered.data, 'data').token);
 });
 after(() => svc.close());
 
 describe('sign-in', () => {
   it('exchanges a signed identity token for a user token', async () => {
-    const res = await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken: await svc.identityToken('Binh.Vo@Example.vn') });
-    const body = await res.json() as Rec;
+    const res = await postForm(`${svc.base}/api/user/firebase-login`, {
+      jwtToken: await svc.identityToken('Binh.Vo@Example.vn'),
+    });
+    const body = (await res.json()) as Rec;
     assert.equal(body.success, true);
     const data = asRecord(body.data, 'data');
     assert.equal(data.email, 'binh.vo@example.vn');
@@ -34,14 +49,22 @@ describe('sign-in', () => {
       '',
     ];
     for (const jwtToken of refused) {
-      const body = await (await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken })).json() as Rec;
+      const body = (await (
+        await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken })
+      ).json()) as Rec;
       assert.equal(body.success, false, jwtToken);
     }
   });
 
   it('push registration keeps the user only when the request carries that user token', async () => {
     const register = async (email: string, token?: string): Promise<string> => {
-      const body = await (await postForm(`${svc.base}/api/notification/register`, { firebase_token: 'fcm-2', email, os: 'android' }, token)).json() as Rec;
+      const body = (await (
+        await postForm(
+          `${svc.base}/api/notification/register`,
+          { firebase_token: 'fcm-2', email, os: 'android' },
+          token,
+        )
+      ).json()) as Rec;
       assert.equal(body.success, true);
       return String(asRecord(body.data, 'data').token);
     };
@@ -71,7 +94,9 @@ describe('calls that act for a user', () => {
     ['POST', '/api/channels/1/interactive-contents', { option_id: 6011 }],
   ];
   const withoutUser: Array<[string, () => string | undefined]> = [
-    ['no token', () => undefined], ['device token', () => deviceToken], ['unknown token', () => 'f'.repeat(48)],
+    ['no token', () => undefined],
+    ['device token', () => deviceToken],
+    ['unknown token', () => 'f'.repeat(48)],
   ];
 
   for (const [who, token] of withoutUser) {
@@ -79,9 +104,12 @@ describe('calls that act for a user', () => {
       for (const [method, path, fields] of userOnly) {
         const res = fields
           ? await postForm(`${svc.base}${path}`, fields, token())
-          : await fetch(`${svc.base}${path}`, { method, headers: { Authorization: token() ? `Bearer ${token()}` : '' } });
+          : await fetch(`${svc.base}${path}`, {
+              method,
+              headers: { Authorization: token() ? `Bearer ${token()}` : '' },
+            });
         assert.equal(res.status, 401, `${method} ${path}`);
-        assert.equal((await res.json() as Rec).success, false);
+        assert.equal(((await res.json()) as Rec).success, false);
       }
       const favorites = await getJson<Rec>(`${svc.base}/dev/favorites`);
       assert.deepEqual(favorites.body.data, []);
@@ -99,11 +127,19 @@ describe('calls that act for a user', () => {
     const marked = async (token?: string): Promise<unknown[]> => {
       const { body } = await getJson<Rec>(`${svc.base}/api/channels`, token);
       const radio = asRecord(asRecord(body.data, 'data').Radio, 'Radio');
-      return Object.values(radio).flatMap((g) => asList(g, 'g')).filter((c) => asRecord(c, 'c').favorite === 'ok').map((c) => (c as Rec).id);
+      return Object.values(radio)
+        .flatMap((g) => asList(g, 'g'))
+        .filter((c) => asRecord(c, 'c').favorite === 'ok')
+        .map((c) => (c as Rec).id);
     };
     assert.deepEqual(await marked(userToken), [3]);
     assert.deepEqual(await marked(), []);
     const favs = await getJson<Rec>(`${svc.base}/api/channels/favorites`, userToken);
-    assert.deepEqual(asList(asRecord(asRecord(favs.body.data, 'data').favorite, 'favorite').Radio, 'Radio').map((c) => (c as Rec).id), [3]);
+    assert.deepEqual(
+      asList(asRecord(asRecord(favs.body.data, 'data').favorite, 'favorite').Radio, 'Radio').map(
+        (c) => (c as Rec).id,
+      ),
+      [3],
+    );
   });
 });

@@ -4,16 +4,30 @@ import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
 
 let svc: TestService;
-before(async () => { svc = await startTestService(); });
+before(async () => {
+  svc = await startTestService();
+});
 after(() => svc.close());
 
 const postJson = (path: string, body: unknown, method = 'POST'): Promise<Response> =>
-  fetch(`${svc.base}${path}`, { method, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  fetch(`${svc.base}${path}`, {
+    method,
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 
 describe('analytics collector', () => {
   it('keeps events in arrival order and clears them', async () => {
-    await postJson('/dev/analytics', { device: 'd1', events: [{ kind: 'screen', name: 'TAB_RADIO', at: 1 }] });
-    await postJson('/dev/analytics', { events: [{ kind: 'event', name: 'radio', params: { radio_id: 1 }, at: 2 }, { kind: 'screen', name: 'DETAIL_TV', at: 3 }] });
+    await postJson('/dev/analytics', {
+      device: 'd1',
+      events: [{ kind: 'screen', name: 'TAB_RADIO', at: 1 }],
+    });
+    await postJson('/dev/analytics', {
+      events: [
+        { kind: 'event', name: 'radio', params: { radio_id: 1 }, at: 2 },
+        { kind: 'screen', name: 'DETAIL_TV', at: 3 },
+      ],
+    });
     const { body } = await getJson<Rec>(`${svc.base}/dev/analytics`);
     assert.deepEqual(body.data, [
       { device: 'd1', kind: 'screen', name: 'TAB_RADIO', at: 1 },
@@ -48,12 +62,19 @@ describe('push channel', () => {
   it('delivers a message to every stream, or only to the one token', async () => {
     const a = await openStream('tok-a');
     const b = await openStream('tok-b');
-    const all = await (await postJson('/dev/push', { title: 'Tin mới', body: 'Nghe ngay', url: 'zeb://channel/3' })).json() as Rec;
+    const all = (await (
+      await postJson('/dev/push', { title: 'Tin mới', body: 'Nghe ngay', url: 'zeb://channel/3' })
+    ).json()) as Rec;
     assert.deepEqual(all.data, { sent: 2 });
-    const expected = { notification: { title: 'Tin mới', body: 'Nghe ngay' }, data: { url: 'zeb://channel/3' } };
+    const expected = {
+      notification: { title: 'Tin mới', body: 'Nghe ngay' },
+      data: { url: 'zeb://channel/3' },
+    };
     assert.deepEqual(JSON.parse(await a.next()), expected);
     assert.deepEqual(JSON.parse(await b.next()), expected);
-    const one = await (await fetch(`${svc.base}/dev/push?title=T&body=B&url=https://zeb.vn&token=tok-b`)).json() as Rec;
+    const one = (await (
+      await fetch(`${svc.base}/dev/push?title=T&body=B&url=https://zeb.vn&token=tok-b`)
+    ).json()) as Rec;
     assert.deepEqual(one.data, { sent: 1 });
     assert.deepEqual(JSON.parse(await b.next()).data, { url: 'https://zeb.vn' });
     a.close();
@@ -70,16 +91,27 @@ describe('reset and request log', () => {
     assert.deepEqual((await getJson<Rec>(`${svc.base}/dev/favorites`)).body.data, []);
     const comments = asList((await getJson<Rec>(`${svc.base}/dev/comments`)).body.data, 'comments');
     assert.ok(comments.length > 0 && comments.every((c) => asRecord(c, 'c').content !== 'Tạm biệt'));
-    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, token)).status, 401, 'tokens are dropped too');
+    assert.equal(
+      (await getJson(`${svc.base}/api/musics/favorites`, token)).status,
+      401,
+      'tokens are dropped too',
+    );
   });
 
   it('logs one line per request without tokens', async () => {
     const secret = 'device-secret-123';
-    await fetch(`${svc.base}/statistic/channel/4/${secret}`, { headers: { Authorization: `Bearer ${secret}` } });
+    await fetch(`${svc.base}/statistic/channel/4/${secret}`, {
+      headers: { Authorization: `Bearer ${secret}` },
+    });
     await fetch(`${svc.base}/dev/push?title=x&token=${secret}`);
-    const lines = svc.logs.filter((l) => l.includes('/statistic/channel/4/') || l.includes('/dev/push?title=x'));
+    const lines = svc.logs.filter(
+      (l) => l.includes('/statistic/channel/4/') || l.includes('/dev/push?title=x'),
+    );
     assert.equal(lines.length, 2);
-    assert.ok(lines.every((l) => !l.includes(secret)), lines.join('\n'));
+    assert.ok(
+      lines.every((l) => !l.includes(secret)),
+      lines.join('\n'),
+    );
     assert.match(lines[0], /^GET \/statistic\/channel\/4\/\*\*\* 200 \d+\.\dms$/);
   });
 });
@@ -100,7 +132,10 @@ describe('dev endpoints switched off', () => {
       for (const path of ['/dev/feedbacks', '/dev/analytics', '/dev/push?title=x']) {
         assert.equal((await fetch(`${closed.base}${path}`)).status, 404, path);
       }
-      const token = await fetch(`${closed.base}/dev/identity-token`, { method: 'POST', body: '{"email":"a@b.vn"}' });
+      const token = await fetch(`${closed.base}/dev/identity-token`, {
+        method: 'POST',
+        body: '{"email":"a@b.vn"}',
+      });
       assert.equal(token.status, 404);
       assert.equal((await fetch(`${closed.base}/api/config`)).status, 200);
     } finally {

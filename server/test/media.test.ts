@@ -9,10 +9,17 @@ let recording: string;
 before(async () => {
   svc = await startTestService();
   const { body } = await getJson<Rec>(`${svc.base}/api/musics`);
-  const first = asRecord(Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0], 'track');
+  const first = asRecord(
+    Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0],
+    'track',
+  );
   trackAddress = String(first.content_fullpath);
-  const schedule = await getJson<Rec>(`${svc.base}/api/channels/broadcast-schedules/2?from=${today(-1)}&to=${today(-1)}`);
-  recording = String(asRecord(asList(Object.values(asRecord(schedule.body.data, 'd'))[0], 'day')[0], 'entry').fullpath);
+  const schedule = await getJson<Rec>(
+    `${svc.base}/api/channels/broadcast-schedules/2?from=${today(-1)}&to=${today(-1)}`,
+  );
+  recording = String(
+    asRecord(asList(Object.values(asRecord(schedule.body.data, 'd'))[0], 'day')[0], 'entry').fullpath,
+  );
 });
 after(() => svc.close());
 
@@ -32,7 +39,10 @@ describe('track addresses', () => {
 
   it('serve a WAV whose length matches the track duration', async () => {
     const { body } = await getJson<Rec>(`${svc.base}/api/musics`);
-    const track = asRecord(Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0], 'track');
+    const track = asRecord(
+      Object.values(asRecord(body.data, 'data')).flatMap((c) => asList(c, 'c'))[0],
+      'track',
+    );
     const res = await fetch(String(track.content_fullpath));
     const wav = Buffer.from(await res.arrayBuffer());
     assert.equal(wav.toString('ascii', 0, 4), 'RIFF');
@@ -89,7 +99,10 @@ describe('recordings answer byte ranges', () => {
 describe('live radio', () => {
   it('streams MP3 without a length and without ranges', async () => {
     const controller = new AbortController();
-    const res = await fetch(`${svc.base}/media/live/3.mp3`, { signal: controller.signal, headers: { Range: 'bytes=0-' } });
+    const res = await fetch(`${svc.base}/media/live/3.mp3`, {
+      signal: controller.signal,
+      headers: { Range: 'bytes=0-' },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-length'), null);
     assert.equal(res.headers.get('accept-ranges'), null);
@@ -139,14 +152,21 @@ describe('pictures', () => {
   }
 
   it('differ between records', async () => {
-    const [a, b] = await Promise.all([1, 2].map(async (id) => Buffer.from(await (await fetch(`${svc.base}/media/images/channel/${id}.png`)).arrayBuffer())));
+    const [a, b] = await Promise.all(
+      [1, 2].map(async (id) =>
+        Buffer.from(await (await fetch(`${svc.base}/media/images/channel/${id}.png`)).arrayBuffer()),
+      ),
+    );
     assert.notDeepEqual(a, b);
   });
 
   it('addresses follow the host the app used', async () => {
     const res = await fetch(`http://localhost:${svc.service.port}/api/channels`);
-    const body = await res.json() as Rec;
-    const first = asRecord(Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0], 'c');
+    const body = (await res.json()) as Rec;
+    const first = asRecord(
+      Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0],
+      'c',
+    );
     assert.match(String(first.stream_path), new RegExp(`^http://localhost:${svc.service.port}/media/`));
   });
 });

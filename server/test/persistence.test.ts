@@ -4,7 +4,9 @@ import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
 
 let svc: TestService;
-before(async () => { svc = await startTestService(); });
+before(async () => {
+  svc = await startTestService();
+});
 after(() => svc.close());
 
 it('keeps what users wrote across a restart on the same data folder', async () => {
@@ -23,28 +25,68 @@ it('keeps what users wrote across a restart on the same data folder', async () =
     [`/api/daily-contents/${id}/ratings`, { rating: 1 }],
     ['/api/channels/7/interactive-contents', { option_id: 6052 }],
   ];
-  for (const [path, fields] of writes) assert.equal((await postForm(`${svc.base}${path}`, fields, token)).status, 200, path);
+  for (const [path, fields] of writes)
+    assert.equal((await postForm(`${svc.base}${path}`, fields, token)).status, 200, path);
   await fetch(`${svc.base}/api/daily-contents/${id}/listen`);
   const ratingBefore = (await getJson<Rec>(`${svc.base}/api/daily-contents/${id}/ratings`)).body.data;
-  const tokenAfterRegister = asRecord(((await (await postForm(`${svc.base}/api/notification/register`,
-    { firebase_token: 'fcm-9', email: 'chi.do@example.vn', os: 'android' }, token)).json()) as Rec).data, 'data').token as string;
+  const tokenAfterRegister = asRecord(
+    (
+      (await (
+        await postForm(
+          `${svc.base}/api/notification/register`,
+          { firebase_token: 'fcm-9', email: 'chi.do@example.vn', os: 'android' },
+          token,
+        )
+      ).json()) as Rec
+    ).data,
+    'data',
+  ).token as string;
 
   await svc.restart();
 
   for (const t of [token, tokenAfterRegister]) {
-    const channels = asRecord(asRecord((await getJson<Rec>(`${svc.base}/api/channels/favorites`, t)).body.data, 'data').favorite, 'favorite');
-    assert.deepEqual(asList(channels.TV, 'TV').map((c) => (c as Rec).id), [21]);
+    const channels = asRecord(
+      asRecord((await getJson<Rec>(`${svc.base}/api/channels/favorites`, t)).body.data, 'data').favorite,
+      'favorite',
+    );
+    assert.deepEqual(
+      asList(channels.TV, 'TV').map((c) => (c as Rec).id),
+      [21],
+    );
   }
-  const lists: Array<[string, unknown]> = [['musics', '203'], ['readings', '302'], ['daily-contents', id]];
+  const lists: Array<[string, unknown]> = [
+    ['musics', '203'],
+    ['readings', '302'],
+    ['daily-contents', id],
+  ];
   for (const [kind, expected] of lists) {
-    const favorite = asList(asRecord((await getJson<Rec>(`${svc.base}/api/${kind}/favorites`, token)).body.data, 'data').favorite, kind);
-    assert.deepEqual(favorite.map((r) => (r as Rec).id), [expected], kind);
+    const favorite = asList(
+      asRecord((await getJson<Rec>(`${svc.base}/api/${kind}/favorites`, token)).body.data, 'data').favorite,
+      kind,
+    );
+    assert.deepEqual(
+      favorite.map((r) => (r as Rec).id),
+      [expected],
+      kind,
+    );
   }
-  const comments = asList((await getJson<Rec>(`${svc.base}/api/musics/203/comments?amount=2000&offset=0`)).body.data, 'comments');
-  assert.deepEqual(comments.map((c) => [(c as Rec).name, (c as Rec).content]).at(-1), ['Đỗ Chi', 'Bài này rất hay']);
-  assert.deepEqual((await getJson<Rec>(`${svc.base}/api/daily-contents/${id}/ratings`)).body.data, ratingBefore);
+  const comments = asList(
+    (await getJson<Rec>(`${svc.base}/api/musics/203/comments?amount=2000&offset=0`)).body.data,
+    'comments',
+  );
+  assert.deepEqual(comments.map((c) => [(c as Rec).name, (c as Rec).content]).at(-1), [
+    'Đỗ Chi',
+    'Bài này rất hay',
+  ]);
+  assert.deepEqual(
+    (await getJson<Rec>(`${svc.base}/api/daily-contents/${id}/ratings`)).body.data,
+    ratingBefore,
+  );
   const after = asRecord((await getJson<Rec>(`${svc.base}/api/daily-contents/${id}`)).body.data, 'programme');
   assert.equal(after.listens, listensBefore + 1);
   assert.equal(after.favorite, undefined, 'no mark without a user token');
-  assert.equal(asRecord((await getJson<Rec>(`${svc.base}/api/daily-contents/${id}`, token)).body.data, 'p').favorite, 'ok');
+  assert.equal(
+    asRecord((await getJson<Rec>(`${svc.base}/api/daily-contents/${id}`, token)).body.data, 'p').favorite,
+    'ok',
+  );
 });

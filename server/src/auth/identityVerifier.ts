@@ -19,7 +19,10 @@ export interface VerifierOptions {
   audience?: string | null;
 }
 
-export function createIdentityVerifier(publicKey: KeyObject, options: VerifierOptions = {}): IdentityVerifier {
+export function createIdentityVerifier(
+  publicKey: KeyObject,
+  options: VerifierOptions = {},
+): IdentityVerifier {
   return {
     async verify(jwt: string): Promise<VerifiedIdentity | null> {
       try {

@@ -13,7 +13,8 @@ export function currentUser(ctx: RequestContext): SignedInUser | null {
   if (!token) return null;
   const owner = lookupToken(ctx.services.db, token);
   if (!owner || !owner.email) return null;
-  const row = ctx.services.db.prepare('SELECT name FROM users WHERE email = ?').get(owner.email) as { name: string } | undefined;
+  const row = ctx.services.db.prepare('SELECT name FROM users WHERE email = ?').get(owner.email) as
+    { name: string } | undefined;
   return { email: owner.email, name: row?.name ?? owner.email.split('@')[0] };
 }
 

@@ -9,18 +9,26 @@ export interface TokenOwner {
 
 export function issueToken(db: Db, email: string | null, now: Date): string {
   const token = randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO tokens (token, email, created_at) VALUES (?, ?, ?)').run(token, email, timestamp(now));
+  db.prepare('INSERT INTO tokens (token, email, created_at) VALUES (?, ?, ?)').run(
+    token,
+    email,
+    timestamp(now),
+  );
   return token;
 }
 
 export function lookupToken(db: Db, token: string): TokenOwner | null {
-  const row = db.prepare('SELECT email FROM tokens WHERE token = ?').get(token) as { email: string | null } | undefined;
+  const row = db.prepare('SELECT email FROM tokens WHERE token = ?').get(token) as
+    { email: string | null } | undefined;
   return row ? { email: row.email } : null;
 }
 
 /** "Bearer <token>", a bare token, or nothing. */
 export function tokenFromHeader(header: string | undefined): string | null {
   if (!header) return null;
-  const value = header.trim().replace(/^Bearer\s+/i, '').trim();
+  const value = header
+    .trim()
+    .replace(/^Bearer\s+/i, '')
+    .trim();
   return value && value.toLowerCase() !== 'bearer' ? value : null;
 }

@@ -17,18 +17,63 @@ export const demoChannels: DemoChannel[] = [
   { id: 1, kind: 'radio', group: 'Kênh quốc gia', name: 'ZEB1 - Thời sự', description: 'Tin tức 24/7' },
   { id: 2, kind: 'radio', group: 'Kênh quốc gia', name: 'ZEB2 - Văn hóa', description: 'Văn hóa, xã hội' },
   { id: 3, kind: 'radio', group: 'Kênh quốc gia', name: 'ZEB3 - Âm nhạc', description: 'Âm nhạc, giải trí' },
-  { id: 4, kind: 'radio', group: 'Kênh quốc gia', name: 'ZEB Giao thông', description: 'Thông tin giao thông' },
+  {
+    id: 4,
+    kind: 'radio',
+    group: 'Kênh quốc gia',
+    name: 'ZEB Giao thông',
+    description: 'Thông tin giao thông',
+  },
   { id: 5, kind: 'radio', group: '', name: 'ZEB Dân tộc', description: 'Phát thanh tiếng dân tộc' },
   { id: 6, kind: 'radio', group: '', name: 'ZEB Đối ngoại', description: 'Phát thanh đối ngoại' },
   { id: 7, kind: 'radio', group: 'Kênh địa phương', name: 'ZEB Hà Nội', description: 'Thủ đô hôm nay' },
-  { id: 8, kind: 'radio', group: 'Kênh địa phương', name: 'ZEB TP. Hồ Chí Minh', description: 'Nhịp sống phương Nam' },
-  { id: 9, kind: 'radio', group: 'Kênh địa phương', name: 'ZEB Đà Nẵng', description: 'Miền Trung thân thương' },
-  { id: 10, kind: 'radio', group: 'Kênh địa phương', name: 'ZEB Cần Thơ', description: 'Đồng bằng sông nước' },
+  {
+    id: 8,
+    kind: 'radio',
+    group: 'Kênh địa phương',
+    name: 'ZEB TP. Hồ Chí Minh',
+    description: 'Nhịp sống phương Nam',
+  },
+  {
+    id: 9,
+    kind: 'radio',
+    group: 'Kênh địa phương',
+    name: 'ZEB Đà Nẵng',
+    description: 'Miền Trung thân thương',
+  },
+  {
+    id: 10,
+    kind: 'radio',
+    group: 'Kênh địa phương',
+    name: 'ZEB Cần Thơ',
+    description: 'Đồng bằng sông nước',
+  },
   { id: 11, kind: 'radio', group: 'Kênh địa phương', name: 'ZEB Huế', description: 'Cố đô và di sản' },
   { id: 21, kind: 'tv', group: '', name: 'ZEB TV1', description: 'Thời sự tổng hợp', videoFile: 'tv-1.mp4' },
-  { id: 22, kind: 'tv', group: '', name: 'ZEB TV2 Thể thao', description: 'Thể thao trong nước và quốc tế', videoFile: 'tv-2.mp4' },
-  { id: 23, kind: 'tv', group: '', name: 'ZEB TV3 Giải trí', description: 'Phim và ca nhạc', videoFile: 'tv-3.mp4' },
-  { id: 24, kind: 'tv', group: '', name: 'ZEB TV4 Thiếu nhi', description: 'Chương trình cho các em', videoFile: 'tv-4.mp4' },
+  {
+    id: 22,
+    kind: 'tv',
+    group: '',
+    name: 'ZEB TV2 Thể thao',
+    description: 'Thể thao trong nước và quốc tế',
+    videoFile: 'tv-2.mp4',
+  },
+  {
+    id: 23,
+    kind: 'tv',
+    group: '',
+    name: 'ZEB TV3 Giải trí',
+    description: 'Phim và ca nhạc',
+    videoFile: 'tv-3.mp4',
+  },
+  {
+    id: 24,
+    kind: 'tv',
+    group: '',
+    name: 'ZEB TV4 Thiếu nhi',
+    description: 'Chương trình cho các em',
+    videoFile: 'tv-4.mp4',
+  },
 ];
 
 /** Programme names of the daily schedules; one keeps surrounding blanks as real data does. */
@@ -64,50 +109,71 @@ export interface DemoTrack {
 }
 
 const musicCategories: Array<[string, Array<[string, string[]]>]> = [
-  ['Nhạc trẻ', [
-    ['Mùa hè rực rỡ', ['Minh Khang']],
-    ['Phố đêm', ['Thảo Vy', 'Gia Huy']],
-    ['Chuyến xe cuối', ['Tuấn Kiệt']],
-    ['Hẹn em ngày nắng', ['Bảo Ngọc']],
-    ['Ánh đèn thành phố', ['Minh Khang', 'Mai Linh', 'Gia Huy']],
-  ]],
-  ['Nhạc trữ tình', [
-    ['Chiều quê', ['Ngọc Trâm']],
-    ['Dòng sông tuổi thơ', ['Hoàng Long']],
-    ['Mưa bụi', ['Ngọc Trâm', 'Hoàng Long']],
-    ['Câu hò đất mẹ', ['Mai Linh']],
-    ['Trăng về thôn dã', ['Thảo Vy']],
-  ]],
-  ['Nhạc không lời', [
-    ['Bình minh', ['Dàn nhạc ZEB']],
-    ['Gió đồng', ['Dàn nhạc ZEB']],
-    ['Sóng biển', ['Đức Anh']],
-    ['Đêm yên tĩnh', ['Đức Anh', 'Dàn nhạc ZEB']],
-  ]],
-  ['Thiếu nhi', [
-    ['Chú ếch con', ['Bé Na']],
-    ['Em yêu trường em', ['Bé Na', 'Bé Bin']],
-    ['Con cào cào', ['Bé Bin']],
-  ]],
+  [
+    'Nhạc trẻ',
+    [
+      ['Mùa hè rực rỡ', ['Minh Khang']],
+      ['Phố đêm', ['Thảo Vy', 'Gia Huy']],
+      ['Chuyến xe cuối', ['Tuấn Kiệt']],
+      ['Hẹn em ngày nắng', ['Bảo Ngọc']],
+      ['Ánh đèn thành phố', ['Minh Khang', 'Mai Linh', 'Gia Huy']],
+    ],
+  ],
+  [
+    'Nhạc trữ tình',
+    [
+      ['Chiều quê', ['Ngọc Trâm']],
+      ['Dòng sông tuổi thơ', ['Hoàng Long']],
+      ['Mưa bụi', ['Ngọc Trâm', 'Hoàng Long']],
+      ['Câu hò đất mẹ', ['Mai Linh']],
+      ['Trăng về thôn dã', ['Thảo Vy']],
+    ],
+  ],
+  [
+    'Nhạc không lời',
+    [
+      ['Bình minh', ['Dàn nhạc ZEB']],
+      ['Gió đồng', ['Dàn nhạc ZEB']],
+      ['Sóng biển', ['Đức Anh']],
+      ['Đêm yên tĩnh', ['Đức Anh', 'Dàn nhạc ZEB']],
+    ],
+  ],
+  [
+    'Thiếu nhi',
+    [
+      ['Chú ếch con', ['Bé Na']],
+      ['Em yêu trường em', ['Bé Na', 'Bé Bin']],
+      ['Con cào cào', ['Bé Bin']],
+    ],
+  ],
 ];
 
 const readingCategories: Array<[string, Array<[string, string[]]>]> = [
-  ['Đọc truyện', [
-    ['Truyện ngắn: Ngày mưa', ['Thu Trang']],
-    ['Truyện dài kỳ: Làng ven sông (kỳ 1)', ['Văn Minh']],
-    ['Truyện dài kỳ: Làng ven sông (kỳ 2)', ['Văn Minh']],
-    ['Cổ tích: Cây khế', ['Thu Trang', 'Văn Minh']],
-  ]],
-  ['Sống khỏe', [
-    ['Ngủ ngon mỗi ngày', ['BS. Hải Yến']],
-    ['Ăn sáng thế nào cho đủ', ['BS. Hải Yến']],
-    ['Đi bộ đúng cách', ['Quang Vinh']],
-  ]],
-  ['Chuyện kinh doanh', [
-    ['Khởi nghiệp từ quê nhà', ['Quang Vinh']],
-    ['Bán hàng trực tuyến', ['Lan Chi', 'Quang Vinh']],
-    ['Quản lý chi tiêu gia đình', ['Lan Chi']],
-  ]],
+  [
+    'Đọc truyện',
+    [
+      ['Truyện ngắn: Ngày mưa', ['Thu Trang']],
+      ['Truyện dài kỳ: Làng ven sông (kỳ 1)', ['Văn Minh']],
+      ['Truyện dài kỳ: Làng ven sông (kỳ 2)', ['Văn Minh']],
+      ['Cổ tích: Cây khế', ['Thu Trang', 'Văn Minh']],
+    ],
+  ],
+  [
+    'Sống khỏe',
+    [
+      ['Ngủ ngon mỗi ngày', ['BS. Hải Yến']],
+      ['Ăn sáng thế nào cho đủ', ['BS. Hải Yến']],
+      ['Đi bộ đúng cách', ['Quang Vinh']],
+    ],
+  ],
+  [
+    'Chuyện kinh doanh',
+    [
+      ['Khởi nghiệp từ quê nhà', ['Quang Vinh']],
+      ['Bán hàng trực tuyến', ['Lan Chi', 'Quang Vinh']],
+      ['Quản lý chi tiêu gia đình', ['Lan Chi']],
+    ],
+  ],
 ];
 
 function buildTracks(
@@ -151,27 +217,39 @@ export interface DemoNews {
 }
 
 const newsCategories: Array<[string, string, string[]]> = [
-  ['thoi-su', 'Thời sự', [
-    'Quốc hội thông qua luật mới về giao thông đường bộ',
-    'Hà Nội mở thêm tuyến xe buýt điện',
-    'Miền Trung chủ động phòng chống bão',
-    'Tăng cường kiểm tra an toàn thực phẩm dịp cuối năm',
-  ]],
-  ['kinh-te', 'Kinh tế', [
-    'Giá vàng trong nước tăng nhẹ',
-    'Xuất khẩu nông sản đạt kỷ lục',
-    'Doanh nghiệp nhỏ hướng tới chuyển đổi số',
-  ]],
-  ['the-thao', 'Thể thao', [
-    'Đội tuyển bóng đá giành chiến thắng ấn tượng',
-    'Giải chạy marathon thu hút hàng nghìn người',
-    'Vận động viên trẻ phá kỷ lục quốc gia',
-  ]],
-  ['giai-tri', 'Giải trí', [
-    'Liên hoan phim trẻ khai mạc tại Huế',
-    'Đêm nhạc gây quỹ từ thiện',
-    'Triển lãm tranh dân gian Đông Hồ',
-  ]],
+  [
+    'thoi-su',
+    'Thời sự',
+    [
+      'Quốc hội thông qua luật mới về giao thông đường bộ',
+      'Hà Nội mở thêm tuyến xe buýt điện',
+      'Miền Trung chủ động phòng chống bão',
+      'Tăng cường kiểm tra an toàn thực phẩm dịp cuối năm',
+    ],
+  ],
+  [
+    'kinh-te',
+    'Kinh tế',
+    [
+      'Giá vàng trong nước tăng nhẹ',
+      'Xuất khẩu nông sản đạt kỷ lục',
+      'Doanh nghiệp nhỏ hướng tới chuyển đổi số',
+    ],
+  ],
+  [
+    'the-thao',
+    'Thể thao',
+    [
+      'Đội tuyển bóng đá giành chiến thắng ấn tượng',
+      'Giải chạy marathon thu hút hàng nghìn người',
+      'Vận động viên trẻ phá kỷ lục quốc gia',
+    ],
+  ],
+  [
+    'giai-tri',
+    'Giải trí',
+    ['Liên hoan phim trẻ khai mạc tại Huế', 'Đêm nhạc gây quỹ từ thiện', 'Triển lãm tranh dân gian Đông Hồ'],
+  ],
 ];
 
 export const demoNews: DemoNews[] = (() => {
@@ -234,24 +312,64 @@ export interface DemoQuestion {
 
 export const demoQuestions: DemoQuestion[] = [
   {
-    id: 601, channelId: 1, title: 'Câu hỏi 1', description: 'Bạn thường nghe đài vào lúc nào?', optionsAsObject: false,
-    options: [{ id: 6011, content: 'Buổi sáng' }, { id: 6012, content: 'Buổi trưa' }, { id: 6013, content: 'Buổi tối' }],
+    id: 601,
+    channelId: 1,
+    title: 'Câu hỏi 1',
+    description: 'Bạn thường nghe đài vào lúc nào?',
+    optionsAsObject: false,
+    options: [
+      { id: 6011, content: 'Buổi sáng' },
+      { id: 6012, content: 'Buổi trưa' },
+      { id: 6013, content: 'Buổi tối' },
+    ],
   },
   {
-    id: 602, channelId: 1, title: 'Câu hỏi 2', description: 'Bạn thích chương trình nào nhất?', optionsAsObject: false,
-    options: [{ id: 6021, content: 'Thời sự 6 giờ' }, { id: 6022, content: 'Câu chuyện âm nhạc' }],
+    id: 602,
+    channelId: 1,
+    title: 'Câu hỏi 2',
+    description: 'Bạn thích chương trình nào nhất?',
+    optionsAsObject: false,
+    options: [
+      { id: 6021, content: 'Thời sự 6 giờ' },
+      { id: 6022, content: 'Câu chuyện âm nhạc' },
+    ],
   },
   {
-    id: 603, channelId: 1, title: 'Bình chọn tuần này', description: 'Ca khúc nào nên phát lại?', optionsAsObject: false,
-    options: [{ id: 6031, content: 'Mùa hè rực rỡ' }, { id: 6032, content: 'Chiều quê' }, { id: 6033, content: 'Phố đêm' }, { id: 6034, content: 'Mưa bụi' }],
+    id: 603,
+    channelId: 1,
+    title: 'Bình chọn tuần này',
+    description: 'Ca khúc nào nên phát lại?',
+    optionsAsObject: false,
+    options: [
+      { id: 6031, content: 'Mùa hè rực rỡ' },
+      { id: 6032, content: 'Chiều quê' },
+      { id: 6033, content: 'Phố đêm' },
+      { id: 6034, content: 'Mưa bụi' },
+    ],
   },
   {
-    id: 604, channelId: 3, title: 'Đố vui âm nhạc', description: 'Ca khúc "Chiều quê" do ai thể hiện?', optionsAsObject: true,
-    options: [{ id: 6041, content: 'Ngọc Trâm' }, { id: 6042, content: 'Minh Khang' }, { id: 6043, content: 'Bảo Ngọc' }],
+    id: 604,
+    channelId: 3,
+    title: 'Đố vui âm nhạc',
+    description: 'Ca khúc "Chiều quê" do ai thể hiện?',
+    optionsAsObject: true,
+    options: [
+      { id: 6041, content: 'Ngọc Trâm' },
+      { id: 6042, content: 'Minh Khang' },
+      { id: 6043, content: 'Bảo Ngọc' },
+    ],
   },
   {
-    id: 605, channelId: 7, title: 'Giao thông Thủ đô', description: 'Bạn đi làm bằng phương tiện gì?', optionsAsObject: false,
-    options: [{ id: 6051, content: 'Xe máy' }, { id: 6052, content: 'Xe buýt' }, { id: 6053, content: 'Đi bộ, xe đạp' }],
+    id: 605,
+    channelId: 7,
+    title: 'Giao thông Thủ đô',
+    description: 'Bạn đi làm bằng phương tiện gì?',
+    optionsAsObject: false,
+    options: [
+      { id: 6051, content: 'Xe máy' },
+      { id: 6052, content: 'Xe buýt' },
+      { id: 6053, content: 'Đi bộ, xe đạp' },
+    ],
   },
 ];
 

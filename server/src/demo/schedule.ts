@@ -50,7 +50,9 @@ export function scheduleWindow(now: Date): string[] {
  */
 export function ensureSchedules(db: Db, now: Date): void {
   const channels = db.prepare('SELECT id FROM channels ORDER BY id').all() as Array<{ id: number }>;
-  const hasDay = db.prepare('SELECT 1 FROM daily_contents WHERE broadcast_date = ? AND channel_id = ? LIMIT 1');
+  const hasDay = db.prepare(
+    'SELECT 1 FROM daily_contents WHERE broadcast_date = ? AND channel_id = ? LIMIT 1',
+  );
   const insert = db.prepare(`INSERT OR IGNORE INTO daily_contents
     (channel_id, broadcast_date, slot, name, start_time, end_time, listens)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);

@@ -28,7 +28,21 @@ export interface FormLimits {
 
 export const textOnlyForm: FormLimits = { fileFields: {}, maxFields: 20, maxFieldBytes: 64 * 1024 };
 
-const knownExtensions = new Set(['.mp4', '.m4a', '.aac', '.mp3', '.wav', '.ogg', '.webm', '.3gp', '.mov', '.jpg', '.jpeg', '.png', '.heic']);
+const knownExtensions = new Set([
+  '.mp4',
+  '.m4a',
+  '.aac',
+  '.mp3',
+  '.wav',
+  '.ogg',
+  '.webm',
+  '.3gp',
+  '.mov',
+  '.jpg',
+  '.jpeg',
+  '.png',
+  '.heic',
+]);
 
 /** Extension for the stored copy; the client's name is never used as a path. */
 function storedExtension(originalName: string): string {
@@ -51,7 +65,12 @@ export function readForm(req: IncomingMessage, uploadDir: string, limits: FormLi
   try {
     parser = busboy({
       headers: req.headers,
-      limits: { fields: limits.maxFields, fieldSize: limits.maxFieldBytes, files: 2, fileSize: largestFile + 1 },
+      limits: {
+        fields: limits.maxFields,
+        fieldSize: limits.maxFieldBytes,
+        files: 2,
+        fileSize: largestFile + 1,
+      },
     });
   } catch {
     req.resume();
@@ -114,14 +133,16 @@ export function readForm(req: IncomingMessage, uploadDir: string, limits: FormLi
         if (file.size > limit) fail(new HttpError(413, `Tệp ${name} quá lớn`));
       });
       stream.on('limit', () => fail(new HttpError(413, `Tệp ${name} quá lớn`)));
-      writes.push(new Promise<void>((done) => {
-        out.on('close', done);
-        out.on('error', () => {
-          fail(new HttpError(500, 'Không lưu được tệp'));
-          stream.resume();
-          done();
-        });
-      }));
+      writes.push(
+        new Promise<void>((done) => {
+          out.on('close', done);
+          out.on('error', () => {
+            fail(new HttpError(500, 'Không lưu được tệp'));
+            stream.resume();
+            done();
+          });
+        }),
+      );
       stream.pipe(out);
     });
     parser.on('fieldsLimit', () => fail(new HttpError(413, 'Quá nhiều trường')));

@@ -15,7 +15,10 @@ function sendJson(res: ServerResponse, reply: JsonReply): void {
     return;
   }
   const body = JSON.stringify(reply.body);
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -26,7 +29,9 @@ function errorReply(status: number, message: string): JsonReply {
 /** Only plain host names are echoed back into media addresses. */
 function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : fallback;
 }
 
 export interface HandlerOptions {
@@ -50,7 +55,14 @@ export function createRequestHandler(options: HandlerOptions) {
       const url = new URL(rawUrl, 'http://localhost');
       const match = router.match(method, url.pathname);
       if (match.kind === 'found') {
-        const ctx: RequestContext = { req, res, url, params: match.params, origin: originOf(req, options.fallbackOrigin()), services };
+        const ctx: RequestContext = {
+          req,
+          res,
+          url,
+          params: match.params,
+          origin: originOf(req, options.fallbackOrigin()),
+          services,
+        };
         const reply = await match.handler(ctx);
         if (reply) sendJson(res, reply);
         return;
@@ -71,7 +83,9 @@ export function createRequestHandler(options: HandlerOptions) {
       if (error instanceof HttpError) {
         sendJson(res, errorReply(error.status, error.message));
       } else {
-        services.log(`error ${method} ${maskPath(rawUrl)}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+        services.log(
+          `error ${method} ${maskPath(rawUrl)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
         sendJson(res, errorReply(500, 'Lỗi máy chủ'));
       }
     }

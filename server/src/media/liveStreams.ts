@@ -50,7 +50,9 @@ export class LiveStreams {
         position = (position + count) % data.length;
         if (!more) {
           waitingForDrain = true;
-          res.once('drain', () => { waitingForDrain = false; });
+          res.once('drain', () => {
+            waitingForDrain = false;
+          });
           return;
         }
       }

@@ -19,7 +19,10 @@ export class MediaLibrary {
   private readonly loops = new Map<number, Promise<LiveLoop>>();
   private readonly pictures = new Map<string, Buffer>();
 
-  constructor(cacheDir: string, private readonly videoDir: string) {
+  constructor(
+    cacheDir: string,
+    private readonly videoDir: string,
+  ) {
     this.cache = new FileCache(cacheDir);
   }
 
@@ -28,7 +31,15 @@ export class MediaLibrary {
     if (!loop) {
       loop = this.cache
         .ensure(`${cacheVersion}-live-${channelId}.mp3`, () =>
-          encodeMp3(synthesize({ seed: channelId, seconds: liveLoopSeconds, sampleRate: liveSampleRate, voice: 'melody' })))
+          encodeMp3(
+            synthesize({
+              seed: channelId,
+              seconds: liveLoopSeconds,
+              sampleRate: liveSampleRate,
+              voice: 'melody',
+            }),
+          ),
+        )
         .then(async (file) => makeLiveLoop(await fs.promises.readFile(file), liveKbps));
       loop.catch(() => this.loops.delete(channelId));
       this.loops.set(channelId, loop);
@@ -40,18 +51,30 @@ export class MediaLibrary {
     const slot = contentId % programRecordingSeconds.length;
     const seconds = programRecordingSeconds[slot];
     return this.cache.ensure(`${cacheVersion}-program-${slot}.wav`, () =>
-      encodeWav(synthesize({ seed: 1000 + slot, seconds, sampleRate: recordingRate, voice: 'melody' }), recordingRate));
+      encodeWav(
+        synthesize({ seed: 1000 + slot, seconds, sampleRate: recordingRate, voice: 'melody' }),
+        recordingRate,
+      ),
+    );
   }
 
   trackAudio(trackId: number, seconds: number): Promise<string> {
     return this.cache.ensure(`${cacheVersion}-track-${trackId}-${seconds}.wav`, () =>
-      encodeWav(synthesize({ seed: trackId, seconds, sampleRate: recordingRate, voice: 'melody' }), recordingRate));
+      encodeWav(
+        synthesize({ seed: trackId, seconds, sampleRate: recordingRate, voice: 'melody' }),
+        recordingRate,
+      ),
+    );
   }
 
   newsReading(newsId: number): Promise<string> {
     const seconds = 20 + (newsId % 4) * 10;
     return this.cache.ensure(`${cacheVersion}-news-${newsId}.wav`, () =>
-      encodeWav(synthesize({ seed: newsId, seconds, sampleRate: recordingRate, voice: 'speech' }), recordingRate));
+      encodeWav(
+        synthesize({ seed: newsId, seconds, sampleRate: recordingRate, voice: 'speech' }),
+        recordingRate,
+      ),
+    );
   }
 
   picture(kind: PictureKind, seed: number): Buffer {

@@ -30,7 +30,11 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 class Canvas {
   readonly pixels: Uint8Array;
-  constructor(readonly width: number, readonly height: number, background: Rgb) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb,
+  ) {
     this.pixels = new Uint8Array(width * height * 3);
     for (let i = 0; i < width * height; i += 1) this.pixels.set(background, i * 3);
   }
@@ -50,9 +54,15 @@ const shapes: Array<(cx: number, cy: number, r: number) => (x: number, y: number
   (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
   (cx, cy, r) => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= r,
   (cx, cy, r) => (x, y) => Math.abs(x - cx) <= r * 0.8 && Math.abs(y - cy) <= r * 0.8,
-  (cx, cy, r) => (x, y) => { const d = (x - cx) ** 2 + (y - cy) ** 2; return d <= r * r && d >= (r * 0.6) ** 2; },
+  (cx, cy, r) => (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d <= r * r && d >= (r * 0.6) ** 2;
+  },
   (cx, cy, r) => (x, y) => y >= cy - r && y <= cy + r * 0.8 && Math.abs(x - cx) <= (y - (cy - r)) * 0.6,
-  (cx, cy, r) => (x, y) => (Math.abs(x - cx) <= r * 0.25 || Math.abs(y - cy) <= r * 0.25) && Math.abs(x - cx) <= r && Math.abs(y - cy) <= r,
+  (cx, cy, r) => (x, y) =>
+    (Math.abs(x - cx) <= r * 0.25 || Math.abs(y - cy) <= r * 0.25) &&
+    Math.abs(x - cx) <= r &&
+    Math.abs(y - cy) <= r,
 ];
 
 export function drawPicture(kind: PictureKind, seed: number): Buffer {
@@ -60,7 +70,7 @@ export function drawPicture(kind: PictureKind, seed: number): Buffer {
   const hue = (seed * 67 + pictureKinds.indexOf(kind) * 29) % 360;
   const canvas = new Canvas(width, height, hsl(hue, 0.55, 0.45));
   // A lighter diagonal band tells tiles of the same hue apart.
-  canvas.fill((x, y) => ((x + y + seed * 13) % 120) < 18, hsl(hue, 0.55, 0.52));
+  canvas.fill((x, y) => (x + y + seed * 13) % 120 < 18, hsl(hue, 0.55, 0.52));
   const shape = shapes[seed % shapes.length];
   canvas.fill(shape(width / 2, height / 2, Math.min(width, height) * 0.3), hsl((hue + 180) % 360, 0.7, 0.85));
   return canvas.png();
@@ -89,12 +99,15 @@ export function drawBanner(unitId: string): Buffer {
   const textWidth = text.length * 6 * scale;
   const left = Math.floor((320 - textWidth) / 2);
   const top = Math.floor((50 - 7 * scale) / 2);
-  canvas.fill((x, y) => {
-    const gx = Math.floor((x - left) / scale);
-    const gy = Math.floor((y - top) / scale);
-    if (gx < 0 || gy < 0 || gy >= 7 || gx >= text.length * 6) return false;
-    const glyph = glyphs[text[Math.floor(gx / 6)]];
-    return glyph[gy][gx % 6] === '1';
-  }, [255, 255, 255]);
+  canvas.fill(
+    (x, y) => {
+      const gx = Math.floor((x - left) / scale);
+      const gy = Math.floor((y - top) / scale);
+      if (gx < 0 || gy < 0 || gy >= 7 || gx >= text.length * 6) return false;
+      const glyph = glyphs[text[Math.floor(gx / 6)]];
+      return glyph[gy][gx % 6] === '1';
+    },
+    [255, 255, 255],
+  );
   return canvas.png();
 }

@@ -25,7 +25,12 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
 }
 
 /** Serves a file with its length and byte-range support, so players can seek. */
-export async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, contentType: string): Promise<void> {
+export async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  contentType: string,
+): Promise<void> {
   const { size } = await fs.promises.stat(file);
   const range = parseRange(req.headers.range, size);
   res.setHeader('Content-Type', contentType);
@@ -38,7 +43,10 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, file:
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) {
-    res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) });
+    res.writeHead(206, {
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
   } else {
     res.writeHead(200, { 'Content-Length': String(size) });
   }
@@ -48,8 +56,14 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, file:
   }
   await new Promise<void>((resolve) => {
     const stream = fs.createReadStream(file, { start, end });
-    stream.on('error', () => { res.destroy(); resolve(); });
-    res.on('close', () => { stream.destroy(); resolve(); });
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    res.on('close', () => {
+      stream.destroy();
+      resolve();
+    });
     stream.pipe(res);
   });
 }

@@ -41,9 +41,10 @@ export function synthesize({ seed, seconds, sampleRate, voice }: SynthOptions): 
     const within = (i % beatSamples) / beatSamples;
     const note = pattern[step % 16];
     const silent = rests[step % 16];
-    const freq = voice === 'speech'
-      ? root * 0.9 * (1 + 0.25 * Math.sin(step * 1.7)) * (1 + 0.05 * Math.sin(within * 6))
-      : root * 2 ** (note / 12);
+    const freq =
+      voice === 'speech'
+        ? root * 0.9 * (1 + 0.25 * Math.sin(step * 1.7)) * (1 + 0.05 * Math.sin(within * 6))
+        : root * 2 ** (note / 12);
     phase += (2 * Math.PI * freq) / sampleRate;
     bassPhase += (2 * Math.PI * (root / 2)) / sampleRate;
     const envelope = silent ? 0 : Math.min(1, within * 20) * (1 - within) ** (voice === 'speech' ? 0.5 : 1.5);

@@ -24,11 +24,15 @@ export interface ChannelRecord extends Favoritable {
 const columns = 'id, kind, group_name, name, description, video_file';
 
 export function allChannels(db: Db): ChannelRow[] {
-  return db.prepare(`SELECT ${columns} FROM channels ORDER BY kind, group_position, position`).all() as ChannelRow[];
+  return db
+    .prepare(`SELECT ${columns} FROM channels ORDER BY kind, group_position, position`)
+    .all() as ChannelRow[];
 }
 
 export function findChannel(db: Db, id: number): ChannelRow | null {
-  return (db.prepare(`SELECT ${columns} FROM channels WHERE id = ?`).get(id) as ChannelRow | undefined) ?? null;
+  return (
+    (db.prepare(`SELECT ${columns} FROM channels WHERE id = ?`).get(id) as ChannelRow | undefined) ?? null
+  );
 }
 
 export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
@@ -39,8 +43,9 @@ export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
     type: row.kind,
     group_name: row.group_name,
     image_fullpath: mediaAddress.channelImage(origin, row.id),
-    stream_path: row.kind === 'radio'
-      ? mediaAddress.liveAudio(origin, row.id)
-      : mediaAddress.tvVideo(origin, row.video_file ?? 'tv-1.mp4'),
+    stream_path:
+      row.kind === 'radio'
+        ? mediaAddress.liveAudio(origin, row.id)
+        : mediaAddress.tvVideo(origin, row.video_file ?? 'tv-1.mp4'),
   };
 }

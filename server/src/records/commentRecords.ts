@@ -11,15 +11,35 @@ export interface CommentRecord {
 }
 
 /** Oldest first; the app shows them newest first. */
-export function listComments(db: Db, kind: CommentTarget, id: number, amount: number, offset: number): CommentRecord[] {
-  return db.prepare(`SELECT id, name, content, create_datetime FROM comments
-    WHERE target_kind = ? AND target_id = ? ORDER BY id LIMIT ? OFFSET ?`)
+export function listComments(
+  db: Db,
+  kind: CommentTarget,
+  id: number,
+  amount: number,
+  offset: number,
+): CommentRecord[] {
+  return db
+    .prepare(
+      `SELECT id, name, content, create_datetime FROM comments
+    WHERE target_kind = ? AND target_id = ? ORDER BY id LIMIT ? OFFSET ?`,
+    )
     .all(kind, id, amount, offset) as CommentRecord[];
 }
 
-export function addComment(db: Db, kind: CommentTarget, id: number, author: { email: string; name: string }, content: string, now: Date): CommentRecord {
+export function addComment(
+  db: Db,
+  kind: CommentTarget,
+  id: number,
+  author: { email: string; name: string },
+  content: string,
+  now: Date,
+): CommentRecord {
   const createdAt = timestamp(now);
-  const result = db.prepare(`INSERT INTO comments (target_kind, target_id, email, name, content, create_datetime)
-    VALUES (?, ?, ?, ?, ?, ?)`).run(kind, id, author.email, author.name, content, createdAt);
+  const result = db
+    .prepare(
+      `INSERT INTO comments (target_kind, target_id, email, name, content, create_datetime)
+    VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(kind, id, author.email, author.name, content, createdAt);
   return { id: Number(result.lastInsertRowid), name: author.name, content, create_datetime: createdAt };
 }

@@ -9,20 +9,27 @@ export interface Favoritable {
 
 export function favoriteIds(db: Db, email: string | null, kind: FavoriteKind): Set<number> {
   if (!email) return new Set();
-  const rows = db.prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ?').all(email, kind) as Array<{ item_id: number }>;
+  const rows = db
+    .prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ?')
+    .all(email, kind) as Array<{ item_id: number }>;
   return new Set(rows.map((r) => r.item_id));
 }
 
 /** Ids in the order the user added them. */
 export function orderedFavoriteIds(db: Db, email: string, kind: FavoriteKind): number[] {
-  const rows = db.prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ? ORDER BY created_at, rowid')
+  const rows = db
+    .prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ? ORDER BY created_at, rowid')
     .all(email, kind) as Array<{ item_id: number }>;
   return rows.map((r) => r.item_id);
 }
 
 export function addFavorite(db: Db, email: string, kind: FavoriteKind, id: number, now: Date): void {
-  db.prepare('INSERT OR IGNORE INTO favorites (email, kind, item_id, created_at) VALUES (?, ?, ?, ?)')
-    .run(email, kind, id, timestamp(now));
+  db.prepare('INSERT OR IGNORE INTO favorites (email, kind, item_id, created_at) VALUES (?, ?, ?, ?)').run(
+    email,
+    kind,
+    id,
+    timestamp(now),
+  );
 }
 
 export function removeFavorite(db: Db, email: string, kind: FavoriteKind, id: number): void {

@@ -51,7 +51,12 @@ export function hasEnded(row: Pick<DailyContentRow, 'broadcast_date' | 'end_time
 }
 
 export function scheduleEntry(row: DailyContentRow, origin: string, now: Date): ScheduleEntry {
-  const entry: ScheduleEntry = { id: String(row.id), name: row.name, start_time: row.start_time, end_time: row.end_time };
+  const entry: ScheduleEntry = {
+    id: String(row.id),
+    name: row.name,
+    start_time: row.start_time,
+    end_time: row.end_time,
+  };
   if (hasEnded(row, now)) entry.fullpath = mediaAddress.programRecording(origin, row.id);
   return entry;
 }

@@ -29,12 +29,16 @@ export interface TrackRecord extends Favoritable {
 const columns = 'id, catalogue, category, name, singers, listens, duration';
 
 export function catalogueTracks(db: Db, catalogue: Catalogue): TrackRow[] {
-  return db.prepare(`SELECT ${columns} FROM tracks WHERE catalogue = ? ORDER BY category_position, position`)
+  return db
+    .prepare(`SELECT ${columns} FROM tracks WHERE catalogue = ? ORDER BY category_position, position`)
     .all(catalogue) as TrackRow[];
 }
 
 export function findTrack(db: Db, catalogue: Catalogue, id: number): TrackRow | null {
-  return (db.prepare(`SELECT ${columns} FROM tracks WHERE catalogue = ? AND id = ?`).get(catalogue, id) as TrackRow | undefined) ?? null;
+  return (
+    (db.prepare(`SELECT ${columns} FROM tracks WHERE catalogue = ? AND id = ?`).get(catalogue, id) as
+      TrackRow | undefined) ?? null
+  );
 }
 
 export function trackRecord(row: TrackRow, origin: string): TrackRecord {

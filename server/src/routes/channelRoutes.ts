@@ -6,7 +6,12 @@ import { currentUser, requireUser } from '../auth/requestUser';
 import { allChannels, channelRecord, findChannel, type ChannelRecord } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
-import { dailyContentSelect, scheduleEntry, type DailyContentRow, type ScheduleEntry } from '../records/programmeRecords';
+import {
+  dailyContentSelect,
+  scheduleEntry,
+  type DailyContentRow,
+  type ScheduleEntry,
+} from '../records/programmeRecords';
 import { ensureSchedules } from '../demo/schedule';
 import { dayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
 import { addFavoriteRoutes } from './favoriteRoutes';
@@ -56,8 +61,12 @@ export function addChannelRoutes(router: Router): void {
     if (spanDays < 0 || spanDays >= maxScheduleDays) throw badRequest('Khoảng ngày không hợp lệ');
     const current = now();
     ensureSchedules(db, current);
-    const rows = db.prepare(`${dailyContentSelect} WHERE d.channel_id = ? AND d.broadcast_date BETWEEN ? AND ?
-      ORDER BY d.broadcast_date, d.start_time`).all(channelId, from, to) as DailyContentRow[];
+    const rows = db
+      .prepare(
+        `${dailyContentSelect} WHERE d.channel_id = ? AND d.broadcast_date BETWEEN ? AND ?
+      ORDER BY d.broadcast_date, d.start_time`,
+      )
+      .all(channelId, from, to) as DailyContentRow[];
     const days: Record<string, ScheduleEntry[]> = {};
     for (const row of rows) {
       const [y, m, d] = row.broadcast_date.split('-').map(Number);
@@ -71,16 +80,29 @@ export function addChannelRoutes(router: Router): void {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const row = db.prepare('SELECT type, content FROM running_texts WHERE channel_id = ?').get(id) as { type: string; content: string } | undefined;
-    return ok({ data: row ? { type: row.type, content: JSON.parse(row.content) as unknown } : { type: 'Text', content: '' } });
+    const row = db.prepare('SELECT type, content FROM running_texts WHERE channel_id = ?').get(id) as
+      { type: string; content: string } | undefined;
+    return ok({
+      data: row
+        ? { type: row.type, content: JSON.parse(row.content) as unknown }
+        : { type: 'Text', content: '' },
+    });
   });
 
   router.get('/api/channels/:id/slides', (ctx) => {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const rows = db.prepare('SELECT id, url, start_datetime, end_datetime FROM channel_slides WHERE channel_id = ? ORDER BY position')
-      .all(id) as Array<{ id: number; url: string; start_datetime: string | null; end_datetime: string | null }>;
+    const rows = db
+      .prepare(
+        'SELECT id, url, start_datetime, end_datetime FROM channel_slides WHERE channel_id = ? ORDER BY position',
+      )
+      .all(id) as Array<{
+      id: number;
+      url: string;
+      start_datetime: string | null;
+      end_datetime: string | null;
+    }>;
     return ok({
       data: rows.map((r) => ({
         id: r.id,
@@ -96,20 +118,29 @@ export function addChannelRoutes(router: Router): void {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const questions = db.prepare('SELECT id, title, description, options_as_object FROM questions WHERE channel_id = ? ORDER BY position')
+    const questions = db
+      .prepare(
+        'SELECT id, title, description, options_as_object FROM questions WHERE channel_id = ? ORDER BY position',
+      )
       .all(id) as Array<{ id: number; title: string; description: string; options_as_object: number }>;
-    const optionsOf = db.prepare('SELECT id, content FROM question_options WHERE question_id = ? ORDER BY position');
+    const optionsOf = db.prepare(
+      'SELECT id, content FROM question_options WHERE question_id = ? ORDER BY position',
+    );
     return ok({
       data: questions.map((q) => {
-        const options = (optionsOf.all(q.id) as Array<{ id: number; content: string }>)
-          .map((o) => ({ id: String(o.id), content: o.content }));
+        const options = (optionsOf.all(q.id) as Array<{ id: number; content: string }>).map((o) => ({
+          id: String(o.id),
+          content: o.content,
+        }));
         return {
           id: q.id,
           channel_id: id,
           title: q.title,
           description: q.description,
           // Some answers carry the options as an object keyed by option id.
-          channelInteractOptions: q.options_as_object ? Object.fromEntries(options.map((o) => [o.id, o])) : options,
+          channelInteractOptions: q.options_as_object
+            ? Object.fromEntries(options.map((o) => [o.id, o]))
+            : options,
         };
       }),
     });
@@ -124,11 +155,16 @@ export function addChannelRoutes(router: Router): void {
     if (optionText.trim() === '-1') throw badRequest('Bạn chưa chọn phương án trả lời');
     const optionId = parseId(optionText, 'option_id');
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const option = db.prepare(`SELECT o.id FROM question_options o JOIN questions q ON q.id = o.question_id
-      WHERE o.id = ? AND q.channel_id = ?`).get(optionId, id);
+    const option = db
+      .prepare(
+        `SELECT o.id FROM question_options o JOIN questions q ON q.id = o.question_id
+      WHERE o.id = ? AND q.channel_id = ?`,
+      )
+      .get(optionId, id);
     if (!option) throw notFound('Không tìm thấy phương án');
-    db.prepare('INSERT INTO interactive_answers (channel_id, option_id, email, created_at) VALUES (?, ?, ?, ?)')
-      .run(id, optionId, user.email, timestamp(ctx.services.now()));
+    db.prepare(
+      'INSERT INTO interactive_answers (channel_id, option_id, email, created_at) VALUES (?, ?, ?, ?)',
+    ).run(id, optionId, user.email, timestamp(ctx.services.now()));
     return ok({ success: true, data: { option_id: optionId } });
   });
 }
@@ -142,9 +178,12 @@ export function addListenerCountRoute(router: Router): void {
     // A device without a push token is told apart by its address.
     const device = ctx.params.token || `address:${ctx.req.socket.remoteAddress ?? ''}`;
     const nowMs = ctx.services.now().getTime();
-    db.prepare(`INSERT INTO listener_pings (channel_id, device, seen_at) VALUES (?, ?, ?)
-      ON CONFLICT(channel_id, device) DO UPDATE SET seen_at = excluded.seen_at`).run(id, device, nowMs);
-    const row = db.prepare('SELECT COUNT(*) AS count FROM listener_pings WHERE channel_id = ? AND seen_at > ?')
+    db.prepare(
+      `INSERT INTO listener_pings (channel_id, device, seen_at) VALUES (?, ?, ?)
+      ON CONFLICT(channel_id, device) DO UPDATE SET seen_at = excluded.seen_at`,
+    ).run(id, device, nowMs);
+    const row = db
+      .prepare('SELECT COUNT(*) AS count FROM listener_pings WHERE channel_id = ? AND seen_at > ?')
       .get(id, nowMs - windowMs) as { count: number };
     return ok({ data: { count: row.count } });
   });

@@ -9,7 +9,12 @@ import { readTextFields } from './formFields';
 
 const maxCommentLength = 2000;
 
-export function addCommentRoutes(router: Router, path: string, kind: CommentTarget, exists: (db: Db, id: number) => boolean): void {
+export function addCommentRoutes(
+  router: Router,
+  path: string,
+  kind: CommentTarget,
+  exists: (db: Db, id: number) => boolean,
+): void {
   router.get(path, (ctx) => {
     const id = parseId(ctx.params.id);
     if (!exists(ctx.services.db, id)) throw notFound();
@@ -25,6 +30,9 @@ export function addCommentRoutes(router: Router, path: string, kind: CommentTarg
     if (!content) throw badRequest('Nội dung bình luận không được để trống');
     if (content.length > maxCommentLength) throw badRequest('Bình luận quá dài');
     if (!exists(ctx.services.db, id)) throw notFound();
-    return ok({ success: true, data: addComment(ctx.services.db, kind, id, user, content, ctx.services.now()) });
+    return ok({
+      success: true,
+      data: addComment(ctx.services.db, kind, id, user, content, ctx.services.now()),
+    });
   });
 }

@@ -23,10 +23,12 @@ function parseEvents(body: unknown): { device: string | null; events: AnalyticsE
   const events = body.events.map((event: unknown, index: number): AnalyticsEvent => {
     if (!isObject(event)) throw badRequest(`Sự kiện ${index} không hợp lệ`);
     const { kind, name, params, at } = event;
-    if (kind !== 'screen' && kind !== 'event') throw badRequest(`Sự kiện ${index}: kind phải là "screen" hoặc "event"`);
+    if (kind !== 'screen' && kind !== 'event')
+      throw badRequest(`Sự kiện ${index}: kind phải là "screen" hoặc "event"`);
     if (typeof name !== 'string' || !name) throw badRequest(`Sự kiện ${index}: thiếu name`);
     if (typeof at !== 'number' || !Number.isFinite(at)) throw badRequest(`Sự kiện ${index}: at phải là số`);
-    if (params !== undefined && !isObject(params)) throw badRequest(`Sự kiện ${index}: params phải là object`);
+    if (params !== undefined && !isObject(params))
+      throw badRequest(`Sự kiện ${index}: params phải là object`);
     return { kind, name, at, ...(params ? { params } : {}) };
   });
   return { device: typeof body.device === 'string' ? body.device : null, events };
@@ -54,27 +56,48 @@ export function addDevRoutes(router: Router): void {
     return ok({ success: true, data: { reset_at: timestamp(now()) } });
   });
 
-  router.get('/dev/feedbacks', (ctx) => ok({
-    data: listRows(ctx, `SELECT id, title, content, phone, email, voice_file, voice_original_name, voice_size, created_at
-      FROM feedbacks ORDER BY id`),
-  }));
+  router.get('/dev/feedbacks', (ctx) =>
+    ok({
+      data: listRows(
+        ctx,
+        `SELECT id, title, content, phone, email, voice_file, voice_original_name, voice_size, created_at
+      FROM feedbacks ORDER BY id`,
+      ),
+    }),
+  );
 
-  router.get('/dev/traffic-reports', (ctx) => ok({
-    data: listRows(ctx, `SELECT id, fields, file_field, stored_file, original_name, content_type, file_size, created_at
-      FROM traffic_reports ORDER BY id`).map((row) => ({ ...row, fields: JSON.parse(String(row.fields)) as unknown })),
-  }));
+  router.get('/dev/traffic-reports', (ctx) =>
+    ok({
+      data: listRows(
+        ctx,
+        `SELECT id, fields, file_field, stored_file, original_name, content_type, file_size, created_at
+      FROM traffic_reports ORDER BY id`,
+      ).map((row) => ({ ...row, fields: JSON.parse(String(row.fields)) as unknown })),
+    }),
+  );
 
-  router.get('/dev/comments', (ctx) => ok({
-    data: listRows(ctx, 'SELECT id, target_kind, target_id, email, name, content, create_datetime FROM comments ORDER BY id'),
-  }));
+  router.get('/dev/comments', (ctx) =>
+    ok({
+      data: listRows(
+        ctx,
+        'SELECT id, target_kind, target_id, email, name, content, create_datetime FROM comments ORDER BY id',
+      ),
+    }),
+  );
 
-  router.get('/dev/favorites', (ctx) => ok({
-    data: listRows(ctx, 'SELECT email, kind, item_id, created_at FROM favorites ORDER BY created_at, rowid'),
-  }));
+  router.get('/dev/favorites', (ctx) =>
+    ok({
+      data: listRows(
+        ctx,
+        'SELECT email, kind, item_id, created_at FROM favorites ORDER BY created_at, rowid',
+      ),
+    }),
+  );
 
   router.get('/dev/uploads/:folder/:name', async (ctx) => {
     const { folder, name } = ctx.params;
-    if (!['feedbacks', 'traffic'].includes(folder) || !/^[0-9a-f-]{36}\.[a-z0-9]{2,4}$/.test(name)) throw notFound();
+    if (!['feedbacks', 'traffic'].includes(folder) || !/^[0-9a-f-]{36}\.[a-z0-9]{2,4}$/.test(name))
+      throw notFound();
     const file = path.join(ctx.services.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound();
     await serveFile(ctx.req, ctx.res, file, 'application/octet-stream');
@@ -82,23 +105,30 @@ export function addDevRoutes(router: Router): void {
 
   router.post('/dev/analytics', async (ctx) => {
     const { device, events } = parseEvents(await readJson(ctx.req));
-    const insert = ctx.services.db.prepare('INSERT INTO analytics_events (device, kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const insert = ctx.services.db.prepare(
+      'INSERT INTO analytics_events (device, kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const received = timestamp(ctx.services.now());
     ctx.services.db.transaction(() => {
-      for (const e of events) insert.run(device, e.kind, e.name, e.params ? JSON.stringify(e.params) : null, e.at, received);
+      for (const e of events)
+        insert.run(device, e.kind, e.name, e.params ? JSON.stringify(e.params) : null, e.at, received);
     })();
     return ok({ success: true, data: { stored: events.length } });
   });
 
-  router.get('/dev/analytics', (ctx) => ok({
-    data: listRows(ctx, 'SELECT device, kind, name, params, at FROM analytics_events ORDER BY id').map((row) => ({
-      ...(row.device === null ? {} : { device: row.device }),
-      kind: row.kind,
-      name: row.name,
-      ...(row.params === null ? {} : { params: JSON.parse(String(row.params)) as unknown }),
-      at: row.at,
-    })),
-  }));
+  router.get('/dev/analytics', (ctx) =>
+    ok({
+      data: listRows(ctx, 'SELECT device, kind, name, params, at FROM analytics_events ORDER BY id').map(
+        (row) => ({
+          ...(row.device === null ? {} : { device: row.device }),
+          kind: row.kind,
+          name: row.name,
+          ...(row.params === null ? {} : { params: JSON.parse(String(row.params)) as unknown }),
+          at: row.at,
+        }),
+      ),
+    }),
+  );
 
   router.delete('/dev/analytics', (ctx) => {
     ctx.services.db.prepare('DELETE FROM analytics_events').run();
@@ -127,11 +157,16 @@ export function addDevRoutes(router: Router): void {
     const key = ctx.services.identitySigningKey;
     if (!key) throw new HttpError(409, 'Dịch vụ chỉ có khóa công khai, không ký được mã');
     const body = await readJson(ctx.req);
-    if (!isObject(body) || typeof body.email !== 'string' || !body.email.includes('@')) throw badRequest('Cần email');
+    if (!isObject(body) || typeof body.email !== 'string' || !body.email.includes('@'))
+      throw badRequest('Cần email');
     const claims: Record<string, string> = { email: body.email };
     if (typeof body.name === 'string' && body.name) claims.name = body.name;
-    const jwtToken = await new SignJWT(claims).setProtectedHeader({ alg: 'RS256' })
-      .setSubject(body.email).setIssuedAt().setExpirationTime('1h').sign(key);
+    const jwtToken = await new SignJWT(claims)
+      .setProtectedHeader({ alg: 'RS256' })
+      .setSubject(body.email)
+      .setIssuedAt()
+      .setExpirationTime('1h')
+      .sign(key);
     return ok({ data: { jwtToken } });
   });
 }

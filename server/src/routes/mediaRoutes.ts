@@ -17,7 +17,11 @@ function idOfFile(file: string | undefined, extension: string): number {
 }
 
 function sendImage(res: ServerResponse, png: Buffer): void {
-  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'public, max-age=86400' });
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': String(png.length),
+    'Cache-Control': 'public, max-age=86400',
+  });
   res.end(png);
 }
 
@@ -40,7 +44,10 @@ export function addMediaRoutes(router: Router): void {
     await serveFile(ctx.req, ctx.res, await ctx.services.media.programRecording(id), 'audio/wav');
   });
 
-  const catalogues: Array<[string, Catalogue]> = [['tracks', 'music'], ['readings', 'reading']];
+  const catalogues: Array<[string, Catalogue]> = [
+    ['tracks', 'music'],
+    ['readings', 'reading'],
+  ];
   for (const [folder, catalogue] of catalogues) {
     // The published address redirects to the file, as a distribution network would.
     router.get(`/media/${folder}/:id`, (ctx) => {
@@ -48,7 +55,10 @@ export function addMediaRoutes(router: Router): void {
       const { db } = ctx.services;
       if (!findTrack(db, catalogue, id)) throw notFound('Không tìm thấy bài');
       db.prepare('UPDATE tracks SET listens = listens + 1 WHERE id = ?').run(id);
-      ctx.res.writeHead(302, { Location: mediaAddress.trackFile(ctx.origin, catalogue, id), 'Cache-Control': 'no-store' });
+      ctx.res.writeHead(302, {
+        Location: mediaAddress.trackFile(ctx.origin, catalogue, id),
+        'Cache-Control': 'no-store',
+      });
       ctx.res.end();
     });
     router.get(`/media/files/${folder}/:file`, async (ctx) => {
@@ -61,14 +71,16 @@ export function addMediaRoutes(router: Router): void {
 
   router.get('/media/news/:file', async (ctx) => {
     const id = idOfFile(ctx.params.file, 'wav');
-    const row = ctx.services.db.prepare('SELECT has_reader FROM news WHERE id = ?').get(id) as { has_reader: number } | undefined;
+    const row = ctx.services.db.prepare('SELECT has_reader FROM news WHERE id = ?').get(id) as
+      { has_reader: number } | undefined;
     if (!row || !row.has_reader) throw notFound('Bài này không có bản đọc');
     await serveFile(ctx.req, ctx.res, await ctx.services.media.newsReading(id), 'audio/wav');
   });
 
   router.get('/media/pages/news/:file', (ctx) => {
     const id = idOfFile(ctx.params.file, 'html');
-    const row = ctx.services.db.prepare('SELECT title, summary, published_at FROM news WHERE id = ?')
+    const row = ctx.services.db
+      .prepare('SELECT title, summary, published_at FROM news WHERE id = ?')
       .get(id) as { title: string; summary: string; published_at: string } | undefined;
     if (!row) throw notFound('Không tìm thấy bài viết');
     const page = `<!doctype html><html lang="vi"><head><meta charset="utf-8">

@@ -7,7 +7,12 @@ import { currentUser, requireUser } from '../auth/requestUser';
 import { findChannel } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
-import { dailyContentSelect, findDailyContent, programmeRecord, type DailyContentRow } from '../records/programmeRecords';
+import {
+  dailyContentSelect,
+  findDailyContent,
+  programmeRecord,
+  type DailyContentRow,
+} from '../records/programmeRecords';
 import { timestamp } from '../util/time';
 import { addCommentRoutes } from './commentRoutes';
 import { addFavoriteRoutes } from './favoriteRoutes';
@@ -23,8 +28,11 @@ function isRatable(db: Db, id: number): boolean {
 
 export function addProgrammeRoutes(router: Router): void {
   router.get('/api/programs', (ctx) => {
-    const rows = ctx.services.db.prepare(`SELECT DISTINCT d.name, d.channel_id, c.name AS channel_name
-      FROM daily_contents d JOIN channels c ON c.id = d.channel_id ORDER BY d.channel_id, d.name`)
+    const rows = ctx.services.db
+      .prepare(
+        `SELECT DISTINCT d.name, d.channel_id, c.name AS channel_name
+      FROM daily_contents d JOIN channels c ON c.id = d.channel_id ORDER BY d.channel_id, d.name`,
+      )
       .all() as Array<{ name: string; channel_id: number; channel_name: string }>;
     return ok({
       data: rows.map((r, index) => ({
@@ -41,10 +49,13 @@ export function addProgrammeRoutes(router: Router): void {
     path: '/api/daily-contents/favorites',
     kind: 'program',
     exists: (db, id) => findDailyContent(db, id) !== null,
-    list: (ctx, ids) => ids.flatMap((id) => {
-      const row = findDailyContent(ctx.services.db, id);
-      return row ? [{ ...programmeRecord(row, ctx.origin, ctx.services.now()), favorite: 'ok' as const }] : [];
-    }),
+    list: (ctx, ids) =>
+      ids.flatMap((id) => {
+        const row = findDailyContent(ctx.services.db, id);
+        return row
+          ? [{ ...programmeRecord(row, ctx.origin, ctx.services.now()), favorite: 'ok' as const }]
+          : [];
+      }),
   });
 
   router.get('/api/daily-contents/featured', (ctx) => {
@@ -53,9 +64,15 @@ export function addProgrammeRoutes(router: Router): void {
     const offset = queryInt(ctx.url, 'offset', 0, 1_000_000);
     const now = ctx.services.now();
     const favorites = favoriteIds(db, currentUser(ctx)?.email ?? null, 'program');
-    const rows = db.prepare(`${dailyContentSelect} WHERE d.featured = 1
-      ORDER BY d.broadcast_date DESC, d.start_time DESC, d.id LIMIT ? OFFSET ?`).all(amount, offset) as DailyContentRow[];
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM daily_contents WHERE featured = 1').get() as { n: number }).n;
+    const rows = db
+      .prepare(
+        `${dailyContentSelect} WHERE d.featured = 1
+      ORDER BY d.broadcast_date DESC, d.start_time DESC, d.id LIMIT ? OFFSET ?`,
+      )
+      .all(amount, offset) as DailyContentRow[];
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM daily_contents WHERE featured = 1').get() as { n: number }
+    ).n;
     return ok({
       data: {
         featured: rows.map((row) => markFavorite(programmeRecord(row, ctx.origin, now), row.id, favorites)),
@@ -69,7 +86,9 @@ export function addProgrammeRoutes(router: Router): void {
     const row = findDailyContent(ctx.services.db, id);
     if (!row) throw notFound('Không tìm thấy chương trình');
     const favorites = favoriteIds(ctx.services.db, currentUser(ctx)?.email ?? null, 'program');
-    return ok({ data: markFavorite(programmeRecord(row, ctx.origin, ctx.services.now()), row.id, favorites) });
+    return ok({
+      data: markFavorite(programmeRecord(row, ctx.origin, ctx.services.now()), row.id, favorites),
+    });
   });
 
   router.get('/api/daily-contents/:id/listen', (ctx) => {
@@ -86,7 +105,8 @@ export function addProgrammeRoutes(router: Router): void {
   router.get('/api/daily-contents/:id/ratings', (ctx) => {
     const id = parseId(ctx.params.id);
     if (!isRatable(ctx.services.db, id)) throw notFound();
-    const row = ctx.services.db.prepare('SELECT AVG(rating) AS avg, COUNT(*) AS count FROM ratings WHERE target_id = ?')
+    const row = ctx.services.db
+      .prepare('SELECT AVG(rating) AS avg, COUNT(*) AS count FROM ratings WHERE target_id = ?')
       .get(id) as { avg: number | null; count: number };
     return ok({ data: { avg: row.avg === null ? 0 : Math.round(row.avg * 10) / 10, count: row.count } });
   });
@@ -100,8 +120,11 @@ export function addProgrammeRoutes(router: Router): void {
     if (Number.isNaN(rating)) throw badRequest('Điểm đánh giá phải từ 1 đến 5');
     if (!isRatable(ctx.services.db, id)) throw notFound();
     // One vote per user and content; voting again replaces the earlier vote.
-    ctx.services.db.prepare(`INSERT INTO ratings (target_id, email, rating, created_at) VALUES (?, ?, ?, ?)
-      ON CONFLICT(target_id, email) DO UPDATE SET rating = excluded.rating, created_at = excluded.created_at`)
+    ctx.services.db
+      .prepare(
+        `INSERT INTO ratings (target_id, email, rating, created_at) VALUES (?, ?, ?, ?)
+      ON CONFLICT(target_id, email) DO UPDATE SET rating = excluded.rating, created_at = excluded.created_at`,
+      )
       .run(id, user.email, rating, timestamp(ctx.services.now()));
     return ok({ success: true, data: { rating } });
   });

@@ -8,7 +8,11 @@ import type { Router } from '../http/router';
 import { timestamp } from '../util/time';
 
 const megabyte = 1024 * 1024;
-const feedbackLimits: FormLimits = { fileFields: { voiceFile: 10 * megabyte }, maxFields: 20, maxFieldBytes: 64 * 1024 };
+const feedbackLimits: FormLimits = {
+  fileFields: { voiceFile: 10 * megabyte },
+  maxFields: 20,
+  maxFieldBytes: 64 * 1024,
+};
 // Photos travel in "videoFile" as well, so it takes both.
 const trafficLimits: FormLimits = {
   fileFields: { videoFile: 100 * megabyte, imageFile: 10 * megabyte },
@@ -16,7 +20,11 @@ const trafficLimits: FormLimits = {
   maxFieldBytes: 64 * 1024,
 };
 
-async function readUpload(ctx: RequestContext, folder: string, limits: FormLimits): Promise<{ form: FormBody; dir: string }> {
+async function readUpload(
+  ctx: RequestContext,
+  folder: string,
+  limits: FormLimits,
+): Promise<{ form: FormBody; dir: string }> {
   const dir = path.join(ctx.services.uploadDir, folder);
   return { form: await readForm(ctx.req, dir, limits), dir };
 }
@@ -35,11 +43,26 @@ export function addFeedbackRoute(router: Router): void {
       const email = requireField(form.fields, 'email');
       if (!content.trim()) throw badRequest('Nội dung góp ý không được để trống');
       const voice = form.files.find((f) => f.field === 'voiceFile') ?? null;
-      const result = ctx.services.db.prepare(`INSERT INTO feedbacks
-        (title, content, phone, email, voice_file, voice_original_name, voice_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-        .run(title, content, phone, email, voice?.storedName ?? null, voice?.originalName ?? null, voice?.size ?? null,
-          timestamp(ctx.services.now()));
-      return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id: Number(result.lastInsertRowid) } });
+      const result = ctx.services.db
+        .prepare(
+          `INSERT INTO feedbacks
+        (title, content, phone, email, voice_file, voice_original_name, voice_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          title,
+          content,
+          phone,
+          email,
+          voice?.storedName ?? null,
+          voice?.originalName ?? null,
+          voice?.size ?? null,
+          timestamp(ctx.services.now()),
+        );
+      return ok({
+        success: true,
+        message: 'Cảm ơn bạn đã góp ý',
+        data: { id: Number(result.lastInsertRowid) },
+      });
     } catch (error) {
       discard(dir, form);
       throw error;
@@ -60,12 +83,27 @@ export function addTrafficReportRoute(router: Router): void {
         }
       }
       const file = form.files[0] ?? null;
-      if (!file && !(form.fields.get('description') ?? '').trim()) throw badRequest('Bạn vui lòng nhập trạng thái');
-      const result = ctx.services.db.prepare(`INSERT INTO traffic_reports
-        (fields, file_field, stored_file, original_name, content_type, file_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
-        .run(JSON.stringify(Object.fromEntries(form.fields)), file?.field ?? null, file?.storedName ?? null,
-          file?.originalName ?? null, file?.contentType ?? null, file?.size ?? null, timestamp(ctx.services.now()));
-      return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id: Number(result.lastInsertRowid) } });
+      if (!file && !(form.fields.get('description') ?? '').trim())
+        throw badRequest('Bạn vui lòng nhập trạng thái');
+      const result = ctx.services.db
+        .prepare(
+          `INSERT INTO traffic_reports
+        (fields, file_field, stored_file, original_name, content_type, file_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          JSON.stringify(Object.fromEntries(form.fields)),
+          file?.field ?? null,
+          file?.storedName ?? null,
+          file?.originalName ?? null,
+          file?.contentType ?? null,
+          file?.size ?? null,
+          timestamp(ctx.services.now()),
+        );
+      return ok({
+        success: true,
+        message: 'Ý kiến của bạn đã được ghi nhận',
+        data: { id: Number(result.lastInsertRowid) },
+      });
     } catch (error) {
       discard(dir, form);
       throw error;

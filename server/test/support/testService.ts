@@ -25,25 +25,33 @@ export interface TestService {
 export const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
 export function signIdentity(key: KeyObject, claims: Record<string, string>): Promise<string> {
-  return new SignJWT(claims).setProtectedHeader({ alg: 'RS256' }).setIssuedAt().setExpirationTime('10m').sign(key);
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'RS256' })
+    .setIssuedAt()
+    .setExpirationTime('10m')
+    .sign(key);
 }
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'zeb-test-'));
 }
 
-export async function startTestService(dataDir = tempDataDir(), devEndpoints?: boolean): Promise<TestService> {
+export async function startTestService(
+  dataDir = tempDataDir(),
+  devEndpoints?: boolean,
+): Promise<TestService> {
   const logs: string[] = [];
-  const boot = (): Promise<RunningService> => startService({
-    dataDir,
-    port: 0,
-    uploadPort: 0,
-    webDir: path.join(dataDir, 'no-web-build'),
-    identityPublicKey: identityKeys.publicKey,
-    mediaCacheDir: sharedMediaCache,
-    log: (line) => logs.push(line),
-    devEndpoints,
-  });
+  const boot = (): Promise<RunningService> =>
+    startService({
+      dataDir,
+      port: 0,
+      uploadPort: 0,
+      webDir: path.join(dataDir, 'no-web-build'),
+      identityPublicKey: identityKeys.publicKey,
+      mediaCacheDir: sharedMediaCache,
+      log: (line) => logs.push(line),
+      devEndpoints,
+    });
   const test: TestService = {
     base: '',
     uploadBase: '',
@@ -52,7 +60,9 @@ export async function startTestService(dataDir = tempDataDir(), devEndpoints?: b
     service: await boot(),
     identityToken: (email, name) => signIdentity(identityKeys.privateKey, name ? { email, name } : { email }),
     async signIn(email, name) {
-      const body = await postForm(`${test.base}/api/user/firebase-login`, { jwtToken: await test.identityToken(email, name) });
+      const body = await postForm(`${test.base}/api/user/firebase-login`, {
+        jwtToken: await test.identityToken(email, name),
+      });
       const answer = (await body.json()) as { success: boolean; data: { token: string } };
       if (!answer.success) throw new Error('sign-in refused');
       return answer.data.token;
@@ -76,13 +86,24 @@ export async function startTestService(dataDir = tempDataDir(), devEndpoints?: b
 }
 
 /** A multipart POST with text parts, the way the app sends its calls. */
-export function postForm(url: string, fields: Record<string, string | number>, token?: string): Promise<Response> {
+export function postForm(
+  url: string,
+  fields: Record<string, string | number>,
+  token?: string,
+): Promise<Response> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
-  return fetch(url, { method: 'POST', body: form, headers: { Authorization: token ? `Bearer ${token}` : '' } });
+  return fetch(url, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: token ? `Bearer ${token}` : '' },
+  });
 }
 
-export async function getJson<T = unknown>(url: string, token?: string): Promise<{ status: number; body: T }> {
+export async function getJson<T = unknown>(
+  url: string,
+  token?: string,
+): Promise<{ status: number; body: T }> {
   const res = await fetch(url, { headers: { Authorization: token ? `Bearer ${token}` : '' } });
   return { status: res.status, body: (await res.json()) as T };
 }
