@@ -1,10 +1,11 @@
 import type { KeyObject } from 'node:crypto';
-import type { Db } from './db/database';
+
 import type { IdentityVerifier } from './auth/identityVerifier';
-import type { MediaLibrary } from './media/mediaLibrary';
-import type { LiveStreams } from './media/liveStreams';
-import type { PushHub } from './push/pushHub';
+import type { Db } from './db/database';
 import type { LogSink } from './http/requestLog';
+import type { LiveStreams } from './media/liveStreams';
+import type { MediaLibrary } from './media/mediaLibrary';
+import type { PushHub } from './push/pushHub';
 
 /** What request handlers share; one instance per running service. */
 export interface AppServices {

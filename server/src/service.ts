@@ -1,14 +1,15 @@
-import http from 'node:http';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { KeyObject } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import type { AppServices } from './appServices';
-import { createIdentityVerifier } from './auth/identityVerifier';
 import { loadIdentityKeys } from './auth/identityKeys';
+import { createIdentityVerifier } from './auth/identityVerifier';
 import { committedMediaDir, defaultWebDir } from './config/settings';
 import { openDatabase, readMeta } from './db/database';
-import { seedDemoData } from './demo/seed';
 import { ensureSchedules } from './demo/schedule';
+import { seedDemoData } from './demo/seed';
 import { createRequestHandler } from './http/requestHandler';
 import type { LogSink } from './http/requestLog';
 import { Router } from './http/router';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import { asList, asRecord, type Rec } from './support/shapes';
 import {
   getJson,
@@ -76,7 +77,7 @@ describe('sign-in', () => {
 });
 
 describe('calls that act for a user', () => {
-  const userOnly: Array<[string, string, Record<string, string | number>?]> = [
+  const userOnly: [string, string, Record<string, string | number>?][] = [
     ['GET', '/api/channels/favorites'],
     ['POST', '/api/channels/favorites', { id: 1 }],
     ['DELETE', '/api/channels/favorites/1'],
@@ -93,7 +94,7 @@ describe('calls that act for a user', () => {
     ['POST', '/api/daily-contents/1/ratings', { rating: 4 }],
     ['POST', '/api/channels/1/interactive-contents', { option_id: 6011 }],
   ];
-  const withoutUser: Array<[string, () => string | undefined]> = [
+  const withoutUser: [string, () => string | undefined][] = [
     ['no token', () => undefined],
     ['device token', () => deviceToken],
     ['unknown token', () => 'f'.repeat(48)],

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
+
 import { asList, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
 
@@ -26,7 +27,7 @@ const raw =
   () =>
     fetch(url(), { method: 'POST', body, headers: { ...headers(), 'Content-Type': contentType } });
 
-const cases: Array<[string, number, Send]> = [
+const cases: [string, number, Send][] = [
   [
     'malformed multipart',
     400,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { asList, asRecord, assertMembers, type Rec } from './support/shapes';
 import { getJson, startTestService, today, type TestService } from './support/testService';
 
@@ -44,7 +45,7 @@ function firstOf(map: unknown, what: string): unknown[] {
 
 const featuredIds: number[] = [];
 
-const cases: Array<{ path: () => string; name?: string; check: (data: unknown) => void }> = [
+const cases: { path: () => string; name?: string; check: (data: unknown) => void }[] = [
   {
     path: () => '/api/channels',
     check(data) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, startTestService, today, type TestService } from './support/testService';
 
@@ -52,7 +53,7 @@ describe('track addresses', () => {
 });
 
 describe('recordings answer byte ranges', () => {
-  const cases: Array<[string, (size: number) => [number, number] | 'whole' | 416]> = [
+  const cases: [string, (size: number) => [number, number] | 'whole' | 416][] = [
     ['bytes=0-99', () => [0, 99]],
     ['bytes=1000-', (size) => [1000, size - 1]],
     ['bytes=-500', (size) => [size - 500, size - 1]],
@@ -138,7 +139,7 @@ describe('live radio', () => {
 });
 
 describe('pictures', () => {
-  const cases: Array<[string, number, number]> = [
+  const cases: [string, number, number][] = [
     ['/media/images/channel/1.png', 240, 240],
     ['/media/images/slide/501.png', 640, 360],
     ['/media/ads/ca-app-pub-3940256099942544/6300978111.png', 320, 50],

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
+
 import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
 
@@ -16,7 +17,7 @@ it('keeps what users wrote across a restart on the same data folder', async () =
   const id = Number(programme.id);
   const listensBefore = Number(programme.listens);
 
-  const writes: Array<[string, Record<string, string | number>]> = [
+  const writes: [string, Record<string, string | number>][] = [
     ['/api/channels/favorites', { id: 21 }],
     ['/api/musics/favorites', { id: 203 }],
     ['/api/readings/favorites', { id: 302 }],
@@ -54,7 +55,7 @@ it('keeps what users wrote across a restart on the same data folder', async () =
       [21],
     );
   }
-  const lists: Array<[string, unknown]> = [
+  const lists: [string, unknown][] = [
     ['musics', '203'],
     ['readings', '302'],
     ['daily-contents', id],

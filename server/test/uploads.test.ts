@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, startTestService, type TestService } from './support/testService';
 

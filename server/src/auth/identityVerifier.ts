@@ -1,4 +1,5 @@
 import type { KeyObject } from 'node:crypto';
+
 import { jwtVerify } from 'jose';
 
 // The one place that decides whether an identity token (the `jwtToken` of a

@@ -1,5 +1,6 @@
 import type { RequestContext } from '../http/context';
 import { unauthorized } from '../http/httpError';
+
 import { lookupToken, tokenFromHeader } from './tokens';
 
 export interface SignedInUser {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/database';
 import { timestamp } from '../util/time';
 

@@ -108,7 +108,7 @@ export interface DemoTrack {
   duration: number;
 }
 
-const musicCategories: Array<[string, Array<[string, string[]]>]> = [
+const musicCategories: [string, [string, string[]][]][] = [
   [
     'Nhạc trẻ',
     [
@@ -148,7 +148,7 @@ const musicCategories: Array<[string, Array<[string, string[]]>]> = [
   ],
 ];
 
-const readingCategories: Array<[string, Array<[string, string[]]>]> = [
+const readingCategories: [string, [string, string[]][]][] = [
   [
     'Đọc truyện',
     [
@@ -178,7 +178,7 @@ const readingCategories: Array<[string, Array<[string, string[]]>]> = [
 
 function buildTracks(
   catalogue: 'music' | 'reading',
-  categories: Array<[string, Array<[string, string[]]>]>,
+  categories: [string, [string, string[]][]][],
   firstId: number,
 ): DemoTrack[] {
   const tracks: DemoTrack[] = [];
@@ -216,7 +216,7 @@ export interface DemoNews {
   hoursAgo: number;
 }
 
-const newsCategories: Array<[string, string, string[]]> = [
+const newsCategories: [string, string, string[]][] = [
   [
     'thoi-su',
     'Thời sự',
@@ -307,7 +307,7 @@ export interface DemoQuestion {
   title: string;
   description: string;
   optionsAsObject: boolean;
-  options: Array<{ id: number; content: string }>;
+  options: { id: number; content: string }[];
 }
 
 export const demoQuestions: DemoQuestion[] = [

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { addDays, isoDay, secondsToTime } from '../util/time';
+
 import { programmeNames } from './content';
 
 /** Days before and after today for which schedules exist. */
@@ -49,7 +50,7 @@ export function scheduleWindow(now: Date): string[] {
  * Rows are kept once made, so ids, favourites and listen counts stay stable.
  */
 export function ensureSchedules(db: Db, now: Date): void {
-  const channels = db.prepare('SELECT id FROM channels ORDER BY id').all() as Array<{ id: number }>;
+  const channels = db.prepare('SELECT id FROM channels ORDER BY id').all() as { id: number }[];
   const hasDay = db.prepare(
     'SELECT 1 FROM daily_contents WHERE broadcast_date = ? AND channel_id = ? LIMIT 1',
   );

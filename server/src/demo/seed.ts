@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Db } from '../db/database';
 import { writeMeta } from '../db/database';
 import { resettableTables } from '../db/schema';
 import { addDays, isoDay, timestamp } from '../util/time';
+
 import {
   demoChannelSlides,
   demoChannels,
@@ -146,7 +148,7 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
       WHERE c.kind = 'radio' AND d.broadcast_date IN (?, ?) AND d.start_time BETWEEN '06:00:00' AND '22:00:00'
       ORDER BY d.broadcast_date DESC, d.channel_id, d.start_time DESC LIMIT 13`,
       )
-      .all(isoDay(addDays(now, -1)), isoDay(addDays(now, -2))) as Array<{ id: number }>;
+      .all(isoDay(addDays(now, -1)), isoDay(addDays(now, -2))) as { id: number }[];
     const markFeatured = db.prepare('UPDATE daily_contents SET featured = 1 WHERE id = ?');
     for (const f of featured) markFeatured.run(f.id);
 
@@ -164,7 +166,7 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
     const insertNotification = db.prepare(
       'INSERT INTO notifications (id, title, content, link, push_datetime) VALUES (?, ?, ?, ?, ?)',
     );
-    const notifications: Array<[string, string, string, number]> = [
+    const notifications: [string, string, string, number][] = [
       [
         'Chương trình mới',
         'Mời bạn nghe lại chương trình đặc sắc tối qua.',
@@ -192,7 +194,7 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
 
     const insertComment = db.prepare(`INSERT INTO comments
       (target_kind, target_id, email, name, content, create_datetime) VALUES (?, ?, ?, ?, ?, ?)`);
-    const commentTargets: Array<['music' | 'reading' | 'program', number]> = [
+    const commentTargets: ['music' | 'reading' | 'program', number][] = [
       ['music', 201],
       ['music', 202],
       ['reading', 301],
@@ -219,7 +221,7 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
     const insertRating = db.prepare(
       'INSERT INTO ratings (target_id, email, rating, created_at) VALUES (?, ?, ?, ?)',
     );
-    const ratings: Array<[number, number[]]> = [
+    const ratings: [number, number[]][] = [
       [featured[0].id, [5, 4, 4]],
       [featured[2].id, [3]],
       [1, [5, 4]],

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { HttpError, badRequest } from './httpError';
 
 export function readJson(req: IncomingMessage, maxBytes = 1024 * 1024): Promise<unknown> {

@@ -1,8 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+
 import busboy from 'busboy';
+
 import { HttpError, badRequest } from './httpError';
 
 export interface UploadedFile {
@@ -80,7 +82,7 @@ export function readForm(req: IncomingMessage, uploadDir: string, limits: FormLi
   return new Promise<FormBody>((resolve, reject) => {
     const fields = new Map<string, string>();
     const files: UploadedFile[] = [];
-    const writes: Array<Promise<void>> = [];
+    const writes: Promise<void>[] = [];
     const outs: fs.WriteStream[] = [];
     let failure: HttpError | null = null;
     let settled = false;

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { AppServices } from '../appServices';
+
 import type { JsonReply, RequestContext } from './context';
 import { answerPreflight, applyCors } from './cors';
 import { HttpError } from './httpError';

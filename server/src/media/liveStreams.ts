@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { frameOffsets } from './mp3Frames';
 
 export interface LiveLoop {

@@ -1,8 +1,9 @@
-import path from 'node:path';
 import fs from 'node:fs';
+import path from 'node:path';
+
 import { FileCache } from './fileCache';
-import { encodeMp3, liveKbps, liveSampleRate } from './mp3';
 import { makeLiveLoop, type LiveLoop } from './liveStreams';
+import { encodeMp3, liveKbps, liveSampleRate } from './mp3';
 import { drawBanner, drawPicture, type PictureKind } from './pictures';
 import { synthesize } from './synth';
 import { encodeWav } from './wav';

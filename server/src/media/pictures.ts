@@ -50,7 +50,7 @@ class Canvas {
   }
 }
 
-const shapes: Array<(cx: number, cy: number, r: number) => (x: number, y: number) => boolean> = [
+const shapes: ((cx: number, cy: number, r: number) => (x: number, y: number) => boolean)[] = [
   (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
   (cx, cy, r) => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= r,
   (cx, cy, r) => (x, y) => Math.abs(x - cx) <= r * 0.8 && Math.abs(y - cy) <= r * 0.8,

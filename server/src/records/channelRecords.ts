@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+
 import type { Favoritable } from './favorites';
 import { mediaAddress } from './mediaAddresses';
 

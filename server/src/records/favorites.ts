@@ -9,9 +9,9 @@ export interface Favoritable {
 
 export function favoriteIds(db: Db, email: string | null, kind: FavoriteKind): Set<number> {
   if (!email) return new Set();
-  const rows = db
-    .prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ?')
-    .all(email, kind) as Array<{ item_id: number }>;
+  const rows = db.prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ?').all(email, kind) as {
+    item_id: number;
+  }[];
   return new Set(rows.map((r) => r.item_id));
 }
 
@@ -19,7 +19,7 @@ export function favoriteIds(db: Db, email: string | null, kind: FavoriteKind): S
 export function orderedFavoriteIds(db: Db, email: string, kind: FavoriteKind): number[] {
   const rows = db
     .prepare('SELECT item_id FROM favorites WHERE email = ? AND kind = ? ORDER BY created_at, rowid')
-    .all(email, kind) as Array<{ item_id: number }>;
+    .all(email, kind) as { item_id: number }[];
   return rows.map((r) => r.item_id);
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { timestamp } from '../util/time';
+
 import type { Favoritable } from './favorites';
 import { mediaAddress } from './mediaAddresses';
 

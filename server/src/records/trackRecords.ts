@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+
 import type { Favoritable } from './favorites';
 import { mediaAddress } from './mediaAddresses';
 
@@ -19,7 +20,7 @@ export interface TrackRecord extends Favoritable {
   id: string;
   name: string;
   category: string;
-  singers: Array<{ name: string }>;
+  singers: { name: string }[];
   listens: number;
   duration: number;
   content_fullpath: string;
@@ -46,7 +47,7 @@ export function trackRecord(row: TrackRow, origin: string): TrackRecord {
     id: String(row.id),
     name: row.name,
     category: row.category,
-    singers: JSON.parse(row.singers) as Array<{ name: string }>,
+    singers: JSON.parse(row.singers) as { name: string }[],
     listens: row.listens,
     duration: row.duration,
     content_fullpath: mediaAddress.track(origin, row.catalogue, row.id),

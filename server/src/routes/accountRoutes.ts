@@ -1,10 +1,11 @@
+import { currentUser } from '../auth/requestUser';
+import { issueToken } from '../auth/tokens';
 import { ok } from '../http/context';
 import { badRequest } from '../http/httpError';
 import { requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { currentUser } from '../auth/requestUser';
-import { issueToken } from '../auth/tokens';
 import { timestamp } from '../util/time';
+
 import { readTextFields } from './formFields';
 
 export function addAccountRoutes(router: Router): void {

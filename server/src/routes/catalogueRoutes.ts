@@ -1,6 +1,6 @@
+import { currentUser } from '../auth/requestUser';
 import { ok, type RequestContext } from '../http/context';
 import type { Router } from '../http/router';
-import { currentUser } from '../auth/requestUser';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import {
   catalogueTracks,
@@ -9,6 +9,7 @@ import {
   type Catalogue,
   type TrackRecord,
 } from '../records/trackRecords';
+
 import { addCommentRoutes } from './commentRoutes';
 import { addFavoriteRoutes } from './favoriteRoutes';
 
@@ -23,7 +24,7 @@ function catalogueAnswer(ctx: RequestContext, catalogue: Catalogue): Record<stri
 
 /** Music ("/musics") and podcasts ("/readings") share one shape. */
 export function addCatalogueRoutes(router: Router): void {
-  const catalogues: Array<[string, Catalogue]> = [
+  const catalogues: [string, Catalogue][] = [
     ['/api/musics', 'music'],
     ['/api/readings', 'reading'],
   ];

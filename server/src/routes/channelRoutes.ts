@@ -1,8 +1,9 @@
+import { currentUser, requireUser } from '../auth/requestUser';
+import { ensureSchedules } from '../demo/schedule';
 import { ok } from '../http/context';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { currentUser, requireUser } from '../auth/requestUser';
 import { allChannels, channelRecord, findChannel, type ChannelRecord } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
@@ -12,8 +13,8 @@ import {
   type DailyContentRow,
   type ScheduleEntry,
 } from '../records/programmeRecords';
-import { ensureSchedules } from '../demo/schedule';
 import { dayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
+
 import { addFavoriteRoutes } from './favoriteRoutes';
 import { readTextFields } from './formFields';
 
@@ -97,12 +98,12 @@ export function addChannelRoutes(router: Router): void {
       .prepare(
         'SELECT id, url, start_datetime, end_datetime FROM channel_slides WHERE channel_id = ? ORDER BY position',
       )
-      .all(id) as Array<{
+      .all(id) as {
       id: number;
       url: string;
       start_datetime: string | null;
       end_datetime: string | null;
-    }>;
+    }[];
     return ok({
       data: rows.map((r) => ({
         id: r.id,
@@ -122,13 +123,13 @@ export function addChannelRoutes(router: Router): void {
       .prepare(
         'SELECT id, title, description, options_as_object FROM questions WHERE channel_id = ? ORDER BY position',
       )
-      .all(id) as Array<{ id: number; title: string; description: string; options_as_object: number }>;
+      .all(id) as { id: number; title: string; description: string; options_as_object: number }[];
     const optionsOf = db.prepare(
       'SELECT id, content FROM question_options WHERE question_id = ? ORDER BY position',
     );
     return ok({
       data: questions.map((q) => {
-        const options = (optionsOf.all(q.id) as Array<{ id: number; content: string }>).map((o) => ({
+        const options = (optionsOf.all(q.id) as { id: number; content: string }[]).map((o) => ({
           id: String(o.id),
           content: o.content,
         }));

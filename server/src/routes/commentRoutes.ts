@@ -1,10 +1,11 @@
+import { requireUser } from '../auth/requestUser';
 import type { Db } from '../db/database';
 import { ok } from '../http/context';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, queryInt, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { requireUser } from '../auth/requestUser';
 import { addComment, listComments, type CommentTarget } from '../records/commentRecords';
+
 import { readTextFields } from './formFields';
 
 const maxCommentLength = 2000;

@@ -1,14 +1,16 @@
-import path from 'node:path';
 import fs from 'node:fs';
+import path from 'node:path';
+
 import { SignJWT } from 'jose';
+
+import { seedDemoData } from '../demo/seed';
 import { ok, type RequestContext } from '../http/context';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { isObject, readJson } from '../http/jsonBody';
 import type { Router } from '../http/router';
 import { serveFile } from '../media/rangeFile';
-import { seedDemoData } from '../demo/seed';
-import { timestamp } from '../util/time';
 import type { PushMessage } from '../push/pushHub';
+import { timestamp } from '../util/time';
 
 interface AnalyticsEvent {
   kind: 'screen' | 'event';
@@ -44,8 +46,8 @@ function pushMessageFrom(source: Record<string, unknown>): { message: PushMessag
   };
 }
 
-function listRows(ctx: RequestContext, sql: string): Array<Record<string, unknown>> {
-  return ctx.services.db.prepare(sql).all() as Array<Record<string, unknown>>;
+function listRows(ctx: RequestContext, sql: string): Record<string, unknown>[] {
+  return ctx.services.db.prepare(sql).all() as Record<string, unknown>[];
 }
 
 /** Helpers for browser tests and for a person trying the app; not part of the app's API. */

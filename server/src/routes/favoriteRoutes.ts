@@ -1,10 +1,11 @@
+import { requireUser } from '../auth/requestUser';
 import type { Db } from '../db/database';
 import { ok, type RequestContext } from '../http/context';
 import { notFound } from '../http/httpError';
 import { parseId, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { requireUser } from '../auth/requestUser';
 import { addFavorite, orderedFavoriteIds, removeFavorite, type FavoriteKind } from '../records/favorites';
+
 import { readTextFields } from './formFields';
 
 export interface FavoriteRouteOptions {

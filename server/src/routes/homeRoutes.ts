@@ -10,7 +10,7 @@ export function addHomeRoutes(router: Router): void {
     const group = parseId(ctx.params.group);
     const rows = ctx.services.db
       .prepare('SELECT id, url FROM carousel_slides WHERE group_id = ? ORDER BY position')
-      .all(group) as Array<{ id: number; url: string }>;
+      .all(group) as { id: number; url: string }[];
     return ok({
       data: {
         slides: rows.map((r) => ({
@@ -43,16 +43,16 @@ export function addHomeRoutes(router: Router): void {
       .prepare(
         'SELECT id, title, content, link, push_datetime FROM notifications ORDER BY push_datetime DESC',
       )
-      .all() as Array<{ id: number; title: string; content: string; link: string; push_datetime: string }>;
+      .all() as { id: number; title: string; content: string; link: string; push_datetime: string }[];
     // Notification ids are decimal text.
     return ok({ data: rows.map((r) => ({ ...r, id: String(r.id) })) });
   });
 
   router.get('/api/config', (ctx) => {
-    const rows = ctx.services.db.prepare('SELECT key, value FROM config').all() as Array<{
+    const rows = ctx.services.db.prepare('SELECT key, value FROM config').all() as {
       key: string;
       value: string;
-    }>;
+    }[];
     return ok({ data: Object.fromEntries(rows.map((r) => [r.key, r.value])) });
   });
 }

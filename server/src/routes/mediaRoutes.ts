@@ -1,13 +1,14 @@
 import type { ServerResponse } from 'node:http';
+
 import { notFound } from '../http/httpError';
 import { parseId } from '../http/inputs';
 import type { Router } from '../http/router';
-import { findChannel } from '../records/channelRecords';
-import { findDailyContent } from '../records/programmeRecords';
-import { mediaAddress } from '../records/mediaAddresses';
-import { findTrack, type Catalogue } from '../records/trackRecords';
 import { pictureKinds, type PictureKind } from '../media/pictures';
 import { serveFile } from '../media/rangeFile';
+import { findChannel } from '../records/channelRecords';
+import { mediaAddress } from '../records/mediaAddresses';
+import { findDailyContent } from '../records/programmeRecords';
+import { findTrack, type Catalogue } from '../records/trackRecords';
 
 /** "12.wav" → 12; anything else is an unknown file. */
 function idOfFile(file: string | undefined, extension: string): number {
@@ -44,7 +45,7 @@ export function addMediaRoutes(router: Router): void {
     await serveFile(ctx.req, ctx.res, await ctx.services.media.programRecording(id), 'audio/wav');
   });
 
-  const catalogues: Array<[string, Catalogue]> = [
+  const catalogues: [string, Catalogue][] = [
     ['tracks', 'music'],
     ['readings', 'reading'],
   ];

@@ -1,9 +1,9 @@
+import { currentUser, requireUser } from '../auth/requestUser';
 import type { Db } from '../db/database';
 import { ok } from '../http/context';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, queryInt, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { currentUser, requireUser } from '../auth/requestUser';
 import { findChannel } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
@@ -14,6 +14,7 @@ import {
   type DailyContentRow,
 } from '../records/programmeRecords';
 import { timestamp } from '../util/time';
+
 import { addCommentRoutes } from './commentRoutes';
 import { addFavoriteRoutes } from './favoriteRoutes';
 import { readTextFields } from './formFields';
@@ -33,7 +34,7 @@ export function addProgrammeRoutes(router: Router): void {
         `SELECT DISTINCT d.name, d.channel_id, c.name AS channel_name
       FROM daily_contents d JOIN channels c ON c.id = d.channel_id ORDER BY d.channel_id, d.name`,
       )
-      .all() as Array<{ name: string; channel_id: number; channel_name: string }>;
+      .all() as { name: string; channel_id: number; channel_name: string }[];
     return ok({
       data: rows.map((r, index) => ({
         id: index + 1,

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { ok, type RequestContext } from '../http/context';
 import { badRequest } from '../http/httpError';
 import { requireField } from '../http/inputs';

@@ -1,8 +1,10 @@
+import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateKeyPairSync, type KeyObject } from 'node:crypto';
+
 import { SignJWT } from 'jose';
+
 import { startService, type RunningService } from '../../src/service';
 
 // Generated audio is the same for every run, so all test services share it.
