@@ -23,6 +23,7 @@ import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 
 function isLoopback(host: string): boolean {
@@ -120,6 +121,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addTvRoutes(content);
   if (options.devEndpoints ?? isLoopback(host)) addDevRoutes(content);
 
   const uploads = new Router();
