@@ -104,7 +104,7 @@ async function main() {
   const uploadPort = await freePort();
   const base = `http://127.0.0.1:${port}`;
 
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const built = spawnSync('node', [path.join(root, 'scripts/build-web.mjs'), webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_UPLOAD_PORT: String(uploadPort) },

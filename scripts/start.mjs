@@ -3,31 +3,22 @@
 // (npm, tsx and node under it) and nothing outlives this script on its port.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const webDir = path.join(root, 'dist');
 const uploadPort = process.env.UPLOAD_PORT || '8081';
 
-// The bundler guesses that src/app is a file-based router's folder; this app has no such router.
-const MISLEADING = /root directory for Expo Router/;
-
 let current = null;
 let stopping = false;
 
-function runGroup(cmd, args, env, filterOutput) {
+function runGroup(cmd, args, env) {
   const child = spawn(cmd, args, {
     cwd: root,
-    stdio: ['ignore', filterOutput ? 'pipe' : 'inherit', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env },
     detached: true,
   });
-  if (filterOutput) {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      if (!MISLEADING.test(line)) console.log(line);
-    });
-  }
   current = child;
   return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
@@ -45,12 +36,9 @@ function stop(signal) {
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
 
-const built = await runGroup(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
-  { EXPO_PUBLIC_UPLOAD_PORT: process.env.EXPO_PUBLIC_UPLOAD_PORT || uploadPort },
-  true,
-);
+const built = await runGroup('node', [path.join(root, 'scripts/build-web.mjs'), webDir], {
+  EXPO_PUBLIC_UPLOAD_PORT: process.env.EXPO_PUBLIC_UPLOAD_PORT || uploadPort,
+});
 if (built !== 0 || stopping) process.exit(stopping ? 0 : built);
 
 const served = await runGroup('npm', ['--prefix', path.join(root, 'server'), 'start'], {
