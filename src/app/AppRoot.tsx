@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
+import { PlaybackRetry } from '../core/playbackRetry';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
@@ -20,7 +21,6 @@ import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
 import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
-import { PlaybackRetry } from './playbackRetry';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
 const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification_token', 'login_token'];

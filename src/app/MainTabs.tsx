@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { Component } from 'react';
+import React, { Component, Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -37,8 +38,18 @@ const SCREEN_NAMES: Record<TabName, string> = {
   Home: AppGlobals.TAB_PERSONAL,
 };
 
+// Each tab beyond the first loads on first use, as a chunk of its own on the web.
+const LazyTvStack = lazy(() => import('../tv/TvStack'));
+
+function TvStack(): React.ReactElement {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
+      <LazyTvStack />
+    </Suspense>
+  );
+}
+
 // The stacks of the other tabs come with their own parts of the app.
-const TvStack = placeholderScreen(LABELS.Tv, 'bar');
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');
 const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');

@@ -32,9 +32,26 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/** The TV tab's inner stack, with headers. */
+export type TvInnerParamList = {
+  tv: undefined;
+  play: { item: ChannelRecord };
+  /**
+   * `play_again` resumes the inline video; `source` is what the inline video showed (the live
+   * stream or a recording). Opened with `screen` = "player": full screen hides the tab bar.
+   */
+  tvmodal: OverPlayer & { item: ChannelRecord; play_again: () => void; source?: string };
+};
+
+/** The TV tab: a headerless modal stack whose first route holds the inner stack. */
+export type TvStackParamList = {
+  mainTv: NavigatorScreenParams<TvInnerParamList> | undefined;
+  feedBackTv: OverPlayer;
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
-  Tv: NestedScreen | undefined;
+  Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
   News: NestedScreen | undefined;

@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  FullScreen,
   Orientation,
   OrientationName,
   ShareContent,
@@ -14,10 +15,12 @@ export type SystemCall =
   | { op: 'share.open'; content: ShareContent }
   | { op: 'splash.hide' }
   | { op: 'orientation.lockPortrait' | 'orientation.lockLandscape' | 'orientation.unlock' }
+  | { op: 'fullScreen.enter' | 'fullScreen.exit' }
   | { op: 'app.restart' | 'app.exit' };
 
 const calls: SystemCall[] = [];
 const orientationListeners = new Set<(orientation: OrientationName) => void>();
+const fullScreenExitListeners = new Set<() => void>();
 let shareFailure: Error | null = null;
 let browserFailure: Error | null = null;
 
@@ -59,6 +62,22 @@ export const orientation: Orientation = {
   },
 };
 
+export const fullScreen: FullScreen = {
+  async enter() {
+    calls.push({ op: 'fullScreen.enter' });
+    return true;
+  },
+  async exit() {
+    calls.push({ op: 'fullScreen.exit' });
+  },
+  addExitListener(listener) {
+    fullScreenExitListeners.add(listener);
+    return () => {
+      fullScreenExitListeners.delete(listener);
+    };
+  },
+};
+
 export const app: AppLifecycle = {
   async restart() {
     calls.push({ op: 'app.restart' });
@@ -77,6 +96,10 @@ export const system = {
     for (const listener of [...orientationListeners]) listener(to);
   },
   orientationListenerCount: () => orientationListeners.size,
+  /** The person leaves full screen by the platform's own means. */
+  leaveFullScreen(): void {
+    for (const listener of [...fullScreenExitListeners]) listener();
+  },
   failShare(error = new Error('share failed')): void {
     shareFailure = error;
   },
@@ -86,6 +109,7 @@ export const system = {
   reset(): void {
     calls.length = 0;
     orientationListeners.clear();
+    fullScreenExitListeners.clear();
     shareFailure = null;
     browserFailure = null;
   },
