@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { Dispatcher } from '../app/navigation/navigationHandle';
 import { AppGlobals } from '../core/AppGlobals';
@@ -25,6 +25,11 @@ interface State {
 }
 
 const ignore = (): void => undefined;
+const ORIENTATIONS: ('portrait' | 'landscape-left' | 'landscape-right')[] = [
+  'portrait',
+  'landscape-left',
+  'landscape-right',
+];
 
 /**
  * The channel in landscape over the whole display. Leaving by the controls' back or full-screen
@@ -57,7 +62,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    // The system back key closes the screen without passing through `leave`.
+    // Closed by the stack itself (its back key or gesture) without passing through `leave`.
     this.handBack();
   }
 
@@ -107,17 +112,21 @@ export class TvFullScreenPlayer extends Component<Props, State> {
     const params = this.props.route.params;
     const source = params?.source || readText(this.item(), 'stream_path');
     return (
-      <View style={styles.layer}>
-        <LiveVideo
-          style={StyleSheet.absoluteFill}
-          source={source}
-          paused={this.state.paused}
-          playInBackground
-          onLoad={this.onLoad}
-          onBack={this.leave}
-          onFullscreenToggle={this.leave}
-        />
-      </View>
+      // A layer over the whole window, tab bar included: the mini player under it stays as it is,
+      // so leaving neither redraws it nor resumes the radio. The system back key closes the layer.
+      <Modal visible animationType="none" onRequestClose={this.leave} supportedOrientations={ORIENTATIONS}>
+        <View style={styles.layer} testID="tv-full-screen">
+          <LiveVideo
+            style={StyleSheet.absoluteFill}
+            source={source}
+            paused={this.state.paused}
+            playInBackground
+            onLoad={this.onLoad}
+            onBack={this.leave}
+            onFullscreenToggle={this.leave}
+          />
+        </View>
+      </Modal>
     );
   }
 }

@@ -93,7 +93,6 @@ export class TvPlayer extends Component<Props, State> {
       item: this.item(),
       play_again: this.playAgain,
       source: this.state.source,
-      screen: 'player',
     });
     this.setState({ paused: true });
   };
@@ -117,7 +116,7 @@ export class TvPlayer extends Component<Props, State> {
   render(): React.ReactNode {
     const window = Dimensions.get('window');
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="tv-player">
         <LiveVideo
           style={{ width: window.width, height: window.height / 3.3 }}
           source={this.state.source}

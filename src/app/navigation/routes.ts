@@ -36,11 +36,8 @@ export type RadioStackParamList = {
 export type TvInnerParamList = {
   tv: undefined;
   play: { item: ChannelRecord };
-  /**
-   * `play_again` resumes the inline video; `source` is what the inline video showed (the live
-   * stream or a recording). Opened with `screen` = "player": full screen hides the tab bar.
-   */
-  tvmodal: OverPlayer & { item: ChannelRecord; play_again: () => void; source?: string };
+  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string };
 };
 
 /** The TV tab: a headerless modal stack whose first route holds the inner stack. */

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import { system } from '../../platform/system/double';
@@ -73,8 +74,9 @@ describe('TvFullScreenPlayer', () => {
   const ways: [string, (view: ReturnType<typeof render>) => void, string[]][] = [
     ["the controls' back button", () => videoView.pressBack(), ['closed']],
     ["the controls' full-screen button", () => videoView.pressFullscreen(), ['closed']],
-    // The stack closes the screen itself on the system back key.
-    ['the system back key', (view) => view.unmount(), []],
+    ['the system back key', (view) => view.UNSAFE_getByType(Modal).props.onRequestClose(), ['closed']],
+    // The stack may close the screen itself (a back gesture).
+    ['the stack closing it', (view) => view.unmount(), []],
     ["the browser's own exit from full screen", () => system.leaveFullScreen(), ['closed']],
   ];
   test.each(ways)(

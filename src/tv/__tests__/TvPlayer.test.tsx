@@ -39,7 +39,6 @@ const portraitLocks = () => system.ops().filter((op) => op === 'orientation.lock
 interface FullScreenParams {
   item: unknown;
   source: string;
-  screen: string;
   play_again: () => void;
 }
 
@@ -111,13 +110,13 @@ describe('TvPlayer', () => {
     expect(analytics.screens()).toEqual([AppGlobals.DETAIL_TV]);
   });
 
-  test('full screen pauses the inline video until play_again, and opens tvmodal over the tab bar', () => {
+  test('full screen pauses the inline video until play_again', () => {
     open();
     act(() => videoView.pressFullscreen());
     expect(videoView.props().paused).toBe(true);
     expect(firstNavigation()).toMatchObject({
       name: 'tvmodal',
-      params: { item: tv, source: tv.stream_path, screen: 'player' },
+      params: { item: tv, source: tv.stream_path },
     });
     act(() => firstNavigation().params.play_again());
     expect(videoView.props().paused).toBe(false);
