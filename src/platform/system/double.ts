@@ -4,6 +4,7 @@ import type {
   Orientation,
   OrientationName,
   ShareContent,
+  ShareOutcome,
   ShareSheet,
   Splash,
   SystemBrowser,
@@ -22,6 +23,7 @@ const calls: SystemCall[] = [];
 const orientationListeners = new Set<(orientation: OrientationName) => void>();
 const fullScreenExitListeners = new Set<() => void>();
 let shareFailure: Error | null = null;
+let shareOutcome: ShareOutcome = 'shared';
 let browserFailure: Error | null = null;
 
 export const browser: SystemBrowser = {
@@ -35,6 +37,7 @@ export const share: ShareSheet = {
   async open(content) {
     calls.push({ op: 'share.open', content });
     if (shareFailure) throw shareFailure;
+    return shareOutcome;
   },
 };
 
@@ -100,6 +103,10 @@ export const system = {
   leaveFullScreen(): void {
     for (const listener of [...fullScreenExitListeners]) listener();
   },
+  /** No share sheet: the text goes to the clipboard. */
+  answerShareWithCopy(): void {
+    shareOutcome = 'copied';
+  },
   failShare(error = new Error('share failed')): void {
     shareFailure = error;
   },
@@ -111,8 +118,9 @@ export const system = {
     orientationListeners.clear();
     fullScreenExitListeners.clear();
     shareFailure = null;
+    shareOutcome = 'shared';
     browserFailure = null;
   },
 };
 
-export type { OrientationName, ShareContent } from './types';
+export type { OrientationName, ShareContent, ShareOutcome } from './types';
