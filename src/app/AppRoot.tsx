@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
+import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
@@ -58,6 +59,14 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.seek = this.seek;
     AppGlobals.global_player_is_stop = false;
     this.restoreSignIn();
+    // Every banner request of the app is for a general audience, children included.
+    ads
+      .setRequestConfiguration({
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+      })
+      .catch(() => undefined);
     AuthService.requestUserPermission();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();

@@ -4,6 +4,7 @@ import React from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetHub } from '../../core/__testing__/resetHub';
 import type { PlayedItem } from '../../core/hubTypes';
+import { ads } from '../../platform/ads/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
@@ -353,6 +354,9 @@ describe('start-up', () => {
     ]);
     expect(mediaControls.nowPlaying()).toMatchObject({ title: 'ZEB', artist: 'ZEB Mobile' });
     expect(mediaControls.calls).toContainEqual({ op: 'enableBackgroundMode', enabled: true });
+    expect(ads.configurations).toEqual([
+      { maxAdContentRating: 'PG', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true },
+    ]);
     // tokens are secrets: nothing of them reaches the analytics log
     expect(JSON.stringify(analytics.entries())).not.toMatch(/dev42|Bearer|fb"/);
   });
