@@ -28,7 +28,7 @@ export interface HlsModule {
 
 /** hls.js comes as its own chunk, fetched when a video first needs it. */
 export async function loadHls(): Promise<HlsModule> {
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await import('hls.js/light');
   return {
     isSupported: () => Hls.isSupported(),
     create: () => new Hls() as unknown as HlsPlayer,
