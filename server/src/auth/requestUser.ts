@@ -1,5 +1,6 @@
 import type { RequestContext } from '../http/context';
 import { unauthorized } from '../http/httpError';
+import { userName } from '../records/userRecords';
 
 import { lookupToken, tokenFromHeader } from './tokens';
 
@@ -14,9 +15,7 @@ export function currentUser(ctx: RequestContext): SignedInUser | null {
   if (!token) return null;
   const owner = lookupToken(ctx.services.db, token);
   if (!owner || !owner.email) return null;
-  const row = ctx.services.db.prepare('SELECT name FROM users WHERE email = ?').get(owner.email) as
-    { name: string } | undefined;
-  return { email: owner.email, name: row?.name ?? owner.email.split('@')[0] };
+  return { email: owner.email, name: userName(ctx.services.db, owner.email) ?? owner.email.split('@')[0] };
 }
 
 export function requireUser(ctx: RequestContext): SignedInUser {

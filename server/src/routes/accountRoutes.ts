@@ -4,6 +4,8 @@ import { ok } from '../http/context';
 import { badRequest } from '../http/httpError';
 import { requireField } from '../http/inputs';
 import type { Router } from '../http/router';
+import { savePushRegistration } from '../records/tokenRecords';
+import { saveUser } from '../records/userRecords';
 import { timestamp } from '../util/time';
 
 import { readTextFields } from './formFields';
@@ -16,11 +18,7 @@ export function addAccountRoutes(router: Router): void {
     const verified = jwt ? await identity.verify(jwt) : null;
     if (!verified)
       return { status: 401, body: { success: false, message: 'Mã xác thực không hợp lệ', data: null } };
-    const at = timestamp(now());
-    db.prepare(
-      `INSERT INTO users (email, name, created_at) VALUES (?, ?, ?)
-      ON CONFLICT(email) DO UPDATE SET name = CASE WHEN ? IS NULL THEN users.name ELSE excluded.name END`,
-    ).run(verified.email, verified.name ?? verified.email.split('@')[0], at, verified.name);
+    saveUser(db, verified.email, verified.name, timestamp(now()));
     const token = issueToken(db, verified.email, now());
     return ok({ success: true, data: { email: verified.email, token } });
   });
@@ -37,11 +35,7 @@ export function addAccountRoutes(router: Router): void {
     const user = currentUser(ctx);
     const actingFor = user && email && user.email === email ? user.email : null;
     const token = issueToken(db, actingFor, now());
-    db.prepare(
-      `INSERT INTO push_registrations (firebase_token, email, os, token, updated_at) VALUES (?, ?, ?, ?, ?)
-      ON CONFLICT(firebase_token) DO UPDATE SET email = excluded.email, os = excluded.os, token = excluded.token,
-      updated_at = excluded.updated_at`,
-    ).run(firebaseToken, email, os, token, timestamp(now()));
+    savePushRegistration(db, { firebaseToken, email, os, token }, timestamp(now()));
     return ok({ success: true, data: { token } });
   });
 }

@@ -6,6 +6,7 @@ import { badRequest } from '../http/httpError';
 import { requireField } from '../http/inputs';
 import { readForm, type FormBody, type FormLimits } from '../http/multipart';
 import type { Router } from '../http/router';
+import { addFeedback, addTrafficReport } from '../records/uploadRecords';
 import { timestamp } from '../util/time';
 
 const megabyte = 1024 * 1024;
@@ -44,26 +45,12 @@ export function addFeedbackRoute(router: Router): void {
       const email = requireField(form.fields, 'email');
       if (!content.trim()) throw badRequest('Nội dung góp ý không được để trống');
       const voice = form.files.find((f) => f.field === 'voiceFile') ?? null;
-      const result = ctx.services.db
-        .prepare(
-          `INSERT INTO feedbacks
-        (title, content, phone, email, voice_file, voice_original_name, voice_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          title,
-          content,
-          phone,
-          email,
-          voice?.storedName ?? null,
-          voice?.originalName ?? null,
-          voice?.size ?? null,
-          timestamp(ctx.services.now()),
-        );
-      return ok({
-        success: true,
-        message: 'Cảm ơn bạn đã góp ý',
-        data: { id: Number(result.lastInsertRowid) },
-      });
+      const id = addFeedback(
+        ctx.services.db,
+        { title, content, phone, email, voice },
+        timestamp(ctx.services.now()),
+      );
+      return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id } });
     } catch (error) {
       discard(dir, form);
       throw error;
@@ -86,25 +73,12 @@ export function addTrafficReportRoute(router: Router): void {
       const file = form.files[0] ?? null;
       if (!file && !(form.fields.get('description') ?? '').trim())
         throw badRequest('Bạn vui lòng nhập trạng thái');
-      const result = ctx.services.db
-        .prepare(
-          `INSERT INTO traffic_reports
-        (fields, file_field, stored_file, original_name, content_type, file_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          JSON.stringify(Object.fromEntries(form.fields)),
-          file?.field ?? null,
-          file?.storedName ?? null,
-          file?.originalName ?? null,
-          file?.contentType ?? null,
-          file?.size ?? null,
-          timestamp(ctx.services.now()),
-        );
-      return ok({
-        success: true,
-        message: 'Ý kiến của bạn đã được ghi nhận',
-        data: { id: Number(result.lastInsertRowid) },
-      });
+      const id = addTrafficReport(
+        ctx.services.db,
+        { fields: Object.fromEntries(form.fields), file },
+        timestamp(ctx.services.now()),
+      );
+      return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id } });
     } catch (error) {
       discard(dir, form);
       throw error;
