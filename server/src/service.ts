@@ -13,6 +13,7 @@ import { seedDemoData } from './demo/seed';
 import { createRequestHandler } from './http/requestHandler';
 import type { LogSink } from './http/requestLog';
 import { Router } from './http/router';
+import { WebBuild } from './http/staticWeb';
 import { LiveStreams } from './media/liveStreams';
 import { MediaLibrary } from './media/mediaLibrary';
 import { PushHub } from './push/pushHub';
@@ -94,7 +95,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     db,
     dataDir,
     uploadDir: path.join(dataDir, 'uploads'),
-    webDir: path.resolve(options.webDir ?? defaultWebDir),
+    web: new WebBuild(path.resolve(options.webDir ?? defaultWebDir)),
     admobUnitId,
     identity: createIdentityVerifier(keys.publicKey, {
       issuer: options.identityIssuer,
@@ -149,6 +150,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   try {
     contentPort = await listen(contentServer, options.port ?? 8080, host);
     uploadPort = await listen(uploadServer, options.uploadPort ?? 8081, host);
+    services.web.warmUp();
   } catch (error) {
     await closeServer(contentServer);
     db.close();

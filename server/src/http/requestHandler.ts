@@ -7,7 +7,6 @@ import { answerPreflight, applyCors } from './cors';
 import { HttpError } from './httpError';
 import { formatRequestLine, maskPath } from './requestLog';
 import type { Router } from './router';
-import { serveWeb } from './staticWeb';
 
 const reservedPrefixes = ['/api', '/dev', '/media', '/statistic', '/v1'];
 
@@ -75,7 +74,7 @@ export function createRequestHandler(options: HandlerOptions) {
       }
       const reserved = reservedPrefixes.some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`));
       if (options.serveWebBuild && !reserved && (method === 'GET' || method === 'HEAD')) {
-        serveWeb(req, res, services.webDir, url.pathname);
+        await services.web.serve(req, res, url.pathname);
         return;
       }
       throw new HttpError(404, 'Không tìm thấy đường dẫn');

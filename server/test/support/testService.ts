@@ -1,11 +1,12 @@
 import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
-import { startService, type RunningService } from '../../src/service';
+import { startService, type RunningService, type StartOptions } from '../../src/service';
 
 // Generated audio is the same for every run, so all test services share it.
 const sharedMediaCache = path.join(os.tmpdir(), 'zeb-test-media-cache');
@@ -41,6 +42,7 @@ export function tempDataDir(): string {
 export async function startTestService(
   dataDir = tempDataDir(),
   devEndpoints?: boolean,
+  overrides: Partial<StartOptions> = {},
 ): Promise<TestService> {
   const logs: string[] = [];
   const boot = (): Promise<RunningService> =>
@@ -53,6 +55,7 @@ export async function startTestService(
       mediaCacheDir: sharedMediaCache,
       log: (line) => logs.push(line),
       devEndpoints,
+      ...overrides,
     });
   const test: TestService = {
     base: '',
@@ -114,4 +117,30 @@ export function today(offsetDays = 0): string {
   const d = new Date();
   d.setDate(d.getDate() + offsetDays);
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET that keeps the body as sent (fetch would undo the content encoding). */
+export function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
