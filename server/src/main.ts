@@ -13,6 +13,7 @@ const service = await startService({
   identityAudience: settings.identityAudience,
   admobUnitId: settings.admobUnitId,
   devEndpoints: settings.devEndpoints,
+  liveBurstBytes: settings.liveBurstBytes,
 });
 
 const hostForUrl = service.host.includes(':') ? `[${service.host}]` : service.host;

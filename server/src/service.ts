@@ -49,6 +49,8 @@ export interface StartOptions {
   devEndpoints?: boolean;
   /** Folder of generated media; default inside dataDir. Tests share one to generate audio once. */
   mediaCacheDir?: string;
+  /** Bytes of recent audio a new live listener gets at once (default 64 KB). */
+  liveBurstBytes?: number;
   log?: LogSink;
   now?: () => Date;
 }
@@ -106,7 +108,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       options.mediaCacheDir ?? path.join(dataDir, 'media-cache'),
       path.join(committedMediaDir, 'video'),
     ),
-    live: new LiveStreams(),
+    live: new LiveStreams(options.liveBurstBytes),
     push: new PushHub(),
     now,
     log,

@@ -133,6 +133,28 @@ describe('live radio', () => {
     assert.notEqual(await firstBytes(1), await firstBytes(2));
   });
 
+  it('starts with a burst of at least 64 KB of recent audio, then keeps real time', async () => {
+    const controller = new AbortController();
+    const startedAt = Date.now();
+    const res = await fetch(`${svc.base}/media/live/4.mp3`, { signal: controller.signal });
+    const arrivals: [number, number][] = [];
+    let size = 0;
+    let first: Buffer | null = null;
+    for await (const chunk of res.body!) {
+      first ??= Buffer.from(chunk);
+      size += chunk.length;
+      arrivals.push([Date.now() - startedAt, size]);
+      if (Date.now() - startedAt > 1300) break;
+    }
+    controller.abort();
+    const within = (ms: number): number => arrivals.filter(([at]) => at <= ms).at(-1)?.[1] ?? 0;
+    assert.ok(within(300) >= 64 * 1024, `${within(300)} bytes in the first 300 ms`);
+    assert.equal(first![0], 0xff, 'the burst starts on an MP3 frame');
+    // 48 kbit/s is 6,000 bytes a second: one more second adds about that, not another burst.
+    const later = size - within(300);
+    assert.ok(later > 3000 && later < 12000, `${later} bytes after the burst`);
+  });
+
   it('is not served for a TV channel', async () => {
     assert.equal((await fetch(`${svc.base}/media/live/21.mp3`)).status, 404);
   });

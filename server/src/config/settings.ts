@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { defaultBurstBytes } from '../media/liveStreams';
+
 export interface Settings {
   host: string;
   port: number;
@@ -15,6 +17,8 @@ export interface Settings {
   admobUnitId: string;
   /** DEV_ENDPOINTS "1" or "0"; unset: on only for a loopback host. */
   devEndpoints: boolean | undefined;
+  /** Bytes of recent audio a new live listener gets at once. */
+  liveBurstBytes: number;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -33,6 +37,15 @@ function readPort(value: string | undefined, fallback: number, name: string): nu
   return port;
 }
 
+/** A whole number >= 0 from the environment. */
+export function readCount(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  return count;
+}
+
 function optional(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
@@ -49,5 +62,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     identityAudience: optional(env.IDENTITY_AUDIENCE),
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
     devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
+    liveBurstBytes: readCount(env.LIVE_BURST_BYTES, defaultBurstBytes, 'LIVE_BURST_BYTES'),
   };
 }
