@@ -7,12 +7,21 @@ import type { WebBuild } from './http/staticWeb';
 import type { LiveStreams } from './media/liveStreams';
 import type { MediaLibrary } from './media/mediaLibrary';
 import type { PushHub } from './push/pushHub';
+import type { OriginPolicy } from './security/origins';
+import type { RateLimits } from './security/rateLimits';
 
 /** What request handlers share; one instance per running service. */
 export interface AppServices {
   db: Db;
   dataDir: string;
   uploadDir: string;
+  /** Uploads being received, under temporary names (same file system as uploadDir). */
+  incomingDir: string;
+  /** Own origins, the app's origins and the public base address. */
+  origins: OriginPolicy;
+  rateLimits: RateLimits;
+  /** How long a device or user token stays valid after it was issued. */
+  tokenLifetimeMs: number;
   /** The app's web build, served at / by the content host. */
   web: WebBuild;
   admobUnitId: string;

@@ -14,6 +14,10 @@ const service = await startService({
   admobUnitId: settings.admobUnitId,
   devEndpoints: settings.devEndpoints,
   liveBurstBytes: settings.liveBurstBytes,
+  publicBaseUrl: settings.publicBaseUrl,
+  allowedOrigins: settings.allowedOrigins,
+  tokenLifetimeDays: settings.tokenLifetimeDays,
+  limits: settings.limits,
 });
 
 const hostForUrl = service.host.includes(':') ? `[${service.host}]` : service.host;

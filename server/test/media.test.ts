@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { asList, asRecord, type Rec } from './support/shapes';
-import { getJson, startTestService, today, type TestService } from './support/testService';
+import { getJson, rawRequest, startTestService, today, type TestService } from './support/testService';
 
 let svc: TestService;
 let trackAddress: string;
@@ -183,13 +183,29 @@ describe('pictures', () => {
     assert.notDeepEqual(a, b);
   });
 
-  it('addresses follow the host the app used', async () => {
-    const res = await fetch(`http://localhost:${svc.service.port}/api/channels`);
-    const body = (await res.json()) as Rec;
-    const first = asRecord(
-      Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0],
-      'c',
-    );
-    assert.match(String(first.stream_path), new RegExp(`^http://localhost:${svc.service.port}/media/`));
+  it('addresses come from the public base address, never from the Host header', async () => {
+    const firstStream = async (base: string, host?: string): Promise<string> => {
+      const answer = await rawRequest(`${base}/api/channels`, host ? { Host: host } : {});
+      const body = JSON.parse(answer.body.toString()) as Rec;
+      const first = asRecord(
+        Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0],
+        'c',
+      );
+      return String(first.stream_path);
+    };
+    const listening = `http://127.0.0.1:${svc.service.port}/media/`;
+    assert.ok((await firstStream(svc.base)).startsWith(listening));
+    assert.ok((await firstStream(svc.base, 'cache-poison.example')).startsWith(listening));
+    const published = await startTestService(undefined, undefined, {
+      publicBaseUrl: 'https://radio.example/zeb/',
+    });
+    try {
+      assert.match(
+        await firstStream(published.base, 'localhost'),
+        /^https:\/\/radio\.example\/zeb\/media\/live\/\d+\.mp3$/,
+      );
+    } finally {
+      await published.close();
+    }
   });
 });

@@ -13,7 +13,8 @@ export interface SignedInUser {
 export function currentUser(ctx: RequestContext): SignedInUser | null {
   const token = tokenFromHeader(ctx.req.headers.authorization);
   if (!token) return null;
-  const owner = lookupToken(ctx.services.db, token);
+  const { db, now, tokenLifetimeMs } = ctx.services;
+  const owner = lookupToken(db, token, now(), tokenLifetimeMs);
   if (!owner || !owner.email) return null;
   return { email: owner.email, name: userName(ctx.services.db, owner.email) ?? owner.email.split('@')[0] };
 }

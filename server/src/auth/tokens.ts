@@ -15,8 +15,9 @@ export function issueToken(db: Db, email: string | null, now: Date): string {
   return token;
 }
 
-export function lookupToken(db: Db, token: string): TokenOwner | null {
-  const email = tokenEmail(db, token);
+/** The token's owner, or null for an unknown token or one older than `lifetimeMs`. */
+export function lookupToken(db: Db, token: string, now: Date, lifetimeMs: number): TokenOwner | null {
+  const email = tokenEmail(db, token, timestamp(new Date(now.getTime() - lifetimeMs)));
   return email === undefined ? null : { email };
 }
 

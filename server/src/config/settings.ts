@@ -2,6 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { defaultBurstBytes } from '../media/liveStreams';
+import { parseBase } from '../security/origins';
+import { readLimits, type LimitSettings } from '../security/rateLimits';
 
 export interface Settings {
   host: string;
@@ -11,6 +13,7 @@ export interface Settings {
   webDir: string;
   /** PEM file with the identity provider's public key; defaults to a key pair kept in the data folder. */
   identityPublicKeyFile: string | null;
+  /** Expected in identity tokens; null: the local stand-in's. */
   identityIssuer: string | null;
   identityAudience: string | null;
   /** Banner unit handed out in the config record. */
@@ -19,12 +22,21 @@ export interface Settings {
   devEndpoints: boolean | undefined;
   /** Bytes of recent audio a new live listener gets at once. */
   liveBurstBytes: number;
+  /** Base of the addresses in answers; null: the listening address. */
+  publicBaseUrl: string | null;
+  /** Origins besides the service's own whose pages may call /api; null: the Expo dev server's. */
+  allowedOrigins: string[] | null;
+  /** Lifetime of device and user tokens. */
+  tokenLifetimeDays: number;
+  limits: LimitSettings;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const defaultDataDir = path.join(serverRoot, 'data');
 export const defaultWebDir = path.join(serverRoot, '..', 'dist');
+/** Device tokens are renewed by the app's registration on every start. */
+export const defaultTokenLifetimeDays = 90;
 /** Committed media files (the TV test videos). */
 export const committedMediaDir = path.join(serverRoot, 'media');
 
@@ -63,5 +75,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
     devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
     liveBurstBytes: readCount(env.LIVE_BURST_BYTES, defaultBurstBytes, 'LIVE_BURST_BYTES'),
+    publicBaseUrl: env.PUBLIC_BASE_URL ? parseBase(env.PUBLIC_BASE_URL, 'PUBLIC_BASE_URL') : null,
+    allowedOrigins: env.ALLOWED_ORIGINS
+      ? env.ALLOWED_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+          .map((o) => new URL(parseBase(o, 'ALLOWED_ORIGINS')).origin)
+      : null,
+    tokenLifetimeDays: readCount(env.TOKEN_LIFETIME_DAYS, defaultTokenLifetimeDays, 'TOKEN_LIFETIME_DAYS'),
+    limits: readLimits(env),
   };
 }

@@ -136,6 +136,7 @@ export function addChannelRoutes(router: Router): void {
     const optionId = parseId(optionText, 'option_id');
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
     if (!isOptionOfChannel(db, optionId, id)) throw notFound('Không tìm thấy phương án');
+    ctx.services.rateLimits.take('votesPerUser', user.email);
     addInteractiveAnswer(db, id, optionId, user.email, timestamp(ctx.services.now()));
     return ok({ success: true, data: { option_id: optionId } });
   });

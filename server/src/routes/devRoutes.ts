@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
+import { standInIdentity } from '../auth/identityVerifier';
 import { seedDemoData } from '../demo/seed';
 import { ok } from '../http/context';
 import { HttpError, badRequest, notFound } from '../http/httpError';
@@ -67,6 +68,8 @@ export function addDevRoutes(router: Router): void {
       throw notFound();
     const file = path.join(ctx.services.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound();
+    // Stored as sent by anyone: never shown inline by the browser.
+    ctx.res.setHeader('Content-Disposition', `attachment; filename="${name}"`);
     await serveFile(ctx.req, ctx.res, file, 'application/octet-stream');
   });
 
@@ -109,11 +112,14 @@ export function addDevRoutes(router: Router): void {
       throw badRequest('Cần email');
     const claims: Record<string, string> = { email: body.email };
     if (typeof body.name === 'string' && body.name) claims.name = body.name;
+    const issuedAt = Math.floor(ctx.services.now().getTime() / 1000);
     const jwtToken = await new SignJWT(claims)
       .setProtectedHeader({ alg: 'RS256' })
       .setSubject(body.email)
-      .setIssuedAt()
-      .setExpirationTime('1h')
+      .setIssuer(standInIdentity.issuer)
+      .setAudience(standInIdentity.audience)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + 3600)
       .sign(key);
     return ok({ data: { jwtToken } });
   });

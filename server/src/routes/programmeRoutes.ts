@@ -105,6 +105,7 @@ export function addProgrammeRoutes(router: Router): void {
     const rating = /^[1-5]$/.test(text) ? Number(text) : NaN;
     if (Number.isNaN(rating)) throw badRequest('Điểm đánh giá phải từ 1 đến 5');
     if (!isRatable(ctx.services.db, id)) throw notFound();
+    ctx.services.rateLimits.take('votesPerUser', user.email);
     saveRating(ctx.services.db, id, user.email, rating, timestamp(ctx.services.now()));
     return ok({ success: true, data: { rating } });
   });

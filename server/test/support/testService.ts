@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
+import { standInIdentity } from '../../src/auth/identityVerifier';
 import { startService, type RunningService, type StartOptions } from '../../src/service';
 
 // Generated audio is the same for every run, so all test services share it.
@@ -27,12 +28,31 @@ export interface TestService {
 
 export const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
-export function signIdentity(key: KeyObject, claims: Record<string, string>): Promise<string> {
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'RS256' })
-    .setIssuedAt()
-    .setExpirationTime('10m')
-    .sign(key);
+/** Registered claims of an identity token; a member set to null is left out. */
+export interface IdentityClaims {
+  iss?: string | null;
+  aud?: string | null;
+  iat?: number | null;
+  exp?: number | null;
+}
+
+/** Signs as the local identity stand-in does: its issuer and audience, valid for 10 minutes. */
+export function signIdentity(
+  key: KeyObject,
+  claims: Record<string, string>,
+  registered: IdentityClaims = {},
+): Promise<string> {
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  const all = {
+    iss: standInIdentity.issuer,
+    aud: standInIdentity.audience,
+    iat: nowSeconds,
+    exp: nowSeconds + 600,
+    ...registered,
+  };
+  const payload: Record<string, string | number> = { ...claims };
+  for (const [name, value] of Object.entries(all)) if (value !== null) payload[name] = value;
+  return new SignJWT(payload).setProtectedHeader({ alg: 'RS256' }).sign(key);
 }
 
 export function tempDataDir(): string {
@@ -130,6 +150,7 @@ export function rawRequest(
   url: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  body?: string | Buffer,
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
@@ -141,6 +162,18 @@ export function rawRequest(
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
+}
+
+/** A clock the test moves; the service reads it for limits, tokens and identity checks. */
+export class FakeClock {
+  private at = Date.now();
+  readonly now = (): Date => new Date(this.at);
+  advance(ms: number): void {
+    this.at += ms;
+  }
+  seconds(): number {
+    return Math.floor(this.at / 1000);
+  }
 }
