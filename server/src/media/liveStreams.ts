@@ -69,8 +69,10 @@ export class LiveStreams {
         position = (position + count) % data.length;
         if (!more) {
           waitingForDrain = true;
+          // Go on as soon as the socket takes more, so a burst is not held back to the next tick.
           res.once('drain', () => {
             waitingForDrain = false;
+            pump();
           });
           return;
         }
