@@ -99,6 +99,14 @@ test.describe('live TV', () => {
     expect((await audioState(page)).paused).toBe(true);
     await expect(miniPlayer.getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
 
+    // The browser's own way out of full screen (Esc) leaves the full-screen player as well.
+    await player.getByRole('button', { name: 'Toàn màn hình' }).click();
+    await expect(fullScreen).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(fullScreen).toHaveCount(0);
+    await expectPlaying(player, channel.stream_path ?? '');
+
     // Closing the TV player leaves the radio stopped, to be resumed from the mini player.
     await page.getByRole('link', { name: 'Quay lại' }).click();
     await expect(player).toHaveCount(0);
