@@ -2,9 +2,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DrawerParamList } from '../core/navigation/routes';
 import { app } from '../platform/system';
 
-import type { DrawerParamList } from './navigation/routes';
 import { stopPlayback } from './stopPlayback';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Thoát'>;

@@ -1,8 +1,7 @@
 import { alert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push';
-
-import { openLink } from './openLink';
+import { openLink } from '../services/openLink';
 
 function showMessage(message: PushMessage): void {
   const url = message.data?.url;

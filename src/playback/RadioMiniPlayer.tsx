@@ -1,5 +1,7 @@
 import React, { Component } from 'react';
 
+import { sendFavorite } from '../components/favorites/favoriteOperations';
+import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
@@ -9,8 +11,6 @@ import { mediaControls } from '../platform/mediaControls';
 import { deviceStore } from '../platform/store';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
-import { sendFavorite } from '../radio/favoriteOperations';
-import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
 import { ChannelService } from '../services/ChannelService';
 import { MusicService } from '../services/MusicService';
 import type {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, loadIconFont, resetHub, until } from '../../__testing__/hub';
+import type { EngineCall } from '../../__testing__/hub';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../../__testing__/records';
 import { AppGlobals } from '../../core/AppGlobals';
 import { settings } from '../../core/settings';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ScheduleEntry } from '../../services/records';
 import { RadioMiniPlayer } from '../RadioMiniPlayer';
-import { installEngine, loadIconFont, resetHub, until } from '../__testing__/hub';
-import type { EngineCall } from '../__testing__/hub';
-import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../__testing__/records';
 
 let server: RecordingServer;
 /** Schedule answers by channel id; a channel without one gets an empty day. */

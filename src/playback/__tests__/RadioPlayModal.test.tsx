@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, loadIconFont, resetHub, until } from '../../__testing__/hub';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { NOTHING_TO_SHARE } from '../../components/shareMessage';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { getDateString } from '../../core/getDateString';
 import { alert } from '../../platform/alert/double';
 import { system } from '../../platform/system/double';
-import { NOTHING_TO_SHARE } from '../../radio/shareMessage';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ChannelRecord, ScheduleEntry } from '../../services/records';
 import { RadioPlayModal } from '../RadioPlayModal';
-import { installEngine, loadIconFont, resetHub, until } from '../__testing__/hub';
-import { channel, scheduleAnswer, scheduleEntry } from '../__testing__/records';
 
 const onAir = scheduleEntry({ id: '88', name: 'Thời sự', start_time: '00:00:00', end_time: '23:59:59' });
 const titles = Array.from({ length: 7 }, (_, i) => ({ title: `Tin ${i + 1}` }));

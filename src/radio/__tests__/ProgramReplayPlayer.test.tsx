@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, loadIconFont, resetHub, until } from '../../__testing__/hub';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { programme } from '../../__testing__/records';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
-import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { programme } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ProgramRecord } from '../../services/records';
 import { ProgramReplayPlayer } from '../ProgramReplayPlayer';
 

@@ -1,4 +1,4 @@
-import '../../app/__testing__/navigationTestSetup';
+import '../../__testing__/navigationTestSetup';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,15 +6,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
-import { ads } from '../../platform/ads/double';
-import { deviceStore } from '../../platform/store/double';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
-import type { ChannelRecord } from '../../services/records/channel';
-import { ProgramList } from '../ProgramList';
-import { RadioStack } from '../RadioStack';
 import {
   channel,
   listenToAnnouncements,
@@ -22,8 +13,17 @@ import {
   program,
   settle,
   until,
-} from '../__testing__/fixtures';
-import type { Announcement } from '../__testing__/fixtures';
+} from '../../__testing__/fixtures';
+import type { Announcement } from '../../__testing__/fixtures';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { resetHub } from '../../__testing__/resetHub';
+import { ProgramList } from '../../components/sections/ProgramList';
+import { AppGlobals } from '../../core/AppGlobals';
+import { ads } from '../../platform/ads/double';
+import { deviceStore } from '../../platform/store/double';
+import type { ChannelRecord } from '../../services/records/channel';
+import { RadioStack } from '../RadioStack';
 
 let server: RecordingServer;
 let channelReply: Reply;

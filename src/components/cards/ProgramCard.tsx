@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { AppImages } from '../../core/AppImages';
+import { AppStyle } from '../../core/AppStyle';
+import { isFavorite, setFavorite } from '../../services/records/favorite';
+import type { ProgramRecord } from '../../services/records/program';
+import { readId, readText } from '../../services/records/readers';
+import { sendFavorite } from '../favorites/favoriteOperations';
+import { showLoginRequired } from '../favorites/loginRequiredAlert';
+
+import { airTime } from './airTime';
+
+export interface ProgramCardProps {
+  record: ProgramRecord;
+  onPress: (record: ProgramRecord) => void;
+}
+
+interface State {
+  redraws: number;
+}
+
+/** Shown as a favourite only for a real mark; "" or 0 still count as a mark to remove. */
+function showsFavorite(record: ProgramRecord): boolean {
+  const mark = record.favorite;
+  return mark !== undefined && mark !== null && mark !== '' && mark !== 0;
+}
+
+/** One programme entry: picture, names, air time and a favourite button. */
+export class ProgramCard extends Component<ProgramCardProps, State> {
+  state: State = { redraws: 0 };
+
+  private onPress = (): void => {
+    this.props.onPress(this.props.record);
+  };
+
+  private onToggle = (): void => {
+    if (!AppGlobals.email) {
+      showLoginRequired();
+      return;
+    }
+    const { record } = this.props;
+    const id = readId(record);
+    if (id === '') return;
+    const favorite = !isFavorite(record);
+    setFavorite(record, favorite);
+    sendFavorite('program', id, favorite);
+    this.setState((state) => ({ redraws: state.redraws + 1 }));
+  };
+
+  render(): React.ReactNode {
+    const { record } = this.props;
+    const width = Dimensions.get('window').width / 3.5;
+    const image = readText(record, 'imagePath');
+    const name = readText(record, 'program_name');
+    const marked = showsFavorite(record);
+    return (
+      <View style={styles.row}>
+        <Pressable
+          style={styles.main}
+          onPress={this.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+        >
+          <Image
+            source={image ? { uri: image } : AppImages.logo}
+            style={{ width, height: (width * 82) / 130 }}
+            resizeMode={image ? 'cover' : 'contain'}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text style={styles.detail} numberOfLines={1}>
+              {readText(record, 'channel_name')}
+            </Text>
+            <Text style={styles.detail}>
+              {airTime(readText(record, 'start_time'), readText(record, 'broadcast_date'))}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          style={styles.toggle}
+          onPress={this.onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
+        >
+          <Ionicons name={marked ? 'heart' : 'heart-outline'} size={25} color={AppStyle.DEFAUT_RED_COLOR} />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 8 },
+  name: { fontWeight: 'bold', fontSize: AppStyle.NORMAL_SIZE, color: 'black' },
+  detail: { color: 'grey', fontSize: AppStyle.SMALL_SIZE, marginTop: 2 },
+  toggle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
