@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { BannerAd } from '../platform/ads';
+import { houseBannerAddress } from '../services/mediaAddresses';
 
 export interface AdStripProps {
   /** Height of the strip that holds the banner. */
@@ -26,6 +27,7 @@ export class AdStrip extends Component<AdStripProps> {
           size={`${Math.floor(this.props.width)}x70`}
           nonPersonalized
           onError={logFailure}
+          houseBannerUrl={houseBannerAddress(AppGlobals.adUnitID)}
         />
       </View>
     );

@@ -10,7 +10,7 @@ import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
-import { RadioPlayModal } from '../playback/RadioPlayModal';
+import { RadioPlayModal } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';

@@ -1,12 +1,12 @@
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
-import { subscribeToPushAlerts } from '../../app/pushAlerts';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { push } from '../../platform/push/double';
 import { system } from '../../platform/system/double';
-import { openLink, openNotificationLink } from '../openLink';
-import type { ChannelRecord } from '../records';
+import { openLink, openNotificationLink } from '../../services/openLink';
+import type { ChannelRecord } from '../../services/records';
+import { subscribeToPushAlerts } from '../pushAlerts';
 
 const news: ChannelRecord[] = [{ id: 3, name: 'Tin tức' }];
 const music: ChannelRecord[] = [
