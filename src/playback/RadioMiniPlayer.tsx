@@ -24,7 +24,7 @@ import { isFavorite, readScheduleDay, readText, sameId, setFavorite } from '../s
 
 import { MiniPlayerView } from './MiniPlayerView';
 import { favoriteCall } from './favoriteCall';
-import { fullScreenTarget } from './fullScreenTarget';
+import { fullScreenTarget, openFullScreen } from './fullScreenTarget';
 import { enableStepControls, showNowPlaying } from './nowPlaying';
 import { onAirEntry } from './onAirEntry';
 
@@ -384,7 +384,7 @@ export class RadioMiniPlayer extends Component<object, State> {
   private openFullScreen = (): void => {
     const { item, all_radio, all_music } = this.state;
     const target = fullScreenTarget(AppGlobals.lastType, AppGlobals.lastSubType, item, all_radio, all_music);
-    if (target) AppGlobals.mainNavigate?.navigate(target.route, target.params);
+    if (target && AppGlobals.mainNavigate) openFullScreen(AppGlobals.mainNavigate, target);
   };
 
   private onPlayPause = (): void => {

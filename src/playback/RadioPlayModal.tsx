@@ -33,7 +33,7 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: ShownItem; data?: ChannelRecord[] | null } };
+  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null } };
 }
 
 interface State {

@@ -6,7 +6,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { AdStrip } from '../components/AdStrip';
 import { ChannelCard } from '../components/cards/ChannelCard';
 import type { CardRecord } from '../components/cards/ChannelCard';
-import { openItem } from '../components/sections/sectionNavigation';
+import { openItem } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
 import type { ChannelRecord } from '../services/records/channel';
 import { asRecordList, readId } from '../services/records/readers';

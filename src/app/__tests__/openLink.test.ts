@@ -38,7 +38,11 @@ beforeEach(() => {
   AppGlobals.channels_data_radio = { 'Thời sự': news, '': music };
   AppGlobals._ItemRadio = [{ key: 'k', func: (item, list) => announced.push({ item, list }) }];
   AppGlobals._ItemDailyContent = [{ key: 'k', func: (item) => played.push(item) }];
-  AppGlobals.mainNavigate = { navigate: (route, params) => navigations.push({ route, params }) };
+  AppGlobals.mainNavigate = {
+    navigate: (route, ...params) => {
+      navigations.push({ route, params: params[0] });
+    },
+  };
 });
 
 async function answered(): Promise<void> {

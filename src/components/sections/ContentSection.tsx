@@ -4,23 +4,22 @@ import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-n
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
-import { navigateTo } from '../../core/navigation/navigationHandle';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { openItem, openList } from '../../core/navigation/navigationHandle';
+import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
 import { readId } from '../../services/records/readers';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
-
-import { openItem } from './sectionNavigation';
 
 export interface ContentSectionProps {
   title: string;
   /** Passed on to the full list that "Xem tất cả" opens. */
   name: string;
   /** The route that "Xem tất cả" opens; also every card's group. */
-  group: string;
+  group: ListRoute;
   data?: CardRecord[] | null;
-  stack?: string;
-  screen?: string;
+  stack?: CardStackRoute;
+  screen?: CardScreen;
   favorite?: boolean;
   programType?: string;
   navigation: Dispatcher;
@@ -35,7 +34,7 @@ function keyOf(record: CardRecord, index: number): string {
 export class ContentSection extends Component<ContentSectionProps> {
   private openAll = (): void => {
     const { navigation, group, name, data } = this.props;
-    navigateTo(navigation, group, { name, data });
+    openList(navigation, group, name, data ?? []);
   };
 
   private openCard = (record: CardRecord): void => {

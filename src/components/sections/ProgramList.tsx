@@ -4,19 +4,19 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { openItem } from '../../core/navigation/navigationHandle';
+import type { CardScreen, CardStackRoute } from '../../core/navigation/routes';
 import type { ProgramRecord } from '../../services/records/program';
 import { readId } from '../../services/records/readers';
 import { ProgramCard } from '../cards/ProgramCard';
-
-import { openItem } from './sectionNavigation';
 
 export interface ProgramListProps {
   data?: ProgramRecord[] | null;
   header: React.ReactElement;
   footer?: React.ReactElement;
   onEndReached?: () => void;
-  stack?: string;
-  screen?: string;
+  stack?: CardStackRoute;
+  screen?: CardScreen;
   navigation: Dispatcher;
 }
 

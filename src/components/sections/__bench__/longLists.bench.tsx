@@ -25,7 +25,7 @@ test('long lists mount only what is on screen', () => {
   const rows: string[] = [];
   // The first drawing of any component pays for loading modules: draw once before measuring.
   render(
-    <ContentSection title="Kênh" name="Kênh" group="Radio" data={[channel(1)]} navigation={navigation} />,
+    <ContentSection title="Kênh" name="Kênh" group="Chanel" data={[channel(1)]} navigation={navigation} />,
   );
   screen.unmount();
   for (const size of SIZES) {
@@ -33,7 +33,7 @@ test('long lists mount only what is on screen', () => {
     const strip = measure(
       () =>
         render(
-          <ContentSection title="Kênh" name="Kênh" group="Radio" data={channels} navigation={navigation} />,
+          <ContentSection title="Kênh" name="Kênh" group="Chanel" data={channels} navigation={navigation} />,
         ),
       () => screen.queryAllByLabelText(/^Kênh \d+$/).length,
     );

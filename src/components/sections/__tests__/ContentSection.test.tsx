@@ -64,24 +64,24 @@ describe('a content section', () => {
   test.each([
     {
       owner: 'personal TV favourites',
-      stack: 'Tv',
-      screen: 'play',
+      stack: 'Tv' as const,
+      screen: 'play' as const,
       expected: (item: object, data: object[]) => ({
         navigate: 'Tv',
-        params: { screen: 'play', params: { item, data } },
+        params: { screen: 'play' as const, params: { item, data } },
       }),
     },
     {
       owner: 'a radio group',
-      stack: 'PlayRadio',
-      screen: 'commonPlayRadio',
+      stack: 'PlayRadio' as const,
+      screen: 'commonPlayRadio' as const,
       // The radio player sits in the radio tab's inner stack.
       expected: (item: object, data: object[]) => ({
         navigate: 'PlayRadio',
         params: {
           screen: 'main',
           pop: true,
-          params: { screen: 'commonPlayRadio', pop: true, params: { item, data } },
+          params: { screen: 'commonPlayRadio' as const, pop: true, params: { item, data } },
         },
       }),
     },
