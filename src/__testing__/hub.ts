@@ -1,9 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
-import { act } from '@testing-library/react-native';
-
 import { AppGlobals } from '../core/AppGlobals';
 
-export { resetHub } from './resetHub';
+type Hub = Record<string, unknown>;
+
+// The hub as the program starts it, taken when the first test module loads this helper.
+// Server addresses stay: a test points them at its own server once, before its cases.
+const initial = Object.entries(AppGlobals as unknown as Hub).filter(([member]) => !member.startsWith('URL_'));
+
+/** Puts every hub member back to its value at start, with fresh empty registries. */
+export function resetHub(): void {
+  const hub = AppGlobals as unknown as Hub;
+  for (const [member, value] of initial) hub[member] = Array.isArray(value) ? [] : value;
+}
 
 export type EngineCall = { op: 'start'; url: string | null | undefined; force: boolean } | { op: 'stop' };
 
@@ -22,21 +29,4 @@ export function installEngine(): EngineCall[] {
     AppGlobals.global_player_is_stop = true;
   };
   return calls;
-}
-
-/**
- * Lets network answers and promise callbacks run until the predicate holds (5 s at most).
- * Works under Jest's fake timers too, as long as setImmediate and performance stay real.
- */
-export async function until(predicate: () => boolean): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!predicate() && performance.now() < deadline) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  if (!predicate()) throw new Error('condition not met in time');
-}
-
-/** Icons load their font once; loaded up front, they draw at once instead of updating outside act. */
-export function loadIconFont(): Promise<void> {
-  return Ionicons.loadFont();
 }

@@ -6,13 +6,28 @@ import type {
   TrackRecord,
 } from '../services/records';
 
-/** One factory per record kind: a test names only the members that matter to it. */
-export const channel = (extra: Partial<ChannelRecord> = {}): ChannelRecord => ({
-  id: 1,
-  name: 'VOV1',
+/**
+ * One factory per record kind: a test names only the members that matter to it. Channels and
+ * programmes come in numbered lists, so their id comes first and their names follow it.
+ */
+export const channel = (id = 1, extra: Partial<ChannelRecord> = {}): ChannelRecord => ({
+  id,
+  name: `Kênh ${id}`,
   description: 'Thời sự',
-  image_fullpath: 'http://media.test/images/channel/1.png',
-  stream_path: 'http://media.test/live/1.mp3',
+  image_fullpath: `http://media.test/images/channel/${id}.png`,
+  stream_path: `http://media.test/live/${id}.mp3`,
+  ...extra,
+});
+
+export const programme = (id = 1001, extra: Partial<ProgramRecord> = {}): ProgramRecord => ({
+  id,
+  name: 'Nội dung',
+  program_name: `Chương trình ${id}`,
+  channel_name: 'VOV1',
+  start_time: '19:05:00',
+  broadcast_date: '2020-07-24',
+  imagePath: `http://media.test/images/program/${id}.png`,
+  fullpath: `http://media.test/programs/${id}.wav`,
   ...extra,
 });
 
@@ -22,15 +37,6 @@ export const track = (extra: Partial<TrackRecord> = {}): TrackRecord => ({
   category: 'Nhạc trẻ',
   image_fullpath: 'http://media.test/images/track/7.png',
   content_fullpath: '/media/tracks/7',
-  ...extra,
-});
-
-export const programme = (extra: Partial<ProgramRecord> = {}): ProgramRecord => ({
-  id: 1001,
-  name: 'Nội dung',
-  program_name: 'Tạp chí sáng',
-  channel_name: 'VOV1',
-  fullpath: 'http://media.test/programs/1001.wav',
   ...extra,
 });
 

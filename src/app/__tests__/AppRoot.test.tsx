@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
-import { resetHub } from '../../__testing__/resetHub';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { PlayedItem } from '../../core/hubTypes';
 import { analytics } from '../../platform/analytics/double';

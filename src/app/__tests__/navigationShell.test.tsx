@@ -3,10 +3,12 @@ import '../../__testing__/navigationTestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { channel, loadIconFont, settle, until } from '../../__testing__/fixtures';
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
-import { resetHub } from '../../__testing__/resetHub';
+import { channel } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';

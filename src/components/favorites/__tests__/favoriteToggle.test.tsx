@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { channel, loadIconFont, program, settle, until } from '../../../__testing__/fixtures';
+import { resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
 import { startRecordingServer } from '../../../__testing__/recordingServer';
 import type { RecordingServer } from '../../../__testing__/recordingServer';
-import { resetHub } from '../../../__testing__/resetHub';
+import { channel, programme } from '../../../__testing__/records';
+import { settle, until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alert } from '../../../platform/alert/double';
 import type { JsonRecord } from '../../../services/records/readers';
@@ -113,7 +115,7 @@ describe('the favourite toggle flow', () => {
       name: 'channel card',
       ui: () => <ChannelCard record={channel(7)} favorite width={50} height={50} />,
     },
-    { name: 'programme card', ui: () => <ProgramCard record={program(9)} onPress={() => undefined} /> },
+    { name: 'programme card', ui: () => <ProgramCard record={programme(9)} onPress={() => undefined} /> },
   ])('signed out, the $name asks to sign in and changes nothing', async ({ ui }) => {
     const navigations: unknown[][] = [];
     AppGlobals.mainNavigate = { navigate: (...args) => navigations.push(args) };
@@ -146,7 +148,7 @@ describe('the programme card', () => {
     'with the mark $mark it shows "$shown" and toggles to $after',
     async ({ mark, shown, request, after }) => {
       AppGlobals.email = 'a@b.vn';
-      const record = program(9, { favorite: mark });
+      const record = programme(9, { favorite: mark });
       render(<ProgramCard record={record} onPress={() => undefined} />);
       fireEvent.press(screen.getByLabelText(shown));
       expect(record.favorite).toBe(after);
@@ -159,7 +161,7 @@ describe('the programme card', () => {
   test('shows the air time as hours:minutes - day/month/year; the row opens the programme', () => {
     const pressed: unknown[] = [];
     render(
-      <ProgramCard record={program(9, { imagePath: '' })} onPress={(record) => pressed.push(record.id)} />,
+      <ProgramCard record={programme(9, { imagePath: '' })} onPress={(record) => pressed.push(record.id)} />,
     );
     expect(screen.getByText('19:05 - 24/07/2020')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Chương trình 9'));

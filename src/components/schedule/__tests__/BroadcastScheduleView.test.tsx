@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadIconFont, resetHub, until } from '../../../__testing__/hub';
+import { resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
 import { startRecordingServer } from '../../../__testing__/recordingServer';
 import type { RecordingServer } from '../../../__testing__/recordingServer';
 import { scheduleAnswer, scheduleEntry } from '../../../__testing__/records';
+import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { getDateString } from '../../../core/getDateString';
 import type { ScheduleEntry } from '../../../services/records';

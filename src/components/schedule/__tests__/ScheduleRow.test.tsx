@@ -12,14 +12,17 @@ import type { ScheduleEntry } from '../../../services/records';
 import { ScheduleRow } from '../ScheduleRow';
 import { blankScheduleEntry } from '../scheduleRowParts';
 
+// The names the expectations below spell out.
+const VOV1 = { name: 'VOV1' };
+
 let heard: MockListeners;
 
 beforeEach(() => {
   resetHub();
   heard = playerListeners();
   AppGlobals.registerPlayer('test', heard);
-  AppGlobals.lastRadio = channel();
-  AppGlobals.lastItemArr = [channel(), channel({ id: 2 })];
+  AppGlobals.lastRadio = channel(1, VOV1);
+  AppGlobals.lastItemArr = [channel(1, VOV1), channel(2, VOV1)];
 });
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -55,13 +58,13 @@ describe('ScheduleRow', () => {
     {
       case: 'the programme on air returns to the live stream',
       entry: { isPlaying: 1 },
-      radio: [[channel(), [channel(), channel({ id: 2 })], false]],
+      radio: [[channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)], false]],
       program: [],
     },
     {
       case: 'a later programme of today returns to the live stream',
       entry: { isPlaying: 2 },
-      radio: [[channel(), [channel(), channel({ id: 2 })], false]],
+      radio: [[channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)], false]],
       program: [],
     },
     {

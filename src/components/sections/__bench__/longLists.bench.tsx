@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { channel, loadIconFont, program } from '../../../__testing__/fixtures';
-import { resetHub } from '../../../__testing__/resetHub';
+import { resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { channel, programme } from '../../../__testing__/records';
 import { ContentSection } from '../ContentSection';
 import { ProgramList } from '../ProgramList';
 
@@ -38,7 +39,7 @@ test('long lists mount only what is on screen', () => {
       () => screen.queryAllByLabelText(/^Kênh \d+$/).length,
     );
     screen.unmount();
-    const programmes = Array.from({ length: size }, (_, i) => program(i + 1));
+    const programmes = Array.from({ length: size }, (_, i) => programme(i + 1));
     const list = measure(
       () => render(<ProgramList data={programmes} header={<Text>Đầu</Text>} navigation={navigation} />),
       () => screen.queryAllByText(/^Chương trình \d+$/).length,

@@ -3,9 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { channel, loadIconFont, listenToAnnouncements, program } from '../../../__testing__/fixtures';
-import { playerListeners } from '../../../__testing__/playerListeners';
-import { resetHub } from '../../../__testing__/resetHub';
+import { resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { listenToAnnouncements, playerListeners } from '../../../__testing__/playerListeners';
+import { channel, programme } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { ContentSection } from '../ContentSection';
 import { ProgramList } from '../ProgramList';
@@ -123,7 +124,7 @@ describe('a programme list', () => {
         itemProgram: (item) => log.push({ play: item.id }),
       }),
     );
-    const data = [program(1), program(2)];
+    const data = [programme(1), programme(2)];
     render(
       <ProgramList
         data={data}
