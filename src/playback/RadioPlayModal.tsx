@@ -8,8 +8,7 @@ import type { CarouselPicture } from '../components/SlideCarousel';
 import { TickerText } from '../components/TickerText';
 import { RadioControlBar } from '../components/controls/RadioControlBar';
 import { stepInList } from '../components/controls/stepInList';
-import { sendFavorite } from '../components/favorites/favoriteOperations';
-import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
+import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
@@ -22,7 +21,7 @@ import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
-import { isFavorite, readChannelSlides, readListenerCount, readText, setFavorite } from '../services/records';
+import { isFavorite, readChannelSlides, readListenerCount, readText } from '../services/records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
@@ -43,8 +42,6 @@ interface State {
   listeners: number;
   currentProgram: ScheduleEntry | null;
   shareText: string;
-  /** Redrawn after the favourite mark changes inside the record. */
-  marks: number;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
@@ -75,7 +72,6 @@ export class RadioPlayModal extends Component<Props, State> {
       listeners: 1,
       currentProgram: null,
       shareText: '',
-      marks: 0,
     };
   }
 
@@ -165,15 +161,8 @@ export class RadioPlayModal extends Component<Props, State> {
   };
 
   private toggleFavorite = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequiredShort();
-      return;
-    }
     const { item } = this.state;
-    const adding = !isFavorite(item);
-    setFavorite(item, adding);
-    this.setState(({ marks }) => ({ marks: marks + 1 }));
-    if (item.id !== undefined) sendFavorite('channel', item.id, adding);
+    if (toggleFavorite(item, favoriteTarget('channel', item), { form: 'short' }) !== null) this.forceUpdate();
   };
 
   private share = (): void => {

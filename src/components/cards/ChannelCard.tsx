@@ -2,15 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../core/AppGlobals';
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
 import type { ChannelRecord } from '../../services/records/channel';
 import { isFavorite, setFavorite } from '../../services/records/favorite';
-import { idNumber, readId, readText } from '../../services/records/readers';
+import { idNumber, readText } from '../../services/records/readers';
 import type { TrackRecord } from '../../services/records/track';
-import { kindOfGroup, sendFavorite } from '../favorites/favoriteOperations';
-import { showLoginRequired } from '../favorites/loginRequiredAlert';
+import { kindOfGroup } from '../favorites/favoriteOperations';
+import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { listenForNotices, sendCardNotice, stopListening } from './cardNotices';
 import type { CardNotice, NoticeEntry } from './cardNotices';
@@ -30,14 +29,8 @@ export interface ChannelCardProps {
   height: number;
 }
 
-interface State {
-  redraws: number;
-}
-
 /** A picture card of a channel, track or episode; the favourite mark lives in the record. */
-export class ChannelCard extends Component<ChannelCardProps, State> {
-  state: State = { redraws: 0 };
-
+export class ChannelCard extends Component<ChannelCardProps> {
   private noticeEntry: NoticeEntry | null = null;
 
   componentDidMount(): void {
@@ -49,33 +42,24 @@ export class ChannelCard extends Component<ChannelCardProps, State> {
     this.noticeEntry = null;
   }
 
-  private redraw(): void {
-    this.setState((state) => ({ redraws: state.redraws + 1 }));
-  }
-
   private onNotice = (notice: CardNotice): void => {
     const kind = kindOfGroup(this.props.group);
     // Music strips share their ids with nothing the user sees, so they never follow notices.
     if (kind === 'music' || notice.kind !== kind) return;
     if (idNumber(this.props.record.id) !== notice.id) return;
     setFavorite(this.props.record, notice.favorite);
-    this.redraw();
+    this.forceUpdate();
   };
 
   private onToggle = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequired();
-      return;
-    }
     const { record, group } = this.props;
-    const id = readId(record);
-    if (id === '') return;
-    const kind = kindOfGroup(group);
-    const favorite = !isFavorite(record);
-    setFavorite(record, favorite);
-    sendFavorite(kind, id, favorite);
-    this.redraw();
-    if (this.noticeEntry !== null) sendCardNotice({ id: idNumber(id), kind, favorite }, this.noticeEntry);
+    const target = favoriteTarget(kindOfGroup(group), record);
+    const favorite = toggleFavorite(record, target, { form: 'full' });
+    if (favorite === null || target === null) return;
+    this.forceUpdate();
+    if (this.noticeEntry !== null) {
+      sendCardNotice({ id: idNumber(target.id), kind: target.kind, favorite }, this.noticeEntry);
+    }
   };
 
   private onPress = (): void => {

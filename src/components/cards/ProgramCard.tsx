@@ -2,24 +2,17 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../core/AppGlobals';
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
-import { isFavorite, setFavorite } from '../../services/records/favorite';
 import type { ProgramRecord } from '../../services/records/program';
-import { readId, readText } from '../../services/records/readers';
-import { sendFavorite } from '../favorites/favoriteOperations';
-import { showLoginRequired } from '../favorites/loginRequiredAlert';
+import { readText } from '../../services/records/readers';
+import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { airTime } from './airTime';
 
 export interface ProgramCardProps {
   record: ProgramRecord;
   onPress: (record: ProgramRecord) => void;
-}
-
-interface State {
-  redraws: number;
 }
 
 /** Shown as a favourite only for a real mark; "" or 0 still count as a mark to remove. */
@@ -29,25 +22,15 @@ function showsFavorite(record: ProgramRecord): boolean {
 }
 
 /** One programme entry: picture, names, air time and a favourite button. */
-export class ProgramCard extends Component<ProgramCardProps, State> {
-  state: State = { redraws: 0 };
-
+export class ProgramCard extends Component<ProgramCardProps> {
   private onPress = (): void => {
     this.props.onPress(this.props.record);
   };
 
   private onToggle = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequired();
-      return;
-    }
     const { record } = this.props;
-    const id = readId(record);
-    if (id === '') return;
-    const favorite = !isFavorite(record);
-    setFavorite(record, favorite);
-    sendFavorite('program', id, favorite);
-    this.setState((state) => ({ redraws: state.redraws + 1 }));
+    if (toggleFavorite(record, favoriteTarget('program', record), { form: 'full' }) !== null)
+      this.forceUpdate();
   };
 
   render(): React.ReactNode {

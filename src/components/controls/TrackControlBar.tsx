@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import type { ProgramRecord, TrackRecord } from '../../services/records';
-import { isFavorite, setFavorite } from '../../services/records';
-import { sendFavorite } from '../favorites/favoriteOperations';
-import { showLoginRequiredShort } from '../favorites/loginRequiredAlert';
+import { isFavorite } from '../../services/records';
+import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { ControlButtons } from './ControlButtons';
 
@@ -71,15 +70,9 @@ export class TrackControlBar extends Component<Props, State> {
   };
 
   private toggleFavorite = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequiredShort();
-      return;
-    }
     const { item } = this.props;
-    const adding = !isFavorite(item);
-    setFavorite(item, adding);
-    if (item.id !== undefined) sendFavorite(this.isReplay() ? 'program' : 'music', item.id, adding);
-    this.forceUpdate();
+    const target = favoriteTarget(this.isReplay() ? 'program' : 'music', item);
+    if (toggleFavorite(item, target, { form: 'short' }) !== null) this.forceUpdate();
   };
 
   render(): React.ReactNode {
