@@ -8,6 +8,7 @@ import type { CarouselPicture } from '../components/SlideCarousel';
 import { TickerText } from '../components/TickerText';
 import { RadioControlBar } from '../components/controls/RadioControlBar';
 import { stepInList } from '../components/controls/stepInList';
+import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { shareMessage } from '../components/shareMessage';
@@ -189,14 +190,7 @@ export class RadioPlayModal extends Component<Props, State> {
     const favorite = isFavorite(this.state.item);
     return (
       <View style={styles.buttons}>
-        <Pressable
-          style={styles.button}
-          onPress={this.toggleFavorite}
-          accessibilityRole="button"
-          accessibilityLabel={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
-        >
-          <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={25} color={AppStyle.DEFAUT_RED_COLOR} />
-        </Pressable>
+        <FavoriteButton marked={favorite} onPress={this.toggleFavorite} size={25} style={styles.button} />
         <Pressable
           style={styles.button}
           onPress={this.share}

@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
-import { AppStyle } from '../../core/AppStyle';
 import type { ChannelRecord } from '../../services/records/channel';
 import { isFavorite, setFavorite } from '../../services/records/favorite';
 import { idNumber, readText } from '../../services/records/readers';
 import type { TrackRecord } from '../../services/records/track';
+import { FavoriteButton } from '../favorites/FavoriteButton';
 import { kindOfGroup } from '../favorites/favoriteOperations';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
@@ -92,19 +91,13 @@ export class ChannelCard extends Component<ChannelCardProps> {
             </View>
           )}
           {favorite ? (
-            <Pressable
-              style={styles.toggle}
+            <FavoriteButton
+              marked={marked}
               onPress={this.onToggle}
-              accessibilityRole="button"
-              accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
+              size={20}
+              style={styles.toggle}
               hitSlop={6}
-            >
-              <Ionicons
-                name={marked ? 'heart' : 'heart-outline'}
-                size={20}
-                color={AppStyle.DEFAUT_RED_COLOR}
-              />
-            </Pressable>
+            />
           ) : null}
         </View>
         {type === 'music' ? (

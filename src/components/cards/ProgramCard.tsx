@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
 import type { ProgramRecord } from '../../services/records/program';
 import { readText } from '../../services/records/readers';
+import { FavoriteButton } from '../favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { airTime } from './airTime';
@@ -65,14 +65,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
             </Text>
           </View>
         </Pressable>
-        <Pressable
-          style={styles.toggle}
-          onPress={this.onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
-        >
-          <Ionicons name={marked ? 'heart' : 'heart-outline'} size={25} color={AppStyle.DEFAUT_RED_COLOR} />
-        </Pressable>
+        <FavoriteButton marked={marked} onPress={this.onToggle} size={25} style={styles.toggle} />
       </View>
     );
   }
