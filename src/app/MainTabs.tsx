@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { Component, Suspense, lazy } from 'react';
-import { View } from 'react-native';
+import React, { Component } from 'react';
 
 import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -39,15 +39,7 @@ const SCREEN_NAMES: Record<TabName, string> = {
 };
 
 // Each tab beyond the first loads on first use, as a chunk of its own on the web.
-const LazyTvStack = lazy(() => import('../tv/TvStack'));
-
-function TvStack(): React.ReactElement {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
-      <LazyTvStack />
-    </Suspense>
-  );
-}
+const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
 
 // The stacks of the other tabs come with their own parts of the app.
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');

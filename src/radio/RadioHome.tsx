@@ -16,7 +16,7 @@ import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { NewsService } from '../services/NewsService';
 import { ProgramService } from '../services/ProgramService';
-import { readChannelList } from '../services/records/channel';
+import { keepChannelLists } from '../services/channelLists';
 import type { RadioGroups } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
@@ -79,12 +79,8 @@ export class RadioHome extends Component<Props, State> {
   }
 
   private onChannelSuccess = (answer: unknown): void => {
-    const { Radio, TV } = readChannelList(answer);
-    AppGlobals.channels_data_radio = Radio;
-    AppGlobals.channels_data_tv = TV;
+    const { Radio } = keepChannelLists(answer);
     if (!this.closed) this.setState({ groups: Radio });
-    storeJson('channels_data_radio', Radio);
-    storeJson('channels_data_tv', TV);
     readStoredRadio().then((stored) => {
       if (this.closed) return;
       if (stored.hasChannel) {

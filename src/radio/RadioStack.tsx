@@ -1,14 +1,9 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../components/HeaderIconButton';
 import { placeholderScreen } from '../components/PlaceholderScreen';
-import { AppStyle } from '../core/AppStyle';
-import { navigateTo } from '../core/navigation/navigationHandle';
-import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { RadioPlayModal } from '../playback/public';
 
@@ -32,36 +27,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function homeOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Radio',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
+const homeOptions = tabHomeHeader('Radio');
 
 function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: route.params?.name ?? 'Chanel' };
@@ -93,7 +59,3 @@ export class RadioStack extends Component {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

@@ -2,16 +2,15 @@ import React, { Component } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { navigateTo, navigationHandle } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AdStrip } from '../components/AdStrip';
+import { ChannelCard } from '../components/cards/ChannelCard';
+import type { CardRecord } from '../components/cards/ChannelCard';
 import { AppGlobals } from '../core/AppGlobals';
-import type { NavigationHandle } from '../core/hubTypes';
-import { AdStrip } from '../radio/AdStrip';
-import { ChannelCard } from '../radio/ChannelCard';
-import type { CardRecord } from '../radio/ChannelCard';
-import { storeJson } from '../radio/storedRadio';
+import { navigateTo, navigationHandle } from '../core/navigation/navigationHandle';
+import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { ChannelService } from '../services/ChannelService';
-import { readChannelList, readId } from '../services/records';
+import { keepChannelLists } from '../services/channelLists';
+import { readId } from '../services/records';
 import type { ChannelRecord } from '../services/records';
 
 interface Props {
@@ -52,11 +51,7 @@ export class TvChannelList extends Component<Props, State> {
   }
 
   private onChannelSuccess = (answer: unknown): void => {
-    const { Radio, TV } = readChannelList(answer);
-    AppGlobals.channels_data_radio = Radio;
-    AppGlobals.channels_data_tv = TV;
-    storeJson('channels_data_radio', Radio);
-    storeJson('channels_data_tv', TV);
+    const { TV } = keepChannelLists(answer);
     if (!this.closed) this.setState({ channels: TV });
   };
 

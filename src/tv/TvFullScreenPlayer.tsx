@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import type { Dispatcher } from '../app/navigation/navigationHandle';
 import { AppGlobals } from '../core/AppGlobals';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
 import { fullScreen, orientation } from '../platform/system';
 import { timers } from '../platform/timers';

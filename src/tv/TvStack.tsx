@@ -1,15 +1,10 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import type { TvInnerParamList, TvStackParamList } from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
-import { AppStyle } from '../core/AppStyle';
+import { placeholderScreen } from '../components/PlaceholderScreen';
+import { redHeader, tabHomeHeader } from '../components/stackHeaders';
+import type { TvInnerParamList, TvStackParamList } from '../core/navigation/routes';
 import { readText } from '../services/records';
 
 import { TvChannelList } from './TvChannelList';
@@ -34,36 +29,7 @@ function FullScreenRoute({ navigation, route }: StackScreenProps<TvInnerParamLis
   return <TvFullScreenPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function listOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Tv',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
+const listOptions = tabHomeHeader('Tv');
 
 function playerOptions({ route }: { route: { params?: { item?: object } } }): StackNavigationOptions {
   return { ...redHeader, title: readText(route.params?.item, 'name') || 'Play Tv' };
@@ -96,9 +62,3 @@ export class TvStack extends Component {
     );
   }
 }
-
-export default TvStack;
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

@@ -88,7 +88,9 @@ export type AppParamList = DrawerParamList &
   RootStackParamList &
   MainTabParamList &
   RadioStackParamList &
-  RadioInnerParamList;
+  RadioInnerParamList &
+  TvStackParamList &
+  TvInnerParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
 type RadioScreenShortcut = {

@@ -3,13 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ads } from '../../platform/ads/double';
 import { deviceStore } from '../../platform/store/double';
-import { loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { channel, settle } from '../../radio/__testing__/fixtures';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import { TvChannelList } from '../TvChannelList';
 
 const radio = { 'Thời sự': [channel(1)] };

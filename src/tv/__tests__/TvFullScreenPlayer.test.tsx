@@ -2,16 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { system } from '../../platform/system/double';
 import { videoView } from '../../platform/videoView/double';
-import { installEngine, resetHub, until } from '../../playback/__testing__/hub';
-import { channel } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import { TvFullScreenPlayer } from '../TvFullScreenPlayer';
 
-const tv = channel({ id: 22, name: 'ZEB TV2', stream_path: 'http://media.test/tv/22.m3u8' });
+const tv = channel(22, { name: 'ZEB TV2', stream_path: 'http://media.test/tv/22.m3u8' });
 
 let server: RecordingServer;
 let navigation: { dispatch: jest.Mock; goBack: jest.Mock };

@@ -2,20 +2,22 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import type { EngineCall } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
 import { videoView } from '../../platform/videoView/double';
-import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import type { EngineCall } from '../../playback/__testing__/hub';
-import { channel, scheduleAnswer, scheduleEntry } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ScheduleEntry } from '../../services/records';
 import { TvPlayer } from '../TvPlayer';
 
-const tv = channel({ id: 21, name: 'ZEB TV1', stream_path: 'http://media.test/tv/21.m3u8' });
+const tv = channel(21, { name: 'ZEB TV1', stream_path: 'http://media.test/tv/21.m3u8' });
 const past = scheduleEntry({
   id: '1',
   name: 'Thời sự sáng',
