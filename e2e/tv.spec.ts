@@ -4,25 +4,11 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ChannelRecord, ScheduleEntry } from '../src/services/records';
 
 import { audioState, openApp } from './support/app';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+import { scheduleOf } from './support/schedule';
 
 async function channels(request: APIRequestContext): Promise<{ radio: ChannelRecord; tv: ChannelRecord[] }> {
   const answer = await (await request.get('/api/channels')).json();
   return { radio: (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0], tv: answer.data.TV };
-}
-
-async function scheduleOf(
-  request: APIRequestContext,
-  channelId: unknown,
-  day: Date,
-): Promise<ScheduleEntry[]> {
-  const text = dayText(day);
-  const answer = await (
-    await request.get(`/api/channels/broadcast-schedules/${channelId}?from=${text}&to=${text}`)
-  ).json();
-  return Object.values(answer.data)[0] as ScheduleEntry[];
 }
 
 interface VideoState {

@@ -1,16 +1,14 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
-import { ChannelCard } from '../components/cards/ChannelCard';
 import type { CardRecord } from '../components/cards/ChannelCard';
+import { ChannelGrid } from '../components/sections/ChannelGrid';
 import { AppGlobals } from '../core/AppGlobals';
 import { navigateTo, navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { ChannelService } from '../services/ChannelService';
 import { keepChannelLists } from '../services/channelLists';
-import { readId } from '../services/records';
 import type { ChannelRecord } from '../services/records';
 
 interface Props {
@@ -22,10 +20,6 @@ interface State {
 }
 
 const ignore = (): void => undefined;
-
-function keyOf(channel: ChannelRecord, index: number): string {
-  return readId(channel) || `#${index}`;
-}
 
 /** The TV tab's first screen: the live TV channels as a grid of pictures. */
 export class TvChannelList extends Component<Props, State> {
@@ -59,38 +53,24 @@ export class TvChannelList extends Component<Props, State> {
     navigateTo(this.props.navigation, 'play', { item: channel });
   };
 
-  private renderCard = ({ item }: ListRenderItemInfo<ChannelRecord>) => {
-    const column = (Dimensions.get('window').width - 30) / 2;
-    return (
-      <View style={styles.cell}>
-        <ChannelCard record={item} onPress={this.open} favorite width={column - 2} height={column - 5} />
-      </View>
-    );
-  };
-
   render(): React.ReactNode {
     const width = Dimensions.get('window').width;
     return (
-      <FlatList
-        style={styles.page}
-        data={this.state.channels}
-        numColumns={2}
-        keyExtractor={keyOf}
-        renderItem={this.renderCard}
-        ListHeaderComponent={
+      <ChannelGrid
+        channels={this.state.channels}
+        onPress={this.open}
+        header={
           <View style={styles.header}>
             <AdStrip height={70} width={width - 25} />
           </View>
         }
-        columnWrapperStyle={styles.row}
+        cellStyle={styles.cell}
       />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   header: { marginBottom: 20 },
-  row: { paddingHorizontal: 10 },
   cell: { marginRight: 6, marginBottom: 5 },
 });

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -130,14 +129,7 @@ export class TvPlayer extends Component<Props, State> {
           </View>
         ) : null}
         <BroadcastScheduleView channelId={this.item().id} host="tv" onRowPress={this.onRowPress} />
-        <Pressable
-          style={styles.feedback}
-          onPress={this.openFeedback}
-          accessibilityRole="button"
-          accessibilityLabel="Góp ý, báo lỗi"
-        >
-          <Ionicons name="mail" size={24} color="white" />
-        </Pressable>
+        <FloatingButton icon="mail" label="Góp ý, báo lỗi" onPress={this.openFeedback} bottom={20} />
       </View>
     );
   }
@@ -146,17 +138,4 @@ export class TvPlayer extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   banner: { height: 80 },
-  feedback: {
-    position: 'absolute',
-    right: 30,
-    bottom: 20,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-    elevation: 6,
-  },
 });
