@@ -56,6 +56,8 @@ test.describe('live TV', () => {
     page,
     request,
   }) => {
+    // Several videos are watched for seconds each, one past the loop's return to its start.
+    test.setTimeout(120_000);
     const { radio, tv } = await channels(request);
     const channel = tv[1];
     const player = await openTvChannel(page, radio, channel);
