@@ -32,13 +32,19 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/** The personal tab's stack. */
+export type PersonalStackParamList = {
+  Home: undefined;
+  Favorite: { name?: string; data?: object[] | null };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
   Tv: NestedScreen | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
   News: NestedScreen | undefined;
-  Home: NestedScreen | undefined;
+  Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
 export type RootStackParamList = {

@@ -1,0 +1,46 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { HeaderIconButton } from '../app/HeaderIconButton';
+import { navigateTo } from '../app/navigation/navigationHandle';
+import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AppStyle } from '../core/AppStyle';
+
+/** The red header of the tabs' stacks, with a white title. */
+export const redHeader: StackNavigationOptions = {
+  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
+  headerTintColor: 'white',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  headerTitleAlign: 'center',
+  headerBackTitle: '',
+  headerBackAccessibilityLabel: 'Quay lại',
+};
+
+/** A tab's first screen: the drawer's menu at the left, the traffic report at the right. */
+export function tabHomeOptions(title: string, navigation: Dispatcher): StackNavigationOptions {
+  return {
+    ...redHeader,
+    title,
+    headerLeft: () => (
+      <HeaderIconButton
+        icon="menu"
+        label="Mở menu"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      />
+    ),
+    headerRight: () => (
+      <HeaderIconButton
+        icon="camera"
+        label="Báo cáo giao thông"
+        style={styles.camera}
+        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
+      />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  camera: { width: 140, height: 30, alignItems: 'flex-end' },
+});
