@@ -181,8 +181,7 @@ describe('the personal tab', () => {
     const before = { fav: AppGlobals.program_data_fav, store: new Map(deviceStore.values) };
     replies = { ...fullReplies(), ...change };
     await refreshed();
-    for (const text of shown)
-      expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
+    for (const text of shown) expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
     for (const text of gone) expect(screen.queryByText(text)).toBeNull();
     if (change.programs) expect(AppGlobals.program_data_fav).toBe(before.fav);
     if (storeKept) expect(deviceStore.values).toEqual(before.store);
@@ -201,7 +200,10 @@ describe('the personal tab', () => {
     });
     fireEvent.press(screen.getByLabelText('Bài 21'));
     expect(navigation.dispatch.mock.calls[1][0]).toMatchObject({
-      payload: { name: 'PlayMusic', params: { screen: 'playMusic', params: { item: tracks[0], data: tracks } } },
+      payload: {
+        name: 'PlayMusic',
+        params: { screen: 'playMusic', params: { item: tracks[0], data: tracks } },
+      },
     });
   });
 });
