@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
+): (props: P) => React.ReactElement {
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: P): React.ReactElement {
     return (

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { lazyScreen } from '../app/lazyScreen';
 import type { Dispatcher } from '../app/navigation/navigationHandle';
 import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
 import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
@@ -17,7 +18,12 @@ const Inner = createStackNavigator<RadioInnerParamList>();
 
 // Screens that later parts of the app bring; until then they stand titled as their route.
 const InteractScreen = placeholderScreen('Tương tác', 'back');
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
+
+// The sleep timer takes no parameters; the radio player opens it with `screen` = "player".
+const SleepTimerScreen = lazyScreen(
+  () => import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
+  'SleepTimerScreen',
+);
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
