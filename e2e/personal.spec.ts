@@ -42,7 +42,11 @@ async function startSignedIn(page: Page, email: string, bearer: string): Promise
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Mở menu' }).first().click();
   await expect(page.getByRole('heading', { name: /Cài đặt|@/ })).toBeVisible();
-  await page.getByText(entry, { exact: true }).click();
+  // The entry's name follows its icon; the screen it opened last may show the same words.
+  await page
+    .getByRole('button', { name: new RegExp(`${entry}$`) })
+    .first()
+    .click();
 }
 
 async function firstChannelPlays(page: Page, request: APIRequestContext): Promise<void> {
@@ -114,6 +118,44 @@ test.describe('the drawer entries', () => {
     await page.getByRole('button', { name: String(channelNotice.title), exact: true }).click();
     await expect(page.getByRole('heading', { name: String(channel?.name) })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(channel?.stream_path);
+  });
+
+  test('"Thông báo" without an answer shows an empty list, and the next opening lists them', async ({
+    page,
+    request,
+  }) => {
+    const notices = (await (await request.get('/api/notification')).json()).data as NotificationRecord[];
+    await page.route('**/api/notification', (route) => route.abort());
+    await openApp(page);
+    await openDrawerEntry(page, 'Thông báo');
+    await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: String(notices[0].title), exact: true })).toHaveCount(0);
+
+    await page.unroute('**/api/notification');
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    await openDrawerEntry(page, 'Thông báo');
+    await expect(page.getByRole('button', { name: String(notices[0].title), exact: true })).toBeVisible();
+  });
+
+  test("the radio player's sleep button opens the timer over the player, without the tab bar", async ({
+    page,
+    request,
+  }) => {
+    const [group] = await radioGroups(request);
+    await openApp(page);
+    await firstChannelPlays(page, request);
+    await page.getByRole('button', { name: String(group[1].name), exact: true }).click();
+    await expect(page.getByRole('heading', { name: String(group[1].name) })).toBeVisible();
+    await page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cá nhân' })).toHaveCount(0);
+    await page.getByText('30 phút', { exact: true }).click();
+    await expect(page.getByText(/^Đã hẹn giờ tắt lúc: \d\d:\d\d:\d\d$/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Quay lại' }).last().click();
+    await expect(page.getByRole('button', { name: /^Hẹn giờ tắt, còn / })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cá nhân' })).toBeVisible();
   });
 
   test('"15 phút" shows the stop 15 minutes ahead, fades out and the sound stops there', async ({

@@ -36,11 +36,15 @@ export class NotificationListScreen extends Component<Props, State> {
   private stopWatching: () => void = () => undefined;
 
   componentDidMount(): void {
-    this.stopWatching = watchOpenings(this.props.navigation, () =>
-      analytics.setCurrentScreen(AppGlobals.SCREEN_NOTIFICATON),
-    );
-    UserService.listNotification(this.onListSuccess, this.onListFailed);
+    this.stopWatching = watchOpenings(this.props.navigation, this.onOpen);
   }
+
+  // The drawer keeps the screen alive between openings: each opening asks for the list again,
+  // so new messages appear and a failed answer is made good the next time.
+  private onOpen = (): void => {
+    analytics.setCurrentScreen(AppGlobals.SCREEN_NOTIFICATON);
+    UserService.listNotification(this.onListSuccess, this.onListFailed);
+  };
 
   componentWillUnmount(): void {
     this.closed = true;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
@@ -110,12 +110,28 @@ describe('the notification list', () => {
     expect(announced).toEqual([]);
   });
 
-  test('a failed list leaves the header and an empty list, without a message', async () => {
+  test('a failed list leaves the header and an empty list, without a message; the next opening loads it', async () => {
+    const good = listReply;
     listReply = { status: 500, body: '<html>' };
-    render(<NotificationListScreen navigation={navigation} />);
+    const listeners: Record<string, () => void> = {};
+    const drawerScreen = {
+      goBack: jest.fn(),
+      isFocused: () => true,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => undefined;
+      },
+    };
+    render(<NotificationListScreen navigation={drawerScreen} />);
     await until(() => server.requests.length === 1);
     await settle(80);
     expect(screen.getByText('Thông báo')).toBeTruthy();
     expect(screen.queryByText(/^Tin /)).toBeNull();
+
+    listReply = good;
+    act(() => listeners.blur());
+    act(() => listeners.focus());
+    await until(() => screen.queryByText('Tin 1') !== null);
+    expect(analytics.screens()).toEqual(['APP_NOTIFICATON', 'APP_NOTIFICATON']);
   });
 });
