@@ -1,14 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { navigationHandle } from '../app/navigation/navigationHandle';
 import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { ListTitle } from '../components/ListTitle';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { NavigationHandle } from '../core/hubTypes';
 import { deviceStore } from '../platform/store';
 import { AdStrip } from '../radio/AdStrip';
+import type { CardRecord } from '../radio/ChannelCard';
 import { ContentSection } from '../radio/ContentSection';
 import { ProgramList } from '../radio/ProgramList';
 import { storeJson } from '../radio/storedRadio';
@@ -24,6 +25,15 @@ import { readChannelFavorites, readFavoriteRecords, sectionItems } from './favor
 
 interface Props {
   navigation: Dispatcher;
+}
+
+interface FavoriteSection {
+  title: string;
+  /** Passed on to the grid of all items, titled with it. */
+  name: string;
+  items: CardRecord[] | undefined;
+  stack: string;
+  screen: string;
 }
 
 interface State {
@@ -141,62 +151,58 @@ export class PersonalScreen extends Component<Props, State> {
     );
   }
 
-  private renderHeader(): React.ReactElement {
+  /** The favourite sections shown, top to bottom; a kind without a list has none. */
+  private sections(): FavoriteSection[] {
     const { channels_data_fav: channels, music_data_fav: tracks, pod_data_fav: episodes } = this.state;
-    const navigation = this.props.navigation;
+    const sections: FavoriteSection[] = [];
+    if (channels) {
+      sections.push(
+        {
+          title: 'Radio yêu thích',
+          name: 'Radio',
+          items: channels.Radio,
+          stack: 'PlayRadio',
+          screen: 'commonPlayRadio',
+        },
+        { title: 'Kênh TV yêu thích', name: 'Tv', items: channels.TV, stack: 'Tv', screen: 'play' },
+      );
+    }
+    if (tracks)
+      sections.push({
+        title: 'Bài hát yêu thích',
+        name: 'Bài hát',
+        items: tracks,
+        stack: 'PlayMusic',
+        screen: 'playMusic',
+      });
+    if (episodes)
+      sections.push({
+        title: 'Podcast yêu thích',
+        name: 'Podcast',
+        items: episodes,
+        stack: 'PlayPostcast',
+        screen: 'playPostcast',
+      });
+    return sections;
+  }
+
+  private renderHeader(): React.ReactElement {
     return (
       <View>
         <AdStrip height={80} width={Dimensions.get('window').width - 10} />
-        {channels ? (
-          <>
-            <ContentSection
-              title="Radio yêu thích"
-              name="Radio"
-              data={sectionItems(channels.Radio)}
-              group="Favorite"
-              stack="PlayRadio"
-              screen="commonPlayRadio"
-              navigation={navigation}
-            />
-            <ContentSection
-              title="Kênh TV yêu thích"
-              name="Tv"
-              data={sectionItems(channels.TV)}
-              group="Favorite"
-              stack="Tv"
-              screen="play"
-              navigation={navigation}
-            />
-          </>
-        ) : null}
-        {tracks ? (
+        {this.sections().map((section) => (
           <ContentSection
-            title="Bài hát yêu thích"
-            name="Bài hát"
-            data={sectionItems(tracks)}
+            key={section.name}
+            title={section.title}
+            name={section.name}
+            data={sectionItems(section.items)}
             group="Favorite"
-            stack="PlayMusic"
-            screen="playMusic"
-            navigation={navigation}
+            stack={section.stack}
+            screen={section.screen}
+            navigation={this.props.navigation}
           />
-        ) : null}
-        {episodes ? (
-          <ContentSection
-            title="Podcast yêu thích"
-            name="Podcast"
-            data={sectionItems(episodes)}
-            group="Favorite"
-            stack="PlayPostcast"
-            screen="playPostcast"
-            navigation={navigation}
-          />
-        ) : null}
-        <View style={styles.programTitle}>
-          <Ionicons name="heart" size={15} color={AppStyle.DEFAUT_RED_COLOR} />
-          <Text style={styles.programText} accessibilityRole="header">
-            Chương trình yêu thích
-          </Text>
-        </View>
+        ))}
+        <ListTitle title="Chương trình yêu thích" icon="heart" iconSize={15} />
       </View>
     );
   }
@@ -221,11 +227,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },
   link: { color: AppStyle.DEFAUT_RED_COLOR, fontSize: AppStyle.MIDLE_SIZE, marginLeft: 4 },
-  programTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  programText: {
-    marginLeft: 5,
-    fontSize: AppStyle.BIG_SIZE,
-    fontWeight: 'bold',
-    color: AppStyle.DEFAUT_RED_COLOR,
-  },
 });

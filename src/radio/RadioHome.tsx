@@ -1,12 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { navigationHandle } from '../app/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../app/navigation/routes';
+import { ListTitle } from '../components/ListTitle';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import type { NavigationHandle } from '../core/hubTypes';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
@@ -158,12 +157,7 @@ export class RadioHome extends Component<Props, State> {
             navigation={this.props.navigation}
           />
         ))}
-        <View style={styles.featuredTitle}>
-          <Ionicons name="star" size={16} color={AppStyle.DEFAUT_RED_COLOR} />
-          <Text style={styles.featuredText} accessibilityRole="header">
-            Chương trình đặc sắc
-          </Text>
-        </View>
+        <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
       </View>
     );
   }
@@ -182,13 +176,3 @@ export class RadioHome extends Component<Props, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  featuredTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  featuredText: {
-    marginLeft: 5,
-    fontSize: AppStyle.BIG_SIZE,
-    fontWeight: 'bold',
-    color: AppStyle.DEFAUT_RED_COLOR,
-  },
-});
