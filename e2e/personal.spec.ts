@@ -94,6 +94,11 @@ test.describe('the personal tab', () => {
     await page.getByRole('button', { name: String(favourite.name), exact: true }).click();
     await expect(page.getByRole('heading', { name: String(favourite.name) })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(favourite.stream_path);
+
+    // A programme row opens the replay player with its recording.
+    await page.getByRole('button', { name: 'Cá nhân' }).click();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(featured[0].fullpath);
   });
 });
 
