@@ -2,11 +2,11 @@ import React, { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
+import { PlayerHeader } from '../components/PlayerHeader';
 import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { analytics } from '../platform/analytics';
-import { PlayerHeader } from '../radio/PlayerHeader';
 import { UserService } from '../services/UserService';
 import { readNotifications } from '../services/records/account';
 import type { NotificationRecord } from '../services/records/account';

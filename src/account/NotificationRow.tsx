@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openNotificationLink } from '../app/openLink';
 import { AppStyle } from '../core/AppStyle';
+import { openNotificationLink } from '../services/openLink';
 import type { NotificationRecord } from '../services/records/account';
 import { readText } from '../services/records/readers';
 

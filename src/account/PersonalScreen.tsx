@@ -1,18 +1,17 @@
 import React, { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { navigationHandle } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
+import type { CardRecord } from '../components/cards/ChannelCard';
+import { ContentSection } from '../components/sections/ContentSection';
+import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
-import type { NavigationHandle } from '../core/hubTypes';
+import type { NavigationHandle, Dispatcher } from '../core/navigation/navigationHandle';
+import { navigationHandle } from '../core/navigation/navigationHandle';
+import type { CardScreen, CardStackRoute } from '../core/navigation/routes';
 import { deviceStore } from '../platform/store';
-import { AdStrip } from '../radio/AdStrip';
-import type { CardRecord } from '../radio/ChannelCard';
-import { ContentSection } from '../radio/ContentSection';
-import { ProgramList } from '../radio/ProgramList';
-import { storeJson } from '../radio/storedRadio';
 import { ChannelService } from '../services/ChannelService';
 import { MusicService } from '../services/MusicService';
 import { PodcastService } from '../services/PodcastService';
@@ -20,6 +19,7 @@ import { ProgramService } from '../services/ProgramService';
 import type { FavoriteChannels } from '../services/records/channel';
 import type { ProgramRecord } from '../services/records/program';
 import type { TrackRecord } from '../services/records/track';
+import { storeJson } from '../services/storedJson';
 
 import { readChannelFavorites, readFavoriteRecords, sectionItems } from './favoriteLists';
 
@@ -32,8 +32,8 @@ interface FavoriteSection {
   /** Passed on to the grid of all items, titled with it. */
   name: string;
   items: CardRecord[] | undefined;
-  stack: string;
-  screen: string;
+  stack: CardStackRoute;
+  screen: CardScreen;
 }
 
 interface State {

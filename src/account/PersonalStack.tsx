@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import type { PersonalStackParamList } from '../app/navigation/routes';
+import { FavoriteGrid } from '../components/sections/FavoriteGrid';
 import { redHeader, tabHomeOptions } from '../components/tabHeaderOptions';
-import { FavoriteGrid } from '../radio/FavoriteGrid';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { PersonalStackParamList } from '../core/navigation/routes';
 
 import { PersonalScreen } from './PersonalScreen';
 

@@ -4,19 +4,19 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
 import { ExitScreen } from './ExitScreen';
-import { HeaderIconButton } from './HeaderIconButton';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
-import { lazyScreen } from './lazyScreen';
-import type { Dispatcher } from './navigation/navigationHandle';
-import type { DrawerParamList } from './navigation/routes';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -25,25 +25,20 @@ const TrafficReportScreen = placeholderScreen('Báo trạng thái giao thông');
 const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi');
 
 // These draw their own header with a back button.
-const NotificationsScreen = lazyScreen(
-  () => import('../account/NotificationListScreen').then((module) => module.NotificationListScreen),
-  'NotificationListScreen',
+const NotificationsScreen = lazyScreen(() =>
+  import('../account/NotificationListScreen').then((module) => module.NotificationListScreen),
 );
-const SleepTimerScreen = lazyScreen(
-  () => import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
-  'SleepTimerScreen',
+const SleepTimerScreen = lazyScreen(() =>
+  import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
 );
-const GuideScreen = lazyScreen(
-  () => import('../pages/UserGuideScreen').then((module) => module.UserGuideScreen),
-  'UserGuideScreen',
+const GuideScreen = lazyScreen(() =>
+  import('../pages/UserGuideScreen').then((module) => module.UserGuideScreen),
 );
-const TermsScreen = lazyScreen(
-  () => import('../pages/TermsOfUseScreen').then((module) => module.TermsOfUseScreen),
-  'TermsOfUseScreen',
+const TermsScreen = lazyScreen(() =>
+  import('../pages/TermsOfUseScreen').then((module) => module.TermsOfUseScreen),
 );
-const PrivacyScreen = lazyScreen(
-  () => import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
-  'PrivacyPolicyScreen',
+const PrivacyScreen = lazyScreen(() =>
+  import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
 );
 const OWN_HEADER = { headerShown: false };
 

@@ -3,10 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
 
 /** The red header of the tabs' stacks, with a white title. */
 export const redHeader: StackNavigationOptions = {

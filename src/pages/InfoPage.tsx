@@ -1,11 +1,11 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PlayerHeader } from '../components/PlayerHeader';
 import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppStyle } from '../core/AppStyle';
 import { analytics } from '../platform/analytics';
-import { PlayerHeader } from '../radio/PlayerHeader';
 
 import type { PageSection } from './pageText';
 

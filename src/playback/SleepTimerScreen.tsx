@@ -2,13 +2,13 @@ import React, { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NumberSpinner } from '../components/NumberSpinner';
+import { PlayerHeader } from '../components/PlayerHeader';
 import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { getDateString } from '../core/getDateString';
 import { analytics } from '../platform/analytics';
-import { PlayerHeader } from '../radio/PlayerHeader';
 
 import { findProgrammeOnAir } from './programmeOnAir';
 import type { ProgrammeOnAir } from './programmeOnAir';

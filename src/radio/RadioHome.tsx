@@ -2,11 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { navigationHandle } from '../app/navigation/navigationHandle';
-import type { RadioInnerParamList } from '../app/navigation/routes';
+import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
+import { ContentSection } from '../components/sections/ContentSection';
+import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
-import type { NavigationHandle } from '../core/hubTypes';
+import { navigationHandle } from '../core/navigation/navigationHandle';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList } from '../core/navigation/routes';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
@@ -17,11 +20,9 @@ import type { RadioGroups } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
+import { storeJson } from '../services/storedJson';
 
-import { AdStrip } from './AdStrip';
-import { ContentSection } from './ContentSection';
-import { ProgramList } from './ProgramList';
-import { readStoredRadio, restoreHubCaches, storeJson, storeRadio } from './storedRadio';
+import { readStoredRadio, restoreHubCaches, storeRadio } from './storedRadio';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 

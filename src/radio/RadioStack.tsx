@@ -2,12 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { lazyScreen } from '../app/lazyScreen';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import { redHeader, tabHomeOptions } from '../components/tabHeaderOptions';
-import { RadioPlayModal } from '../playback/RadioPlayModal';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';
@@ -18,12 +17,6 @@ const Inner = createStackNavigator<RadioInnerParamList>();
 
 // Screens that later parts of the app bring; until then they stand titled as their route.
 const InteractScreen = placeholderScreen('Tương tác', 'back');
-
-// The sleep timer takes no parameters; the radio player opens it with `screen` = "player".
-const SleepTimerScreen = lazyScreen(
-  () => import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
-  'SleepTimerScreen',
-);
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
@@ -62,7 +55,7 @@ export class RadioStack extends Component {
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
         <Outer.Screen name="commonInteract" component={InteractScreen} />
-        <Outer.Screen name="shutdownAlarm" component={SleepTimerScreen} />
+        <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
     );

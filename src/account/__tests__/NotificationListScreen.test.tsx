@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { channel } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
-import { channel, loadIconFont, settle, until } from '../../radio/__testing__/fixtures';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import { NotificationListScreen } from '../NotificationListScreen';
 
 const notice = (id: number, link: string, push_datetime = '2020-07-24 19:05:00') => ({
@@ -54,7 +56,11 @@ beforeEach(() => {
   AppGlobals.channels_data_radio = { 'Âm nhạc': [channel(2), channel(3)] };
   AppGlobals._ItemRadio = [{ key: 't', func: (item) => announced.push(`radio ${item.id}`) }];
   AppGlobals._ItemDailyContent = [{ key: 't', func: (item) => announced.push(`content ${item.id}`) }];
-  AppGlobals.mainNavigate = { navigate: (route, params) => navigations.push({ route, params }) };
+  AppGlobals.mainNavigate = {
+    navigate: (route, ...params) => {
+      navigations.push({ route, params: params[0] });
+    },
+  };
 });
 
 const navigation = { goBack: jest.fn() };

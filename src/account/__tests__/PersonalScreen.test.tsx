@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { channel, programme as program } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
 import { deviceStore } from '../../platform/store/double';
-import { channel, loadIconFont, program, settle, until } from '../../radio/__testing__/fixtures';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import { PersonalScreen } from '../PersonalScreen';
 
 const PATHS = {

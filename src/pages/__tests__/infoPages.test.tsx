@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { loadIconFont } from '../../__testing__/iconFont';
 import { analytics } from '../../platform/analytics/double';
-import { loadIconFont } from '../../radio/__testing__/fixtures';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '../TermsOfUseScreen';
 import { UserGuideScreen } from '../UserGuideScreen';
