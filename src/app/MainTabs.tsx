@@ -45,7 +45,10 @@ const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');
 const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');
-const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
+
+const PersonalStack = lazyScreen(() =>
+  import('../account/PersonalStack').then((module) => module.PersonalStack),
+);
 
 /** Without a configuration saying otherwise, the News tab is shown. */
 function newsShown(): boolean {

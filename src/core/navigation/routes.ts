@@ -49,13 +49,19 @@ export type TvStackParamList = {
   feedBackTv: OverPlayer;
 };
 
+/** The personal tab's stack. */
+export type PersonalStackParamList = {
+  Home: undefined;
+  Favorite: { name?: string; data?: object[] | null };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
   Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
   News: NestedScreen | undefined;
-  Home: NestedScreen | undefined;
+  Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
@@ -90,7 +96,8 @@ export type AppParamList = DrawerParamList &
   RadioStackParamList &
   RadioInnerParamList &
   TvStackParamList &
-  TvInnerParamList;
+  TvInnerParamList &
+  PersonalStackParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
 type RadioScreenShortcut = {
