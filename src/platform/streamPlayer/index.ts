@@ -20,7 +20,10 @@ export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, ref, .
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',
     }).catch(() => undefined);
-    const audio = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS, keepAudioSessionActive: true });
+    const audio = createAudioPlayer(null, {
+      updateInterval: PROGRESS_INTERVAL_MS,
+      keepAudioSessionActive: true,
+    });
     const player = new NativeStreamPlayer(audio, events, {
       play: () => nativeAudioSession.events.emit('play'),
       pause: () => nativeAudioSession.events.emit('pause'),
