@@ -2,13 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The account forms and Firebase's SDK behind them load when the user first opens them.
+const LoginStack = lazyScreen(() => import('../account/LoginStack').then((m) => m.LoginStack));
+
 // The stacks behind these routes come with their own parts of the app.
-const LoginStack = placeholderScreen('Đăng nhập', 'back');
 const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
 const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');

@@ -41,9 +41,17 @@ export type MainTabParamList = {
   Home: NestedScreen | undefined;
 };
 
+/** The account forms; a route already in the stack is returned to, not pushed again. */
+export type LoginStackParamList = {
+  signIn: undefined;
+  signUp: undefined;
+  forgetPass: undefined;
+};
+
 export type RootStackParamList = {
   tab: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: { screen: 'signIn' | 'signUp'; params?: object };
+  /** Without a screen the stack shows its first form, "signIn". */
+  Login: NavigatorScreenParams<LoginStackParamList> | undefined;
   PlayMusic: NestedScreen | undefined;
   PlayPostcast: NestedScreen | undefined;
   PlayCamera: NestedScreen | undefined;

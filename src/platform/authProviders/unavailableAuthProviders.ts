@@ -8,6 +8,7 @@ const unavailable = () => Promise.reject(new AuthProviderError(AUTH_CODES.UNAVAI
 /** Every sign-in step fails with a clear message; signing out of nothing succeeds. */
 export const unavailableAuthProviders: AuthProviders = {
   configureGoogle() {},
+  configureIdentity() {},
   signInWithEmail: unavailable,
   createUserWithEmail: unavailable,
   sendPasswordResetEmail: unavailable,

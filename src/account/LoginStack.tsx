@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React, { Component } from 'react';
+
+import type { LoginStackParamList } from '../app/navigation/routes';
+import { AppStyle } from '../core/AppStyle';
+
+import { ForgetPassScreen } from './ForgetPassScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
+
+const Stack = createStackNavigator<LoginStackParamList>();
+
+function backArrow(): React.ReactNode {
+  return <Ionicons name="arrow-back" size={26} color="white" style={{ width: 26, height: 26 }} />;
+}
+
+const redHeader: StackNavigationOptions = {
+  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
+  headerTintColor: 'white',
+  headerTitleStyle: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  headerTitleAlign: 'center',
+  headerBackTitle: '',
+  headerBackImage: backArrow,
+  headerBackAccessibilityLabel: 'Quay lại',
+};
+
+/** The sign-in, sign-up and reset forms, shown over the tabs under the root route "Login". */
+export class LoginStack extends Component {
+  render(): React.ReactNode {
+    return (
+      <Stack.Navigator initialRouteName="signIn" screenOptions={{ ...redHeader, presentation: 'modal' }}>
+        <Stack.Screen name="signIn" component={SignInScreen} options={{ title: 'Đăng nhập' }} />
+        <Stack.Screen name="signUp" component={SignUpScreen} options={{ title: 'Đăng ký' }} />
+        <Stack.Screen name="forgetPass" component={ForgetPassScreen} options={{ title: 'Quên mật khẩu' }} />
+      </Stack.Navigator>
+    );
+  }
+}

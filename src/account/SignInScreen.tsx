@@ -1,0 +1,109 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { Component } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { navigateTo } from '../app/navigation/navigationHandle';
+import type { LoginStackParamList } from '../app/navigation/routes';
+import { AppGlobals } from '../core/AppGlobals';
+import { alert } from '../platform/alert';
+import { AuthService } from '../services/AuthService';
+
+import { FormField } from './FormField';
+import { GoogleButton } from './GoogleButton';
+import { LoadingOverlay } from './LoadingOverlay';
+import { accountNavigation } from './accountNavigation';
+import { formStyles } from './formStyles';
+
+type Props = StackScreenProps<LoginStackParamList, 'signIn'>;
+
+interface State {
+  email: string;
+  password: string;
+  isLoging: boolean;
+  /** 0 none, 1 e-mail, 2 password. */
+  focus: number;
+}
+
+/** Sign-in with e-mail and password or with Google; the service decides where the user goes. */
+export class SignInScreen extends Component<Props, State> {
+  state: State = { email: '', password: '', isLoging: false, focus: 0 };
+
+  constructor(props: Props) {
+    super(props);
+    // The sign-in service switches the overlay off through this slot when a sign-in fails.
+    AppGlobals.setLoader = this.setLoader;
+  }
+
+  setLoader = (flag: boolean): void => {
+    this.setState({ isLoging: flag });
+  };
+
+  signIn = (): void => {
+    const { email, password } = this.state;
+    if (email.includes('@') || email.includes('.')) {
+      // The text names 8 characters; 6 is the limit the identity service enforces.
+      if (password.length < 6) {
+        alert.show('Thông báo', 'Mật khẩu phải dài hơn 8 ký tự');
+        return;
+      }
+      this.setState({ isLoging: true });
+      AuthService.emailLogin(email, password, accountNavigation(this.props.navigation));
+    } else {
+      alert.show('Thông báo', 'Email không đúng định dạng');
+    }
+  };
+
+  private googleSignIn = (): void => {
+    this.setState({ isLoging: true });
+    AuthService.googleLogin(accountNavigation(this.props.navigation));
+  };
+
+  private open(route: 'signUp' | 'forgetPass'): void {
+    navigateTo(this.props.navigation, route);
+  }
+
+  render(): React.ReactNode {
+    const { email, password, isLoging, focus } = this.state;
+    return (
+      <View style={formStyles.page}>
+        <View style={formStyles.column}>
+          <FormField
+            placeholder="Nhập Email"
+            email
+            value={email}
+            onChangeText={(text) => this.setState({ email: text })}
+            focused={focus === 1}
+            onFocus={() => this.setState({ focus: 1 })}
+          />
+          <FormField
+            placeholder="Nhập mật khẩu"
+            secure
+            value={password}
+            onChangeText={(text) => this.setState({ password: text })}
+            focused={focus === 2}
+            onFocus={() => this.setState({ focus: 2 })}
+          />
+          <View style={formStyles.actions}>
+            <Pressable onPress={() => this.open('forgetPass')} accessibilityRole="link">
+              <Text style={formStyles.greyLink}>Quên mật khẩu?</Text>
+            </Pressable>
+            <Pressable style={formStyles.redButton} onPress={this.signIn} accessibilityRole="button">
+              <Text style={formStyles.redButtonText}>Đăng nhập</Text>
+            </Pressable>
+          </View>
+          <LoadingOverlay visible={isLoging} />
+          <Pressable
+            style={formStyles.linkRow}
+            onPress={() => this.open('signUp')}
+            accessibilityRole="link"
+            accessibilityLabel="Bạn chưa có tài khoản? Đăng ký ngay"
+          >
+            <Text style={formStyles.greyText}>Bạn chưa có tài khoản?</Text>
+            <Text style={formStyles.redText}>Đăng ký ngay</Text>
+          </Pressable>
+          <GoogleButton onPress={this.googleSignIn} />
+        </View>
+      </View>
+    );
+  }
+}
