@@ -21,6 +21,7 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addChannelRoutes, addListenerCountRoute } from './routes/channelRoutes';
 import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
+import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
@@ -120,7 +121,11 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
-  if (options.devEndpoints ?? isLoopback(host)) addDevRoutes(content);
+  addIdentityRoutes(content);
+  if (options.devEndpoints ?? isLoopback(host)) {
+    addDevRoutes(content);
+    addIdentityDevRoutes(content);
+  }
 
   const uploads = new Router();
   addTrafficReportRoute(uploads);
