@@ -8,7 +8,8 @@ import { AppStyle } from '../core/AppStyle';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 
-import { FormField } from './FormField';
+import { FormField, bindField } from './FormField';
+import { FormActions } from './FormParts';
 import { formStyles } from './formStyles';
 
 type Props = StackScreenProps<LoginStackParamList, 'forgetPass'>;
@@ -36,23 +37,11 @@ export class ForgetPassScreen extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { email, focus } = this.state;
     return (
       <View style={formStyles.page}>
         <View style={formStyles.column}>
-          <FormField
-            placeholder="Nhập Email"
-            email
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-            focused={focus === 1}
-            onFocus={() => this.setState({ focus: 1 })}
-          />
-          <View style={formStyles.actions}>
-            <Pressable style={formStyles.redButton} onPress={this.resetPassword} accessibilityRole="button">
-              <Text style={formStyles.redButtonText}>Gửi mail</Text>
-            </Pressable>
-          </View>
+          <FormField placeholder="Nhập Email" email {...bindField(this, 'email', 1)} />
+          <FormActions action="Gửi mail" onAction={this.resetPassword} />
           <Pressable
             style={styles.signIn}
             onPress={() => navigateTo(this.props.navigation, 'signIn')}

@@ -52,3 +52,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
 });
+
+interface FormState {
+  focus: number;
+}
+
+/**
+ * What a form's field needs from the form: its value and change, and whether it has the focus
+ * (the form's `focus` holds the field's number).
+ */
+export function bindField<S extends FormState, K extends keyof S & string>(
+  form: Component<object, S>,
+  key: K,
+  focusNumber: number,
+): Pick<Props, 'value' | 'onChangeText' | 'focused' | 'onFocus'> {
+  return {
+    value: String(form.state[key]),
+    onChangeText: (text) => form.setState({ [key]: text } as unknown as Pick<S, K>),
+    focused: form.state.focus === focusNumber,
+    onFocus: () => form.setState({ focus: focusNumber } as Pick<S, 'focus'>),
+  };
+}

@@ -26,11 +26,19 @@ const redHeader: StackNavigationOptions = {
   headerBackAccessibilityLabel: 'Quay lại',
 };
 
+// A form opened over another covers it whole: the one below leaves the screen (and the
+// screen reader's view) until it is shown again.
+const screenOptions: StackNavigationOptions = {
+  ...redHeader,
+  presentation: 'modal',
+  detachPreviousScreen: true,
+};
+
 /** The sign-in, sign-up and reset forms, shown over the tabs under the root route "Login". */
 export class LoginStack extends Component {
   render(): React.ReactNode {
     return (
-      <Stack.Navigator initialRouteName="signIn" screenOptions={{ ...redHeader, presentation: 'modal' }}>
+      <Stack.Navigator initialRouteName="signIn" screenOptions={screenOptions}>
         <Stack.Screen name="signIn" component={SignInScreen} options={{ title: 'Đăng nhập' }} />
         <Stack.Screen name="signUp" component={SignUpScreen} options={{ title: 'Đăng ký' }} />
         <Stack.Screen name="forgetPass" component={ForgetPassScreen} options={{ title: 'Quên mật khẩu' }} />

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigateTo } from '../app/navigation/navigationHandle';
 import type { LoginStackParamList } from '../app/navigation/routes';
@@ -8,7 +8,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 
-import { FormField } from './FormField';
+import { FormField, bindField } from './FormField';
+import { FormActions, SwitchFormLink } from './FormParts';
 import { GoogleButton } from './GoogleButton';
 import { LoadingOverlay } from './LoadingOverlay';
 import { accountNavigation } from './accountNavigation';
@@ -63,44 +64,19 @@ export class SignInScreen extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { email, password, isLoging, focus } = this.state;
+    const { isLoging } = this.state;
     return (
       <View style={formStyles.page}>
         <View style={formStyles.column}>
-          <FormField
-            placeholder="Nhập Email"
-            email
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-            focused={focus === 1}
-            onFocus={() => this.setState({ focus: 1 })}
-          />
-          <FormField
-            placeholder="Nhập mật khẩu"
-            secure
-            value={password}
-            onChangeText={(text) => this.setState({ password: text })}
-            focused={focus === 2}
-            onFocus={() => this.setState({ focus: 2 })}
-          />
-          <View style={formStyles.actions}>
-            <Pressable onPress={() => this.open('forgetPass')} accessibilityRole="link">
-              <Text style={formStyles.greyLink}>Quên mật khẩu?</Text>
-            </Pressable>
-            <Pressable style={formStyles.redButton} onPress={this.signIn} accessibilityRole="button">
-              <Text style={formStyles.redButtonText}>Đăng nhập</Text>
-            </Pressable>
-          </View>
+          <FormField placeholder="Nhập Email" email {...bindField(this, 'email', 1)} />
+          <FormField placeholder="Nhập mật khẩu" secure {...bindField(this, 'password', 2)} />
+          <FormActions action="Đăng nhập" onAction={this.signIn} onForgot={() => this.open('forgetPass')} />
           <LoadingOverlay visible={isLoging} />
-          <Pressable
-            style={formStyles.linkRow}
+          <SwitchFormLink
+            question="Bạn chưa có tài khoản?"
+            action="Đăng ký ngay"
             onPress={() => this.open('signUp')}
-            accessibilityRole="link"
-            accessibilityLabel="Bạn chưa có tài khoản? Đăng ký ngay"
-          >
-            <Text style={formStyles.greyText}>Bạn chưa có tài khoản?</Text>
-            <Text style={formStyles.redText}>Đăng ký ngay</Text>
-          </Pressable>
+          />
           <GoogleButton onPress={this.googleSignIn} />
         </View>
       </View>

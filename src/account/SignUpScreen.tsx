@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigateTo } from '../app/navigation/navigationHandle';
 import type { LoginStackParamList } from '../app/navigation/routes';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 
-import { FormField } from './FormField';
+import { FormField, bindField } from './FormField';
+import { FormActions, SwitchFormLink } from './FormParts';
 import { GoogleButton } from './GoogleButton';
 import { accountNavigation } from './accountNavigation';
 import { formStyles } from './formStyles';
@@ -50,51 +51,18 @@ export class SignUpScreen extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { email, password, re_password, focus } = this.state;
     return (
       <View style={formStyles.page}>
         <View style={formStyles.column}>
-          <FormField
-            placeholder="Nhập Email"
-            email
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-            focused={focus === 1}
-            onFocus={() => this.setState({ focus: 1 })}
-          />
-          <FormField
-            placeholder="Nhập mật khẩu"
-            secure
-            value={password}
-            onChangeText={(text) => this.setState({ password: text })}
-            focused={focus === 2}
-            onFocus={() => this.setState({ focus: 2 })}
-          />
-          <FormField
-            placeholder="Nhập lại mật khẩu"
-            secure
-            value={re_password}
-            onChangeText={(text) => this.setState({ re_password: text })}
-            focused={focus === 3}
-            onFocus={() => this.setState({ focus: 3 })}
-          />
-          <View style={formStyles.actions}>
-            <Pressable onPress={() => this.open('forgetPass')} accessibilityRole="link">
-              <Text style={formStyles.greyLink}>Quên mật khẩu?</Text>
-            </Pressable>
-            <Pressable style={formStyles.redButton} onPress={this.signUp} accessibilityRole="button">
-              <Text style={formStyles.redButtonText}>Đăng ký</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            style={formStyles.linkRow}
+          <FormField placeholder="Nhập Email" email {...bindField(this, 'email', 1)} />
+          <FormField placeholder="Nhập mật khẩu" secure {...bindField(this, 'password', 2)} />
+          <FormField placeholder="Nhập lại mật khẩu" secure {...bindField(this, 're_password', 3)} />
+          <FormActions action="Đăng ký" onAction={this.signUp} onForgot={() => this.open('forgetPass')} />
+          <SwitchFormLink
+            question="Tài khoản bạn đã sẵn sàng?"
+            action="Đăng nhập ngay"
             onPress={() => this.open('signIn')}
-            accessibilityRole="link"
-            accessibilityLabel="Tài khoản bạn đã sẵn sàng? Đăng nhập ngay"
-          >
-            <Text style={formStyles.greyText}>Tài khoản bạn đã sẵn sàng?</Text>
-            <Text style={formStyles.redText}>Đăng nhập ngay</Text>
-          </Pressable>
+          />
           <GoogleButton onPress={this.googleSignIn} />
         </View>
       </View>
