@@ -146,9 +146,19 @@ test.describe('signing in', () => {
     await formButton(page, 'Đăng nhập').click();
     await expect.poll(() => signedInAs(page)).toBe(email);
   });
+});
+
+test.describe('with the offline shell and notifications allowed', () => {
+  // The start-up registration needs the notification permission; the offline shell's worker
+  // must leave the stand-in's own pages alone.
+  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
 
   test('Google through the account chooser signs in; cancelling shows "Cancel"', async ({ page }) => {
     const email = newEmail();
+    await openApp(page);
+    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready));
+    await page.reload();
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
     await openForm(page, 'Đăng nhập');
 
     const [cancelled] = await Promise.all([
