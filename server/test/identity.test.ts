@@ -50,7 +50,7 @@ const apps: FirebaseApp[] = [];
 /** A fresh Firebase client, as the app sets it up against the local service. */
 function client(): Auth {
   const app = initializeApp(
-    { apiKey: 'zeb-local-api-key', projectId: 'zeb-local' },
+    { apiKey: 'zeb-local-api-key', projectId: 'zeb-media' },
     `test-${(appCount += 1)}`,
   );
   apps.push(app);
@@ -88,7 +88,7 @@ async function callToolkit(
 }
 
 async function providerToken(provider: string, email: string, name = ''): Promise<string> {
-  const res = await fetch(`${base}/identity/chooser/${provider}`, {
+  const res = await fetch(`${base}/dev/identity/chooser/${provider}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, name }),
@@ -113,8 +113,8 @@ describe('e-mail accounts through the Firebase SDK', () => {
     assert.equal(created.user.email, 'lan.tran@zeb.vn');
     const idToken = await created.user.getIdToken();
     const claims = decodeJwt(idToken);
-    assert.equal(claims.iss, 'https://securetoken.google.com/zeb-local');
-    assert.equal(claims.aud, 'zeb-local');
+    assert.equal(claims.iss, 'zeb-local-identity');
+    assert.equal(claims.aud, 'zeb-media');
     assert.equal(claims.sub, created.user.uid);
     assert.equal(Number(claims.exp) - Number(claims.iat), 3600);
     const answer = await exchange(idToken);
@@ -265,8 +265,8 @@ describe('Google and Facebook credentials', () => {
     const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const forged = await new SignJWT({ email: 'victim@zeb.vn' })
       .setProtectedHeader({ alg: 'RS256' })
-      .setIssuer('https://securetoken.google.com/zeb-local')
-      .setAudience('zeb-local:google.com')
+      .setIssuer('zeb-local-identity')
+      .setAudience('zeb-media:google.com')
       .setExpirationTime('5m')
       .sign(stranger.privateKey);
     const facebookToken = await providerToken('facebook.com', 'victim@zeb.vn');
@@ -330,7 +330,7 @@ describe('answers', () => {
     try {
       const at = `http://127.0.0.1:${exposed.port}`;
       assert.equal((await fetch(`${at}/dev/outbox`)).status, 404);
-      const chooser = await fetch(`${at}/identity/chooser/google.com`, { method: 'POST', body: '{}' });
+      const chooser = await fetch(`${at}/dev/identity/chooser/google.com`, { method: 'POST', body: '{}' });
       assert.equal(chooser.status, 404);
       assert.equal((await fetch(`${at}/identity/reset?oobCode=x`)).status, 200);
     } finally {

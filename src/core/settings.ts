@@ -54,8 +54,8 @@ function identity(content: string): IdentitySettings {
   const address = configured === undefined || configured === '' ? local : configured;
   return {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'zeb-local-api-key',
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'zeb-local',
-    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'zeb-local.firebaseapp.com',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'zeb-media',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'zeb-media.firebaseapp.com',
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '',
     emulatorUrl: address === 'firebase' ? null : trimSlash(address) || null,
   };

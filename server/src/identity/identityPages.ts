@@ -83,7 +83,7 @@ const CHOOSER_SCRIPT = `
   form.addEventListener('submit', function (event) {
     event.preventDefault();
     status.textContent = '';
-    fetch('/identity/chooser/' + encodeURIComponent(provider), {
+    fetch('/dev/identity/chooser/' + encodeURIComponent(provider), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: form.email.value, name: form.name.value })

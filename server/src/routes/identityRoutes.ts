@@ -1,5 +1,6 @@
 import { createPublicKey, type KeyObject } from 'node:crypto';
 
+import { clientAddress } from '../http/clientAddress';
 import type { Handler, JsonReply, RequestContext } from '../http/context';
 import { ok } from '../http/context';
 import { HttpError, badRequest, notFound } from '../http/httpError';
@@ -86,7 +87,7 @@ export function addIdentityRoutes(router: Router): void {
     keys: signingKeys(ctx),
     now: ctx.services.now(),
     limits,
-    address: ctx.req.socket.remoteAddress ?? '',
+    address: clientAddress(ctx.req),
     origin: ctx.origin,
   });
   const calls: [string, (c: IdentityContext, body: Record<string, unknown>) => unknown][] = [
@@ -131,14 +132,14 @@ function chooserProvider(value: string): ChooserProvider {
 
 /**
  * The account chooser standing in for Google's and Facebook's dialogs lets anyone sign in as
- * any e-mail, so it lives with the other /dev helpers (loopback only); so does the outbox of
- * reset mails.
+ * any e-mail, so it lives with the other /dev helpers (this machine's callers only); so does the
+ * outbox of reset mails.
  */
 export function addIdentityDevRoutes(router: Router): void {
-  router.get('/identity/chooser/:provider', (ctx) =>
+  router.get('/dev/identity/chooser/:provider', (ctx) =>
     sendPage(ctx, 'text/html; charset=utf-8', chooserPage(chooserProvider(ctx.params.provider))),
   );
-  router.post('/identity/chooser/:provider', async (ctx) => {
+  router.post('/dev/identity/chooser/:provider', async (ctx) => {
     const provider = chooserProvider(ctx.params.provider);
     const body = await readJson(ctx.req, 16 * 1024);
     const email = isObject(body) && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';

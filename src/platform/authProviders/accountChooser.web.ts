@@ -20,7 +20,7 @@ interface ChooserAnswer {
  */
 export function chooseAccount(identityUrl: string, provider: ChooserProvider): Promise<string> {
   const chooserOrigin = new URL(identityUrl).origin;
-  const address = `${chooserOrigin}/identity/chooser/${provider}?origin=${encodeURIComponent(window.location.origin)}`;
+  const address = `${chooserOrigin}/dev/identity/chooser/${provider}?origin=${encodeURIComponent(window.location.origin)}`;
   const popup = window.open(address, 'zeb-identity', 'popup,width=420,height=560');
   const cancelled = () => new AuthProviderError(CANCELLED[provider], 'The sign-in was cancelled');
   if (!popup) return Promise.reject(cancelled());
