@@ -222,7 +222,8 @@ describe('password reset through the outbox', () => {
     assert.equal(page.status, 200);
     assert.match(await page.text(), /Đặt lại mật khẩu/);
 
-    const oobCode = link.searchParams.get('oobCode');
+    const oobCode = link.searchParams.get('oobCode') ?? '';
+    assert.ok(!logs.some((line) => line.includes(oobCode)), 'the one-time code stays out of the log');
     assert.equal((await callToolkit('resetPassword', { oobCode })).body.email, 'quen@zeb.vn');
     assert.equal((await callToolkit('resetPassword', { oobCode, newPassword: 'moi-654321' })).status, 200);
     const reused = await callToolkit('resetPassword', { oobCode, newPassword: 'lan-nua-1' });

@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import type { NavigationAction } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -68,6 +69,15 @@ describe('SignInScreen', () => {
     expect(shownTexts()).toEqual(['Sai mật khẩu']);
     // What was typed stays.
     expect(screen.getByPlaceholderText('Nhập Email').props.value).toBe(' An@Zeb.vn ');
+  });
+
+  it('the overlay stays through the Back key while a sign-in runs', () => {
+    renderForm(SignInScreen);
+    type('Nhập Email', 'an@zeb.vn');
+    type('Nhập mật khẩu', '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(overlayShown()).toBe(true);
   });
 
   it('a cancelled Google sign-in switches the overlay off and alerts "Cancel"', async () => {
