@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { LoginStackParamList } from '../app/navigation/routes';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { LoginStackParamList } from '../core/navigation/routes';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import type { LoginStackParamList } from '../app/navigation/routes';
 import { AppStyle } from '../core/AppStyle';
+import type { LoginStackParamList } from '../core/navigation/routes';
 
 import { ForgetPassScreen } from './ForgetPassScreen';
 import { SignInScreen } from './SignInScreen';

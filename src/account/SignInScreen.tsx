@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { LoginStackParamList } from '../app/navigation/routes';
 import { AppGlobals } from '../core/AppGlobals';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { LoginStackParamList } from '../core/navigation/routes';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 

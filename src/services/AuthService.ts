@@ -1,5 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
-import type { NavigationHandle } from '../core/hubTypes';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
 import { analytics } from '../platform/analytics';

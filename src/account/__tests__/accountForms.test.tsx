@@ -1,4 +1,4 @@
-import '../../app/__testing__/navigationTestSetup';
+import '../../__testing__/navigationTestSetup';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
@@ -6,12 +6,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
-import type { LoginStackParamList } from '../../app/navigation/routes';
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
+import type { LoginStackParamList } from '../../core/navigation/routes';
 import { alert } from '../../platform/alert/double';
 import { AUTH_CODES, authProviders } from '../../platform/authProviders/double';
-import { loadIconFont, until } from '../../playback/__testing__/hub';
 import { ForgetPassScreen } from '../ForgetPassScreen';
 import { LoginStack } from '../LoginStack';
 import { SignInScreen } from '../SignInScreen';

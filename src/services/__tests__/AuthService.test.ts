@@ -1,14 +1,15 @@
+import { resetHub } from '../../__testing__/hub';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { ReceivedRequest, RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
+import type { NavigationHandle } from '../../core/navigation/navigationHandle';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { AUTH_CODES, authProviders } from '../../platform/authProviders/double';
 import { push } from '../../platform/push/double';
 import { deviceStore } from '../../platform/store/double';
-import { until } from '../../playback/__testing__/hub';
 import { AuthService } from '../AuthService';
-import { startRecordingServer } from '../__testing__/recordingServer';
-import type { ReceivedRequest, RecordingServer, Reply } from '../__testing__/recordingServer';
 
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJlbWFpbCI6ImFAYi52biJ9.c2lnbmF0dXJl';
 let answer: (request: ReceivedRequest) => Reply = () => ({});
@@ -22,7 +23,11 @@ afterAll(() => server.close());
 
 let loader: boolean[];
 let navigated: string[];
-const navigation = { navigate: (route: string) => navigated.push(route) };
+const navigation: NavigationHandle = {
+  navigate: (route, ..._params) => {
+    navigated.push(route);
+  },
+};
 
 beforeEach(() => {
   resetHub();
