@@ -50,6 +50,14 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await formButton(page, 'Đăng nhập').click();
 }
 
+/** Installs the offline shell: its worker controls the page from then on. */
+async function installOfflineShell(page: Page): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready));
+  await page.reload();
+  await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+}
+
 const signedInAs = (page: Page) => hub(page, (zeb) => zeb.AppGlobals.email);
 
 async function expectPersonalTab(page: Page): Promise<void> {
@@ -112,10 +120,18 @@ test.describe('signing in', () => {
     }
     expect(await signedInAs(page)).toBe('');
   });
+});
+
+test.describe('with the offline shell and notifications allowed', () => {
+  // The start-up registration needs the notification permission; the offline shell's worker
+  // must leave the stand-in's own pages (reset, account chooser) alone.
+  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
 
   test('a reset mail lands in the outbox and its page sets a new password', async ({ page, context }) => {
     const email = newEmail();
     await createAccount(page, email, 'mat-khau-cu');
+    // The mail's link opens in the browser that has the app's offline shell.
+    await installOfflineShell(page);
     await openForm(page, 'Đăng nhập');
     await page.getByText('Quên mật khẩu?').click();
     await expect(page.getByRole('heading', { name: 'Quên mật khẩu' })).toBeVisible();
@@ -146,19 +162,9 @@ test.describe('signing in', () => {
     await formButton(page, 'Đăng nhập').click();
     await expect.poll(() => signedInAs(page)).toBe(email);
   });
-});
-
-test.describe('with the offline shell and notifications allowed', () => {
-  // The start-up registration needs the notification permission; the offline shell's worker
-  // must leave the stand-in's own pages alone.
-  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
-
   test('Google through the account chooser signs in; cancelling shows "Cancel"', async ({ page }) => {
     const email = newEmail();
-    await openApp(page);
-    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready));
-    await page.reload();
-    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+    await installOfflineShell(page);
     await openForm(page, 'Đăng nhập');
 
     const [cancelled] = await Promise.all([
