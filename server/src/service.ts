@@ -27,6 +27,7 @@ import { addHomeRoutes } from './routes/homeRoutes';
 import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
 import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
@@ -115,6 +116,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addTvRoutes(content);
   addIdentityRoutes(content);
   if (options.devEndpoints ?? isLoopbackHost(host)) {
     addDevRoutes(content);
