@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { AppStyle } from '../core/AppStyle';
+import { redHeader } from '../components/stackHeaders';
 import type { LoginStackParamList } from '../core/navigation/routes';
 
 import { ForgetPassScreen } from './ForgetPassScreen';
@@ -16,20 +16,13 @@ function backArrow(): React.ReactNode {
   return <Ionicons name="arrow-back" size={26} color="white" style={{ width: 26, height: 26 }} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackImage: backArrow,
-  headerBackAccessibilityLabel: 'Quay lại',
-};
+// The app's red header, with the 26 by 26 back arrow of the account forms.
+const formHeader: StackNavigationOptions = { ...redHeader, headerBackImage: backArrow };
 
 // A form opened over another covers it whole: the one below leaves the screen (and the
 // screen reader's view) until it is shown again.
 const screenOptions: StackNavigationOptions = {
-  ...redHeader,
+  ...formHeader,
   presentation: 'modal',
   detachPreviousScreen: true,
 };
