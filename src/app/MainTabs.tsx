@@ -9,6 +9,7 @@ import { RadioStack } from '../radio/RadioStack';
 import { isNewsDisabled } from '../services/records/config';
 
 import { MainTabBar, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './MainTabBar';
+import { lazyScreen } from './lazyScreen';
 import { navigateTo } from './navigation/navigationHandle';
 import type { Dispatcher } from './navigation/navigationHandle';
 import type { MainTabParamList } from './navigation/routes';
@@ -37,10 +38,12 @@ const SCREEN_NAMES: Record<TabName, string> = {
   Home: AppGlobals.TAB_PERSONAL,
 };
 
+// Tabs beyond the first load on first use.
+const MusicStack = lazyScreen(() => import('../music/MusicStack').then((module) => module.MusicStack));
+const PodcastStack = lazyScreen(() => import('../music/PodcastStack').then((module) => module.PodcastStack));
+
 // The stacks of the other tabs come with their own parts of the app.
 const TvStack = placeholderScreen(LABELS.Tv, 'bar');
-const MusicStack = placeholderScreen(LABELS.Music, 'bar');
-const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');
 const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
 

@@ -2,15 +2,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The players load on first use.
+const MusicPlayerStack = lazyScreen(() =>
+  import('../music/MusicStack').then((module) => module.MusicModalStack),
+);
+const PodcastPlayerStack = lazyScreen(() =>
+  import('../music/PodcastStack').then((module) => module.PodcastStack),
+);
+
 // The stacks behind these routes come with their own parts of the app.
 const LoginStack = placeholderScreen('Đăng nhập', 'back');
-const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
-const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
 const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
 

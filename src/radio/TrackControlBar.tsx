@@ -16,9 +16,13 @@ interface Props {
   data?: TrackRecord[] | null;
   /** "radio" for a programme replay; absent for a track or podcast episode. */
   type?: string;
+  /** Which favourite list a track belongs to; an episode of the podcast player is a podcast. */
+  kind?: 'music' | 'podcast';
   share?: () => void;
   back?: () => void;
   next?: () => void;
+  /** Told after the bar paused playback (its button or the lock screen). */
+  onPause?: () => void;
 }
 
 interface State {
@@ -56,6 +60,7 @@ export class TrackControlBar extends Component<Props, State> {
     AppGlobals.stopPlay?.(false);
     this.setState({ paused: true });
     AppGlobals.global_player_stop?.();
+    this.props.onPause?.();
   };
 
   private start = (): void => {
@@ -78,7 +83,8 @@ export class TrackControlBar extends Component<Props, State> {
     const { item } = this.props;
     const adding = !isFavorite(item);
     setFavorite(item, adding);
-    if (item.id !== undefined) sendFavorite(this.isReplay() ? 'program' : 'music', item.id, adding);
+    if (item.id !== undefined)
+      sendFavorite(this.isReplay() ? 'program' : (this.props.kind ?? 'music'), item.id, adding);
     this.forceUpdate();
   };
 

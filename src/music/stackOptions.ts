@@ -1,0 +1,49 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { HeaderIconButton } from '../app/HeaderIconButton';
+import { navigateTo } from '../app/navigation/navigationHandle';
+import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AppStyle } from '../core/AppStyle';
+
+const redHeader: StackNavigationOptions = {
+  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
+  headerTintColor: 'white',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  headerTitleAlign: 'center',
+  headerBackTitle: '',
+  headerBackAccessibilityLabel: 'Quay lại',
+};
+
+const cameraButton = { width: 140, height: 30, alignItems: 'flex-end' as const };
+
+/** A tab's home: its title, the drawer on the left, the traffic report on the right. */
+export function tabHomeOptions(title: string) {
+  return ({ navigation }: { navigation: Dispatcher }): StackNavigationOptions => ({
+    ...redHeader,
+    title,
+    headerLeft: () =>
+      React.createElement(HeaderIconButton, {
+        icon: 'menu',
+        label: 'Mở menu',
+        onPress: () => navigation.dispatch(DrawerActions.toggleDrawer()),
+      }),
+    headerRight: () =>
+      React.createElement(HeaderIconButton, {
+        icon: 'camera',
+        label: 'Báo cáo giao thông',
+        style: cameraButton,
+        onPress: () => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} }),
+      }),
+  });
+}
+
+/** A category list: titled by the category, with the back button. */
+export function categoryOptions({
+  route,
+}: {
+  route: { params?: { name?: string } };
+}): StackNavigationOptions {
+  return { ...redHeader, title: route.params?.name ?? '' };
+}
