@@ -9,9 +9,9 @@ import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
 import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
 import { track } from '../../playback/__testing__/records';
-import type { TrackRecord } from '../../services/records/track';
 import { startRecordingServer } from '../../services/__testing__/recordingServer';
 import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import type { TrackRecord } from '../../services/records/track';
 import { TrackPlayer } from '../TrackPlayer';
 import type { TrackVariant } from '../trackTexts';
 

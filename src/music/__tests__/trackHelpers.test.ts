@@ -1,3 +1,4 @@
+import { timeBubbleLeft } from '../../radio/replayTime';
 import type { TrackRecord } from '../../services/records/track';
 import { ShufflePlay } from '../shufflePlay';
 import { MOST_LISTENED, NEWEST, RANDOM, orderTracks } from '../trackOrderings';
@@ -80,6 +81,22 @@ describe('the track texts', () => {
     ['a hundred minutes', 6000, 7200, 'podcast', '100:00/120:00'],
   ] as const)('the player label, %s', (_name, position, duration, variant, text) => {
     expect(playerTimeText(position, duration, variant)).toBe(text);
+  });
+});
+
+describe('the time label follows the thumb', () => {
+  // With a window 1.12 times the length wide, the thumb sits at the position itself.
+  test.each([
+    [99, 8],
+    [100, 11],
+    [149, 11],
+    [150, 14],
+    [250, 20],
+    [399, 26],
+    [400, 29],
+    [1000, 29],
+  ])('at %p s the label stands %p left of the thumb, plus 10', (position, c) => {
+    expect(timeBubbleLeft(position, 2000, 1.12 * 2000)).toBeCloseTo(position - c + 10);
   });
 });
 
