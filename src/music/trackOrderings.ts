@@ -10,13 +10,25 @@ export const RANDOM = 2;
 export type Random = () => number;
 
 function listensOf(track: TrackRecord): number {
-  const listens = Number(track.listens);
-  return Number.isFinite(listens) ? listens : 0;
+  const listens = track.listens;
+  if (typeof listens === 'number') return Number.isFinite(listens) ? listens : 0;
+  const parsed = typeof listens === 'string' ? Number.parseFloat(listens) : 0;
+  return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Largest count first; Array.prototype.sort is stable, so equal counts keep the received order. */
+/**
+ * Largest count first, equal counts in the received order. The counts are read once, before
+ * sorting: a long category is compared many times over.
+ */
 export function mostListened(tracks: readonly TrackRecord[]): TrackRecord[] {
-  return [...tracks].sort((a, b) => listensOf(b) - listensOf(a));
+  const counts = new Float64Array(tracks.length);
+  const order = new Array<number>(tracks.length);
+  for (let index = 0; index < tracks.length; index += 1) {
+    counts[index] = listensOf(tracks[index]);
+    order[index] = index;
+  }
+  order.sort((a, b) => counts[b] - counts[a] || a - b);
+  return order.map((index) => tracks[index]);
 }
 
 /** A fresh random order (Fisher-Yates), drawn anew at every call. */
