@@ -24,7 +24,7 @@ export function SpeedPicker({ speed, onChoose }: Props): React.ReactElement {
             onPress={() => onChoose(value)}
             accessibilityRole="button"
             accessibilityLabel={`Tốc độ phát ${speedText(value)}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Text style={[styles.text, selected ? styles.selectedText : null]}>{speedText(value)}</Text>
           </Pressable>

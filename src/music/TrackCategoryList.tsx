@@ -83,7 +83,7 @@ export class TrackCategoryList extends Component<TrackCategoryListProps, State> 
                 onPress={() => this.choose(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <Text style={[styles.segmentText, selected ? styles.selectedText : null]}>{label}</Text>
               </Pressable>

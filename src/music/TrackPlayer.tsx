@@ -217,7 +217,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
         onPress={this.toggleShuffle}
         accessibilityRole="switch"
         accessibilityLabel="Phát ngẫu nhiên"
-        accessibilityState={{ checked: shuffle }}
+        aria-checked={shuffle}
       >
         <Text style={[styles.rowText, { color }]}>Phát ngẫu nhiên</Text>
         <Ionicons

@@ -59,7 +59,7 @@ const rowNames = () =>
 const selected = () =>
   screen
     .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .filter((tab) => tab.props.accessibilityState?.selected === true)
     .map((tab) => tab.props.accessibilityLabel);
 const openedWith = () => navigation.dispatch.mock.calls[0][0].payload;
 

@@ -217,7 +217,7 @@ describe('TrackPlayer', () => {
       open(0);
       const toggle = screen.getByRole('switch', { name: 'Phát ngẫu nhiên' });
       fireEvent.press(toggle);
-      expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
+      expect(toggle).toBeChecked();
       for (let step = 0; step < 4; step += 1) act(() => AppGlobals.onNextMusic?.());
       progress(20, 20);
       const round = names(heard);
@@ -228,7 +228,7 @@ describe('TrackPlayer', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Bài trước' }));
       expect(shownName()).toBe(round[4]);
       fireEvent.press(toggle);
-      expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+      expect(toggle).not.toBeChecked();
       fireEvent.press(screen.getByRole('button', { name: 'Bài tiếp theo' }));
       expect(shownName()).toBe('Bài 4');
       jest.restoreAllMocks();
@@ -297,11 +297,7 @@ describe('TrackPlayer', () => {
       await flush();
       fireEvent.press(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' }));
       expect(rates).toEqual([1.5]);
-      expect(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' }).props.accessibilityState).toMatchObject(
-        {
-          selected: true,
-        },
-      );
+      expect(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' })).toBeSelected();
       await until(() => deviceStore.values.get('postcast_speed') === '1.5');
       // The engine plays anything newly loaded at 1; the episode's first report restores the speed.
       AppGlobals.player_rate = 1;
@@ -313,7 +309,9 @@ describe('TrackPlayer', () => {
       deviceStore.seed({ postcast_speed: '0.75' });
       const podcast = open(0, 'podcast');
       await until(
-        () => screen.getByRole('button', { name: 'Tốc độ phát 0.75×' }).props.accessibilityState.selected,
+        () =>
+          screen.getByRole('button', { name: 'Tốc độ phát 0.75×' }).props.accessibilityState?.selected ===
+          true,
       );
       progress(0.5, 90);
       expect(rates).toEqual([0.75]);
