@@ -102,6 +102,26 @@ test.describe('music and podcasts', () => {
     }
   });
 
+  test('while the music catalogue cannot be loaded, the tab shows the one kept from before', async ({
+    page,
+    request,
+  }) => {
+    const music = await catalogue(request, '/api/musics');
+    const [first] = Object.keys(music);
+    await openHome(page, request);
+    await openTab(page, 'Âm nhạc');
+    await expect(page.getByText(first, { exact: true })).toBeVisible();
+
+    // The next run finds the service failing for the catalogue.
+    await page.route('**/api/musics', (route) => route.fulfill({ status: 500, body: 'Lỗi máy chủ' }));
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await openTab(page, 'Âm nhạc');
+    for (const category of Object.keys(music)) {
+      await expect(page.getByText(category, { exact: true })).toBeVisible();
+    }
+  });
+
   test('"Nghe nhiều" orders a category; a tap plays that track, seeking moves it, its end plays the next', async ({
     page,
     request,
