@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import type { MusicInnerParamList, MusicModalParamList, MusicStackParamList } from '../app/navigation/routes';
+import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
 
-import { categoryOptions, tabHomeOptions } from './stackOptions';
 import { MusicHomeRoute, MusicListRoute, MusicPlayerRoute, TrackComments } from './trackScreens';
 
 const Outer = createStackNavigator<MusicStackParamList>();
@@ -18,7 +18,7 @@ class MusicMain extends Component {
     return (
       <Inner.Navigator initialRouteName="music">
         <Inner.Screen name="music" component={MusicHomeRoute} options={tabHomeOptions('Âm nhạc')} />
-        <Inner.Screen name="MusicChanel" component={MusicListRoute} options={categoryOptions} />
+        <Inner.Screen name="MusicChanel" component={MusicListRoute} options={namedOptions()} />
       </Inner.Navigator>
     );
   }

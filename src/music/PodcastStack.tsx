@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import type { PodcastInnerParamList, PodcastStackParamList } from '../app/navigation/routes';
+import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
 
-import { categoryOptions, tabHomeOptions } from './stackOptions';
 import { PodcastHomeRoute, PodcastListRoute, PodcastPlayerRoute, TrackComments } from './trackScreens';
 
 const Outer = createStackNavigator<PodcastStackParamList>();
@@ -15,7 +15,7 @@ class PodcastMain extends Component {
     return (
       <Inner.Navigator initialRouteName="postcast">
         <Inner.Screen name="postcast" component={PodcastHomeRoute} options={tabHomeOptions('Podcast')} />
-        <Inner.Screen name="PostcastChanel" component={PodcastListRoute} options={categoryOptions} />
+        <Inner.Screen name="PostcastChanel" component={PodcastListRoute} options={namedOptions()} />
       </Inner.Navigator>
     );
   }

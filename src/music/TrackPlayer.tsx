@@ -1,20 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../app/navigation/navigationHandle';
 import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { CommentsButton } from '../components/player/CommentsButton';
+import { ListensLabel } from '../components/player/ListensLabel';
+import { PlayerPictures } from '../components/player/PlayerPictures';
+import { TimeBubble } from '../components/player/TimeBubble';
+import { upwardSwipe } from '../components/player/upwardSwipe';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { analytics } from '../platform/analytics';
 import { AdStrip } from '../radio/AdStrip';
 import { PlayerHeader } from '../radio/PlayerHeader';
 import { SeekSlider } from '../radio/SeekSlider';
-import { SlideCarousel } from '../radio/SlideCarousel';
 import type { CarouselPicture } from '../radio/SlideCarousel';
 import { TrackControlBar } from '../radio/TrackControlBar';
-import { timeBubbleLeft } from '../radio/replayTime';
 import { shareMessage } from '../radio/shareMessage';
 import { stepInList } from '../radio/stepInList';
 import { asRecordList, readId, readText } from '../services/records/readers';
@@ -46,8 +48,6 @@ interface State {
   speed: number;
 }
 
-const SWIPE_VELOCITY = 0.2;
-const SWIPE_DRIFT = 120;
 const SLIDER_COLORS = { played: '#FF0000', rest: '#a4a5a6', thumb: 'transparent' };
 
 /** The show step: the track becomes the one shown, from its start. */
@@ -74,11 +74,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private readonly shufflePlay = new ShufflePlay();
   private readonly podcast: PodcastProgress | null;
 
-  private readonly swipe: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
-      gesture.dy < -10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-    onPanResponderRelease: (_event, gesture) => this.onSwipe(gesture),
-  });
+  private readonly swipe = upwardSwipe(() => this.openComments());
 
   constructor(props: TrackPlayerProps) {
     super(props);
@@ -203,11 +199,6 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     navigateTo(this.props.navigation, commentRoute(this.props.variant), { screen: 'player', item: current });
   };
 
-  private onSwipe(gesture: PanResponderGestureState): void {
-    if (gesture.vy > -SWIPE_VELOCITY || Math.abs(gesture.dx) > SWIPE_DRIFT) return;
-    this.openComments();
-  }
-
   private renderShuffle(): React.ReactElement {
     const { shuffle } = this.state;
     const color = shuffle ? AppStyle.DEFAUT_RED_COLOR : '#000';
@@ -236,14 +227,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     return (
       <View style={styles.screen}>
         <PlayerHeader title={name} onBack={this.close} />
-        <SlideCarousel
-          slides={slides}
-          width={window.width - 20}
-          height={Math.min(window.width * 0.95, window.height / 2)}
-          imageHeight={window.height / 2}
-          dots="faded"
-          onPress={() => undefined}
-        />
+        <PlayerPictures slides={slides} onPress={() => undefined} />
         <View style={styles.area} {...this.swipe.panHandlers}>
           <AdStrip height={80} width={window.width - 20} />
           <Text style={styles.name} numberOfLines={2}>
@@ -259,16 +243,14 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
             label="Vị trí phát"
             colors={SLIDER_COLORS}
           />
-          <View style={styles.bubbleRow}>
-            <View style={[styles.bubble, { left: timeBubbleLeft(position, duration, window.width) }]}>
-              <Text style={styles.bubbleText}>{playerTimeText(position, duration, variant)}</Text>
-            </View>
-          </View>
+          <TimeBubble
+            text={playerTimeText(position, duration, variant)}
+            position={position}
+            duration={duration}
+            windowWidth={window.width}
+          />
           <View style={styles.infoRow}>
-            <View style={styles.listens}>
-              <Ionicons name="headset-outline" size={18} color={AppStyle.GREY_TEXT_COLOR} />
-              <Text style={styles.rowText}>{`Lượt nghe: ${listens}`}</Text>
-            </View>
+            <ListensLabel listens={listens} />
             {this.renderShuffle()}
           </View>
           {this.podcast ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
@@ -284,13 +266,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
             />
           ) : null}
         </View>
-        <Pressable
-          style={[styles.comments, { height: Math.max(window.height * 0.05, 35) }]}
-          onPress={this.openComments}
-          accessibilityRole="button"
-        >
-          <Text style={styles.commentsText}>Bình luận</Text>
-        </Pressable>
+        <CommentsButton onPress={this.openComments} />
       </View>
     );
   }
@@ -301,27 +277,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
   singers: { fontSize: 15, color: '#555' },
-  bubbleRow: { height: 18 },
-  bubble: {
-    position: 'absolute',
-    top: 0,
-    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
-    borderRadius: 9,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  bubbleText: { color: 'white', fontSize: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  listens: { flexDirection: 'row', alignItems: 'center' },
   shuffle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   rowText: { marginHorizontal: 5, color: '#555', fontSize: AppStyle.MIDLE_SIZE },
-  comments: {
-    width: '100%',
-    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  commentsText: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
 });

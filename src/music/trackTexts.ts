@@ -1,4 +1,4 @@
-import { minutesAndSeconds } from '../radio/replayTime';
+import { minutesAndSeconds } from '../components/player/playerTime';
 import type { TrackRecord } from '../services/records/track';
 import { readSingerNames } from '../services/records/track';
 

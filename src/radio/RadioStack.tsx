@@ -1,15 +1,10 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
 import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
 import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
-import { AppStyle } from '../core/AppStyle';
+import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
 import { RadioPlayModal } from '../playback/RadioPlayModal';
 
 import { ChannelGroupList } from './ChannelGroupList';
@@ -32,40 +27,8 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function homeOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Radio',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
-
-function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
-  return { ...redHeader, title: route.params?.name ?? 'Chanel' };
-}
+const homeOptions = tabHomeOptions('Radio');
+const groupOptions = namedOptions('Chanel');
 
 /** The radio tab's headed screens: the home, a group's full list and the radio player. */
 class RadioMain extends Component {
@@ -93,7 +56,3 @@ export class RadioStack extends Component {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

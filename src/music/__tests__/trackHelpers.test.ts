@@ -1,4 +1,4 @@
-import { timeBubbleLeft } from '../../radio/replayTime';
+import { timeBubbleLeft } from '../../components/player/playerTime';
 import type { TrackRecord } from '../../services/records/track';
 import { ShufflePlay } from '../shufflePlay';
 import { MOST_LISTENED, NEWEST, RANDOM, orderTracks } from '../trackOrderings';

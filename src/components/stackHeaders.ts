@@ -7,6 +7,7 @@ import { navigateTo } from '../app/navigation/navigationHandle';
 import type { Dispatcher } from '../app/navigation/navigationHandle';
 import { AppStyle } from '../core/AppStyle';
 
+/** The red header bar of the tabs' headed stacks. */
 const redHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
   headerTintColor: 'white',
@@ -39,11 +40,10 @@ export function tabHomeOptions(title: string) {
   });
 }
 
-/** A category list: titled by the category, with the back button. */
-export function categoryOptions({
-  route,
-}: {
-  route: { params?: { name?: string } };
-}): StackNavigationOptions {
-  return { ...redHeader, title: route.params?.name ?? '' };
+/** A screen titled by its route parameter `name`, with the back button. */
+export function namedOptions(fallback = '') {
+  return ({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions => ({
+    ...redHeader,
+    title: route.params?.name ?? fallback,
+  });
 }
