@@ -2,10 +2,11 @@ import { DrawerActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+
+import { HeaderIconButton } from './HeaderIconButton';
 
 /** The red header bar of the tabs' headed stacks. */
 const redHeader: StackNavigationOptions = {

@@ -1,8 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import type { MusicInnerParamList, MusicModalParamList, MusicStackParamList } from '../app/navigation/routes';
 import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
+import type {
+  MusicInnerParamList,
+  MusicModalParamList,
+  MusicStackParamList,
+} from '../core/navigation/routes';
 
 import { MusicHomeRoute, MusicListRoute, MusicPlayerRoute, TrackComments } from './trackScreens';
 

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import type { PodcastInnerParamList, PodcastStackParamList } from '../app/navigation/routes';
 import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
+import type { PodcastInnerParamList, PodcastStackParamList } from '../core/navigation/routes';
 
 import { PodcastHomeRoute, PodcastListRoute, PodcastPlayerRoute, TrackComments } from './trackScreens';
 

@@ -1,13 +1,12 @@
 import React, { Component } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { navigationHandle } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AdStrip } from '../components/AdStrip';
+import { ContentSection } from '../components/sections/ContentSection';
 import { AppGlobals } from '../core/AppGlobals';
-import type { NavigationHandle } from '../core/hubTypes';
+import { navigationHandle } from '../core/navigation/navigationHandle';
+import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { deviceStore } from '../platform/store';
-import { AdStrip } from '../radio/AdStrip';
-import { ContentSection } from '../radio/ContentSection';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
 import { readCatalogue } from '../services/records/track';
 import type { TrackCatalogue, TrackRecord } from '../services/records/track';

@@ -2,10 +2,10 @@ import React, { Component } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AdStrip } from '../components/AdStrip';
 import { AppStyle } from '../core/AppStyle';
-import { AdStrip } from '../radio/AdStrip';
+import { openItem } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { asRecordList, readId } from '../services/records/readers';
 import type { TrackRecord } from '../services/records/track';
 
@@ -60,7 +60,7 @@ export class TrackCategoryList extends Component<TrackCategoryListProps, State> 
 
   private open = (track: TrackRecord): void => {
     const { stack, screen } = playerRoute(this.props.kind);
-    navigateTo(this.props.navigation, stack, { screen, params: { item: track, data: this.state.shown } });
+    openItem(this.props.navigation, stack, screen, track, this.state.shown);
   };
 
   private renderRow = ({ item }: ListRenderItemInfo<TrackRecord>) => (

@@ -2,23 +2,23 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
+import { AdStrip } from '../components/AdStrip';
+import { PlayerHeader } from '../components/PlayerHeader';
+import type { CarouselPicture } from '../components/SlideCarousel';
+import { SeekSlider } from '../components/controls/SeekSlider';
+import { TrackControlBar } from '../components/controls/TrackControlBar';
+import { stepInList } from '../components/controls/stepInList';
 import { CommentsButton } from '../components/player/CommentsButton';
 import { ListensLabel } from '../components/player/ListensLabel';
 import { PlayerPictures } from '../components/player/PlayerPictures';
 import { TimeBubble } from '../components/player/TimeBubble';
 import { upwardSwipe } from '../components/player/upwardSwipe';
+import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
-import { AdStrip } from '../radio/AdStrip';
-import { PlayerHeader } from '../radio/PlayerHeader';
-import { SeekSlider } from '../radio/SeekSlider';
-import type { CarouselPicture } from '../radio/SlideCarousel';
-import { TrackControlBar } from '../radio/TrackControlBar';
-import { shareMessage } from '../radio/shareMessage';
-import { stepInList } from '../radio/stepInList';
 import { asRecordList, readId, readText } from '../services/records/readers';
 import type { TrackRecord } from '../services/records/track';
 
@@ -31,7 +31,7 @@ import type { TrackVariant } from './trackTexts';
 
 export interface TrackPlayerProps {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: TrackRecord; data?: TrackRecord[] | null } };
+  route: { params?: { item?: TrackRecord | null; data?: TrackRecord[] | null } };
   variant: TrackVariant;
 }
 

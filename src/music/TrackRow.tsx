@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavoriteButton } from '../components/favorites/FavoriteButton';
+import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
-import { sendFavorite } from '../radio/favoriteOperations';
-import { showLoginRequired } from '../radio/loginRequiredAlert';
-import { readId, readText } from '../services/records/readers';
+import { readText } from '../services/records/readers';
 import type { TrackRecord } from '../services/records/track';
 
 import { durationText, rowListensText, writeSingerLine } from './trackTexts';
@@ -43,16 +42,12 @@ export class TrackRow extends Component<TrackRowProps, State> {
   }
 
   private onToggle = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequired();
-      return;
-    }
     const { track, kind = 'music' } = this.props;
-    const adding = !isMarked(track);
-    track.favorite = adding ? 'ok' : null;
-    const id = readId(track);
-    if (id !== '') sendFavorite(kind, id, adding);
-    this.setState((state) => ({ redraws: state.redraws + 1 }));
+    // The row counts an empty or zero mark as none, so such a mark is added, not removed.
+    if (AppGlobals.email && !isMarked(track)) track.favorite = null;
+    if (toggleFavorite(track, favoriteTarget(kind, track), { form: 'full' }) !== null) {
+      this.setState((state) => ({ redraws: state.redraws + 1 }));
+    }
   };
 
   private onPress = (): void => {
@@ -92,14 +87,7 @@ export class TrackRow extends Component<TrackRowProps, State> {
           </View>
         </Pressable>
         <View style={[styles.side, { width: width / 4.5 }]}>
-          <Pressable
-            style={styles.heart}
-            onPress={this.onToggle}
-            accessibilityRole="button"
-            accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
-          >
-            <Ionicons name={marked ? 'heart' : 'heart-outline'} size={20} color={AppStyle.DEFAUT_RED_COLOR} />
-          </Pressable>
+          <FavoriteButton marked={marked} onPress={this.onToggle} size={20} style={styles.heart} />
           <Text style={styles.small}>{rowListensText(track)}</Text>
         </View>
       </View>

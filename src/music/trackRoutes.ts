@@ -1,7 +1,17 @@
+import type { CardScreen, CardStackRoute, ListRoute } from '../core/navigation/routes';
+
 import type { TrackKind } from './TrackRow';
 
-/** Where a tapped track of each tab plays, and where its section's "Xem tất cả" leads. */
-const ROUTES: Record<TrackKind, { stack: string; screen: string; group: string; comments: string }> = {
+interface TrackRoutes {
+  /** Where a tapped track plays. */
+  stack: CardStackRoute & ('PlayMusic' | 'PlayPostcast');
+  screen: CardScreen & ('playMusic' | 'playPostcast');
+  /** What a section's "Xem tất cả" opens. */
+  group: ListRoute & ('MusicChanel' | 'PostcastChanel');
+  comments: 'commentMusic' | 'commentPostcast';
+}
+
+const ROUTES: Record<TrackKind, TrackRoutes> = {
   music: { stack: 'PlayMusic', screen: 'playMusic', group: 'MusicChanel', comments: 'commentMusic' },
   podcast: {
     stack: 'PlayPostcast',
@@ -11,14 +21,14 @@ const ROUTES: Record<TrackKind, { stack: string; screen: string; group: string; 
   },
 };
 
-export function playerRoute(kind: TrackKind): { stack: string; screen: string } {
+export function playerRoute(kind: TrackKind): Pick<TrackRoutes, 'stack' | 'screen'> {
   return ROUTES[kind];
 }
 
-export function sectionGroup(kind: TrackKind): string {
+export function sectionGroup(kind: TrackKind): TrackRoutes['group'] {
   return ROUTES[kind].group;
 }
 
-export function commentRoute(kind: TrackKind): string {
+export function commentRoute(kind: TrackKind): TrackRoutes['comments'] {
   return ROUTES[kind].comments;
 }

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
   PodcastInnerParamList,
   PodcastStackParamList,
-} from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
+} from '../core/navigation/routes';
 
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';

@@ -1,28 +1,27 @@
 import React, { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import { openLink } from '../app/openLink';
+import { PlayerHeader } from '../components/PlayerHeader';
+import type { CarouselPicture } from '../components/SlideCarousel';
+import { SeekSlider } from '../components/controls/SeekSlider';
+import { TrackControlBar } from '../components/controls/TrackControlBar';
+import { stepInList } from '../components/controls/stepInList';
 import { CommentsButton } from '../components/player/CommentsButton';
 import { ListensLabel } from '../components/player/ListensLabel';
 import { PlayerPictures } from '../components/player/PlayerPictures';
 import { TimeBubble } from '../components/player/TimeBubble';
 import { replayTimeText } from '../components/player/playerTime';
 import { upwardSwipe } from '../components/player/upwardSwipe';
+import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
+import { openLink } from '../services/openLink';
 import type { ProgramRecord } from '../services/records';
 import { readCarouselSlides, readNumber, readText } from '../services/records';
-
-import { PlayerHeader } from './PlayerHeader';
-import { SeekSlider } from './SeekSlider';
-import type { CarouselPicture } from './SlideCarousel';
-import { TrackControlBar } from './TrackControlBar';
-import { shareMessage } from './shareMessage';
-import { stepInList } from './stepInList';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };

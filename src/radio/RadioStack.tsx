@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
-import { RadioPlayModal } from '../playback/RadioPlayModal';
+import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { RadioPlayModal } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { SlideCarousel } from '../../radio/SlideCarousel';
-import type { CarouselPicture } from '../../radio/SlideCarousel';
+import { SlideCarousel } from '../SlideCarousel';
+import type { CarouselPicture } from '../SlideCarousel';
 
 interface Props {
   slides: readonly CarouselPicture[];

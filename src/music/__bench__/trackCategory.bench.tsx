@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadIconFont, resetHub } from '../../playback/__testing__/hub';
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
 import type { TrackRecord } from '../../services/records/track';
 import { TrackCategoryList } from '../TrackCategoryList';
 import { MOST_LISTENED, RANDOM, orderTracks } from '../trackOrderings';

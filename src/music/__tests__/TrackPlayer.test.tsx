@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { track } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
-import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { track } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { TrackRecord } from '../../services/records/track';
 import { TrackPlayer } from '../TrackPlayer';
 import type { TrackVariant } from '../trackTexts';

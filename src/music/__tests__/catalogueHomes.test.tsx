@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { track } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { deviceStore } from '../../platform/store/double';
-import { loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { track } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import type { TrackRecord } from '../../services/records/track';
 import { MusicHome } from '../MusicHome';
 import { PodcastHome } from '../PodcastHome';
