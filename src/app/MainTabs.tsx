@@ -39,8 +39,8 @@ const SCREEN_NAMES: Record<TabName, string> = {
 };
 
 // Tabs beyond the first load on first use.
-const MusicStack = lazyScreen(() => import('../music/MusicStack').then((module) => module.MusicStack));
-const PodcastStack = lazyScreen(() => import('../music/PodcastStack').then((module) => module.PodcastStack));
+const MusicStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.MusicStack));
+const PodcastStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.PodcastStack));
 
 // The stacks of the other tabs come with their own parts of the app.
 const TvStack = placeholderScreen(LABELS.Tv, 'bar');

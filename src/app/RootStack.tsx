@@ -11,10 +11,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // The players load on first use.
 const MusicPlayerStack = lazyScreen(() =>
-  import('../music/MusicStack').then((module) => module.MusicModalStack),
+  import('../music/tabStacks').then((module) => module.MusicModalStack),
 );
 const PodcastPlayerStack = lazyScreen(() =>
-  import('../music/PodcastStack').then((module) => module.PodcastStack),
+  import('../music/tabStacks').then((module) => module.PodcastStack),
 );
 
 // The stacks behind these routes come with their own parts of the app.
