@@ -85,6 +85,26 @@ async function knownDuration(page: Page): Promise<number> {
 }
 
 test.describe('music and podcasts', () => {
+  test('the music and podcast screens load only when one of their tabs is first opened', async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+    });
+    await openHome(page, request);
+    const firstLoad = [...scripts];
+    await openTab(page, 'Podcast');
+    const later = scripts.filter((script) => !firstLoad.includes(script));
+    expect(later).toHaveLength(1);
+    // The player's code (its episode memory, say) came with that chunk, not before.
+    const holdsPlayer = async (script: string) =>
+      (await (await request.get(script)).text()).includes('postcast_positions');
+    expect(await holdsPlayer(later[0])).toBe(true);
+    for (const script of firstLoad) expect(await holdsPlayer(script)).toBe(false);
+  });
+
   test('the music tab shows every category, the last track of the server first', async ({
     page,
     request,
