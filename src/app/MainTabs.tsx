@@ -38,14 +38,18 @@ const SCREEN_NAMES: Record<TabName, string> = {
   Home: AppGlobals.TAB_PERSONAL,
 };
 
-// Tabs beyond the first load on first use.
+// Each tab beyond the first loads on first use, as a chunk of its own on the web.
+const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
+// The music and podcast tabs share their screens: one chunk holds both.
 const MusicStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.MusicStack));
 const PodcastStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.PodcastStack));
 
 // The stacks of the other tabs come with their own parts of the app.
-const TvStack = placeholderScreen(LABELS.Tv, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');
-const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
+
+const PersonalStack = lazyScreen(() =>
+  import('../account/PersonalStack').then((module) => module.PersonalStack),
+);
 
 /** Without a configuration saying otherwise, the News tab is shown. */
 function newsShown(): boolean {

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
+import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
@@ -21,8 +21,8 @@ class MusicMain extends Component {
   render(): React.ReactNode {
     return (
       <Inner.Navigator initialRouteName="music">
-        <Inner.Screen name="music" component={MusicHomeRoute} options={tabHomeOptions('Âm nhạc')} />
-        <Inner.Screen name="MusicChanel" component={MusicListRoute} options={namedOptions()} />
+        <Inner.Screen name="music" component={MusicHomeRoute} options={tabHomeHeader('Âm nhạc')} />
+        <Inner.Screen name="MusicChanel" component={MusicListRoute} options={namedHeader()} />
       </Inner.Navigator>
     );
   }

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { namedOptions, tabHomeOptions } from '../components/stackHeaders';
+import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { PodcastInnerParamList, PodcastStackParamList } from '../core/navigation/routes';
 
 import { PodcastHomeRoute, PodcastListRoute, PodcastPlayerRoute, TrackComments } from './trackScreens';
@@ -14,8 +14,8 @@ class PodcastMain extends Component {
   render(): React.ReactNode {
     return (
       <Inner.Navigator initialRouteName="postcast">
-        <Inner.Screen name="postcast" component={PodcastHomeRoute} options={tabHomeOptions('Podcast')} />
-        <Inner.Screen name="PostcastChanel" component={PodcastListRoute} options={namedOptions()} />
+        <Inner.Screen name="postcast" component={PodcastHomeRoute} options={tabHomeHeader('Podcast')} />
+        <Inner.Screen name="PostcastChanel" component={PodcastListRoute} options={namedHeader()} />
       </Inner.Navigator>
     );
   }

@@ -79,13 +79,33 @@ export type PodcastStackParamList = {
   commentPostcast: TrackCommentParams;
 };
 
+/** The TV tab's inner stack, with headers. */
+export type TvInnerParamList = {
+  tv: undefined;
+  play: { item: ChannelRecord };
+  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string };
+};
+
+/** The TV tab: a headerless modal stack whose first route holds the inner stack. */
+export type TvStackParamList = {
+  mainTv: NavigatorScreenParams<TvInnerParamList> | undefined;
+  feedBackTv: OverPlayer;
+};
+
+/** The personal tab's stack. */
+export type PersonalStackParamList = {
+  Home: undefined;
+  Favorite: { name?: string; data?: object[] | null };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
-  Tv: NestedScreen | undefined;
+  Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NavigatorScreenParams<MusicStackParamList> | undefined;
   Postcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
   News: NestedScreen | undefined;
-  Home: NestedScreen | undefined;
+  Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
@@ -119,6 +139,9 @@ export type AppParamList = DrawerParamList &
   MainTabParamList &
   RadioStackParamList &
   RadioInnerParamList &
+  TvStackParamList &
+  TvInnerParamList &
+  PersonalStackParamList &
   MusicStackParamList &
   MusicInnerParamList &
   MusicModalParamList &

@@ -32,7 +32,14 @@ export function WebStreamPlayerView({ source, paused, rate = 1, ref, ...events }
     playerRef.current?.update(source, paused, rate);
   }, [source, paused, rate]);
 
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => playerRef.current?.seek(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => playerRef.current?.seek(seconds),
+      setVolume: (volume: number) => playerRef.current?.setVolume(volume),
+    }),
+    [],
+  );
 
   return <audio ref={elementRef} preload="auto" data-testid="stream-player" style={{ display: 'none' }} />;
 }
