@@ -40,10 +40,11 @@ const SCREEN_NAMES: Record<TabName, string> = {
 
 // Each tab beyond the first loads on first use, as a chunk of its own on the web.
 const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
+// The music and podcast tabs share their screens: one chunk holds both.
+const MusicStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.MusicStack));
+const PodcastStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.PodcastStack));
 
 // The stacks of the other tabs come with their own parts of the app.
-const MusicStack = placeholderScreen(LABELS.Music, 'bar');
-const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');
 
 const PersonalStack = lazyScreen(() =>

@@ -12,9 +12,15 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The account forms and Firebase's SDK behind them load when the user first opens them.
 const LoginStack = lazyScreen(() => import('../account/LoginStack').then((m) => m.LoginStack));
 
+// The players load on first use.
+const MusicPlayerStack = lazyScreen(() =>
+  import('../music/tabStacks').then((module) => module.MusicModalStack),
+);
+const PodcastPlayerStack = lazyScreen(() =>
+  import('../music/tabStacks').then((module) => module.PodcastStack),
+);
+
 // The stacks behind these routes come with their own parts of the app.
-const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
-const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
 const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
 
