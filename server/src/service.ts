@@ -22,6 +22,7 @@ import { addChannelRoutes, addListenerCountRoute } from './routes/channelRoutes'
 import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
+import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 
@@ -120,6 +121,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addNewsPageRoutes(content);
   if (options.devEndpoints ?? isLoopback(host)) addDevRoutes(content);
 
   const uploads = new Router();

@@ -9,6 +9,7 @@ import { RadioStack } from '../radio/RadioStack';
 import { isNewsDisabled } from '../services/records/config';
 
 import { MainTabBar, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './MainTabBar';
+import { lazyScreen } from './lazyScreen';
 import { navigateTo } from './navigation/navigationHandle';
 import type { Dispatcher } from './navigation/navigationHandle';
 import type { MainTabParamList } from './navigation/routes';
@@ -41,8 +42,9 @@ const SCREEN_NAMES: Record<TabName, string> = {
 const TvStack = placeholderScreen(LABELS.Tv, 'bar');
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');
 const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
-const NewsStack = placeholderScreen(LABELS.News, 'bar');
 const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
+
+const NewsStack = lazyScreen(() => import('../news/NewsStack').then((module) => module.NewsStack));
 
 /** Without a configuration saying otherwise, the News tab is shown. */
 function newsShown(): boolean {

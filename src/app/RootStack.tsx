@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
@@ -12,7 +13,10 @@ const LoginStack = placeholderScreen('Đăng nhập', 'back');
 const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
 const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
-const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
+
+const NewsMenuEditor = lazyScreen(() =>
+  import('../news/NewsMenuEditor').then((module) => module.NewsMenuEditor),
+);
 
 /** The headerless root stack: the tabs, and the routes that open over all of them. */
 export class RootStack extends Component {

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { NewsMenuEntry } from '../../core/hubTypes';
 import type { ChannelRecord } from '../../services/records/channel';
+import type { NewsRecord } from '../../services/records/news';
 import type { ProgramRecord } from '../../services/records/program';
 import type { JsonRecord, RecordId } from '../../services/records/readers';
 import type { ScheduleEntry } from '../../services/records/schedule';
@@ -32,12 +34,18 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */
+export type NewsStackParamList = {
+  news: { sortData?: NewsMenuEntry[] } | undefined;
+  newsDetail: { item: NewsRecord; name?: string };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
   Tv: NestedScreen | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
-  News: NestedScreen | undefined;
+  News: NavigatorScreenParams<NewsStackParamList> | undefined;
   Home: NestedScreen | undefined;
 };
 
