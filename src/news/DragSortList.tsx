@@ -41,12 +41,34 @@ export class DragSortList<T> extends Component<Props<T>, State> {
     return Math.max(0, Math.min(this.props.data.length - 1, place));
   }
 
+  // The drag as the gesture reports it; the state only draws it, and may lag behind a burst.
+  private drag: State = { dragging: null, offset: 0 };
+
+  private show(drag: State): void {
+    this.drag = drag;
+    this.setState(drag);
+  }
+
   private drop = (): void => {
-    const { dragging, offset } = this.state;
+    const { dragging, offset } = this.drag;
     if (dragging === null) return;
     const to = this.target(dragging, offset);
-    this.setState({ dragging: null, offset: 0 });
+    this.show({ dragging: null, offset: 0 });
     if (to !== dragging) this.props.onReorder(dragging, to);
+  };
+
+  // The gesture's callbacks are handed over by name: inline ones would be made into worklets,
+  // which run apart from this component, although they are told to run on the JS thread.
+  private startFor(index: number): () => void {
+    return () => this.show({ dragging: index, offset: 0 });
+  }
+
+  private follow = (event: { translationY: number }): void => {
+    if (this.drag.dragging !== null) this.show({ dragging: this.drag.dragging, offset: event.translationY });
+  };
+
+  private release = (): void => {
+    if (this.drag.dragging !== null) this.show({ dragging: null, offset: 0 });
   };
 
   // One gesture per place, kept across redraws so a drag in progress is not re-created.
@@ -59,12 +81,10 @@ export class DragSortList<T> extends Component<Props<T>, State> {
       .activateAfterLongPress(DRAG_HOLD_MS)
       .runOnJS(true)
       .withTestId(`drag-${index}`)
-      .onStart(() => this.setState({ dragging: index, offset: 0 }))
-      .onUpdate((event) => this.setState({ offset: event.translationY }))
+      .onStart(this.startFor(index))
+      .onUpdate(this.follow)
       .onEnd(this.drop)
-      .onFinalize(() => {
-        if (this.state.dragging !== null) this.setState({ dragging: null, offset: 0 });
-      });
+      .onFinalize(this.release);
     this.gestures.set(index, gesture);
     return gesture;
   }

@@ -24,36 +24,39 @@ export class NewsRow extends Component<Props> {
     const width = Dimensions.get('window').width;
     const thumbnail = readText(item, 'thumbnail');
     const headline = headlineOf(item.title);
+    // The listen button lies over the row rather than inside it, so neither button holds the other.
     return (
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        accessibilityLabel={headline}
-      >
-        <Image
-          source={thumbnail === '' ? AppImages.logoWide : { uri: thumbnail }}
-          style={{ width: width / 3.5, height: width / 5.5 }}
-          resizeMode="cover"
-        />
-        <View style={styles.column}>
-          <Text style={styles.headline}>{headline}</Text>
-          <View style={styles.line}>
-            <Text style={styles.date}>{dateOf(item.date)}</Text>
-            {hasRecording(item) ? (
-              <Pressable
-                style={[styles.listen, { width: width / 3 }]}
-                onPress={this.listen}
-                accessibilityRole="button"
-                accessibilityLabel="Nghe tin tức"
-              >
-                <Ionicons name="headset" size={20} color="white" />
-                <Text style={styles.listenText}>Nghe tin tức</Text>
-              </Pressable>
-            ) : null}
+      <View>
+        <Pressable
+          style={styles.row}
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          accessibilityLabel={headline}
+        >
+          <Image
+            source={thumbnail === '' ? AppImages.logoWide : { uri: thumbnail }}
+            style={{ width: width / 3.5, height: width / 5.5 }}
+            resizeMode="cover"
+          />
+          <View style={styles.column}>
+            <Text style={styles.headline}>{headline}</Text>
+            <View style={styles.line}>
+              <Text style={styles.date}>{dateOf(item.date)}</Text>
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+        {hasRecording(item) ? (
+          <Pressable
+            style={[styles.listen, { width: width / 3 }]}
+            onPress={this.listen}
+            accessibilityRole="button"
+            accessibilityLabel="Nghe tin tức"
+          >
+            <Ionicons name="headset" size={20} color="white" />
+            <Text style={styles.listenText}>Nghe tin tức</Text>
+          </Pressable>
+        ) : null}
+      </View>
     );
   }
 }
@@ -62,9 +65,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 10, backgroundColor: 'white' },
   column: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   headline: { fontWeight: 'bold', fontSize: AppStyle.NORMAL_SIZE, color: 'black' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  line: { height: 30, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { fontSize: AppStyle.NORMAL_SIZE, color: AppStyle.GREY_TEXT_COLOR },
   listen: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
     height: 30,
     flexDirection: 'row',
     alignItems: 'center',

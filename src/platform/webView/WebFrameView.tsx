@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { appOrigin } from '../origin';
+
 import { allowedAddress, frameSandbox } from './allowedAddress';
 import type { WebViewProps } from './types';
 
@@ -22,7 +24,7 @@ export function WebFrameView({ source, onLoad, style }: WebViewProps) {
         title={address}
         onLoad={() => onLoadRef.current?.()}
         referrerPolicy="no-referrer"
-        sandbox={frameSandbox(address, window.location.origin)}
+        sandbox={frameSandbox(address, appOrigin.pageOrigin() ?? '')}
         style={{ border: 'none', width: '100%', height: '100%' }}
       />
     </View>

@@ -18,10 +18,11 @@ export function originOf(uri: string): string {
 /**
  * The frame's sandbox. A page from another site keeps its own origin (its cookies and storage
  * work, and the browser's same-origin rule already keeps it out of the app); a page from the
- * app's own origin gets none, since with it its scripts could reach into the app.
+ * app's own origin gets none, since with it its scripts could reach into the app. When the app's
+ * origin is not known, no page gets one.
  */
 export function frameSandbox(uri: string, appOrigin: string): string {
   const base = 'allow-scripts allow-popups allow-forms';
   const own = originOf(uri);
-  return own !== '' && own !== appOrigin.toLowerCase() ? `${base} allow-same-origin` : base;
+  return own !== '' && appOrigin !== '' && own !== appOrigin.toLowerCase() ? `${base} allow-same-origin` : base;
 }
