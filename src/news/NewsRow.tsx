@@ -9,6 +9,7 @@ import { readText } from '../services/records/readers';
 
 import { hasRecording, listenToNews } from './listenToNews';
 import { dateOf, headlineOf } from './newsTexts';
+import { pressInPlace } from './pressInPlace';
 
 interface Props {
   item: NewsRecord;
@@ -19,8 +20,10 @@ interface Props {
 export class NewsRow extends Component<Props> {
   private listen = (): void => listenToNews(this.props.item);
 
+  private readonly press = pressInPlace(() => this.props.onPress(this.props.item));
+
   render(): React.ReactNode {
-    const { item, onPress } = this.props;
+    const { item } = this.props;
     const width = Dimensions.get('window').width;
     const thumbnail = readText(item, 'thumbnail');
     const headline = headlineOf(item.title);
@@ -29,7 +32,8 @@ export class NewsRow extends Component<Props> {
       <View>
         <Pressable
           style={styles.row}
-          onPress={() => onPress(item)}
+          onPressIn={this.press.onPressIn}
+          onPress={this.press.onPress}
           accessibilityRole="button"
           accessibilityLabel={headline}
         >

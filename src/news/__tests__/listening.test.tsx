@@ -96,3 +96,20 @@ describe('listening to an article', () => {
     expect(screen.queryByRole('button', { name: 'Nghe tin tức' })).toBeNull();
   });
 });
+
+describe('a row', () => {
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+  test.each([
+    ['a press in place opens it', at(100, 200), 1],
+    ['a press that moved a little opens it', at(106, 204), 1],
+    ['a mouse swipe of the pages that ends on it does not', at(-60, 200), 0],
+  ])('%s', (_, release, opened) => {
+    const onPress = jest.fn();
+    render(<NewsList data={[WITH]} navigation={{ navigate: onPress }} />);
+    const rowButton = screen.getByRole('button', { name: 'Có bản đọc' });
+    fireEvent(rowButton, 'pressIn', at(100, 200));
+    fireEvent(rowButton, 'press', release);
+    expect(onPress).toHaveBeenCalledTimes(opened);
+  });
+});
