@@ -10,6 +10,8 @@ import { NewsRow } from './NewsRow';
 interface Props {
   data: readonly NewsRecord[];
   navigation: NavigationHandle;
+  /** False while a press is part of a swipe of the pages. */
+  pressAllowed?(): boolean;
 }
 
 function Separator(): React.ReactElement {
@@ -19,6 +21,7 @@ function Separator(): React.ReactElement {
 /** The articles of one category; a row opens the article's page. */
 export class NewsList extends Component<Props> {
   private open = (item: NewsRecord): void => {
+    if (this.props.pressAllowed?.() === false) return;
     this.props.navigation.navigate('newsDetail', { item });
   };
 

@@ -9,7 +9,6 @@ import { readText } from '../services/records/readers';
 
 import { hasRecording, listenToNews } from './listenToNews';
 import { dateOf, headlineOf } from './newsTexts';
-import { pressInPlace } from './pressInPlace';
 
 interface Props {
   item: NewsRecord;
@@ -20,10 +19,8 @@ interface Props {
 export class NewsRow extends Component<Props> {
   private listen = (): void => listenToNews(this.props.item);
 
-  private readonly press = pressInPlace(() => this.props.onPress(this.props.item));
-
   render(): React.ReactNode {
-    const { item } = this.props;
+    const { item, onPress } = this.props;
     const width = Dimensions.get('window').width;
     const thumbnail = readText(item, 'thumbnail');
     const headline = headlineOf(item.title);
@@ -32,8 +29,7 @@ export class NewsRow extends Component<Props> {
       <View>
         <Pressable
           style={styles.row}
-          onPressIn={this.press.onPressIn}
-          onPress={this.press.onPress}
+          onPress={() => onPress(item)}
           accessibilityRole="button"
           accessibilityLabel={headline}
         >

@@ -7,6 +7,7 @@ import { AppStyle } from '../core/AppStyle';
 import type { NavigationHandle, NewsMenuEntry } from '../core/hubTypes';
 
 import { NewsList } from './NewsList';
+import { SwipeGuard } from './SwipeGuard';
 
 interface Props {
   /** The shown entries, in menu order: one page each. */
@@ -33,6 +34,7 @@ function MenuButton({ navigation }: { navigation: NavigationHandle }): React.Rea
 /** A scrolling tab bar of the categories over their pages, which can also be swiped. */
 export function NewsTabs({ entries, navigation }: Props): React.ReactElement {
   const [index, setIndex] = useState(0);
+  const [swipes] = useState(() => new SwipeGuard());
   const routes = entries.map((entry) => ({ key: entry.key, title: entry.name_vi }));
   if (routes.length === 0) {
     // Every category hidden: no pages, but the way back to the editor stays.
@@ -49,7 +51,7 @@ export function NewsTabs({ entries, navigation }: Props): React.ReactElement {
   const shown = Math.min(index, routes.length - 1);
   const renderScene = ({ route }: { route: Route }) => {
     const entry = entries.find((candidate) => candidate.key === route.key);
-    return <NewsList data={entry?.data ?? []} navigation={navigation} />;
+    return <NewsList data={entry?.data ?? []} navigation={navigation} pressAllowed={swipes.allowsPress} />;
   };
   const renderTabBar = (props: TabBarProps) => (
     <View style={styles.barRow}>
@@ -71,6 +73,8 @@ export function NewsTabs({ entries, navigation }: Props): React.ReactElement {
       onIndexChange={setIndex}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
+      onSwipeStart={swipes.start}
+      onSwipeEnd={swipes.end}
       initialLayout={{ width: Dimensions.get('window').width }}
     />
   );

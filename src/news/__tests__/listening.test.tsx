@@ -14,6 +14,7 @@ import { loadIconFont } from '../../radio/__testing__/fixtures';
 import type { NewsRecord } from '../../services/records/news';
 import { NewsDetail } from '../NewsDetail';
 import { NewsList } from '../NewsList';
+import { AFTER_SWIPE_MS, SwipeGuard } from '../SwipeGuard';
 import { listenToNews } from '../listenToNews';
 
 const WITH = news({ id: 1, title: 'Có bản đọc', link: 'http://media.test/pages/news/1.html' });
@@ -97,19 +98,23 @@ describe('listening to an article', () => {
   });
 });
 
-describe('a row', () => {
-  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
-
-  test.each([
-    ['a press in place opens it', at(100, 200), 1],
-    ['a press that moved a little opens it', at(106, 204), 1],
-    ['a mouse swipe of the pages that ends on it does not', at(-60, 200), 0],
-  ])('%s', (_, release, opened) => {
-    const onPress = jest.fn();
-    render(<NewsList data={[WITH]} navigation={{ navigate: onPress }} />);
+describe('a press at the end of a swipe of the pages', () => {
+  test('opens no article; a press after the swipe does', () => {
+    let now = 1000;
+    const swipes = new SwipeGuard(() => now);
+    const navigate = jest.fn();
+    render(<NewsList data={[WITH]} navigation={{ navigate }} pressAllowed={swipes.allowsPress} />);
     const rowButton = screen.getByRole('button', { name: 'Có bản đọc' });
-    fireEvent(rowButton, 'pressIn', at(100, 200));
-    fireEvent(rowButton, 'press', release);
-    expect(onPress).toHaveBeenCalledTimes(opened);
+
+    swipes.start();
+    fireEvent.press(rowButton);
+    swipes.end();
+    now += AFTER_SWIPE_MS / 2;
+    fireEvent.press(rowButton);
+    expect(navigate).not.toHaveBeenCalled();
+
+    now += AFTER_SWIPE_MS;
+    fireEvent.press(rowButton);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });
