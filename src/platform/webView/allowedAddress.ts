@@ -24,5 +24,7 @@ export function originOf(uri: string): string {
 export function frameSandbox(uri: string, appOrigin: string): string {
   const base = 'allow-scripts allow-popups allow-forms';
   const own = originOf(uri);
-  return own !== '' && appOrigin !== '' && own !== appOrigin.toLowerCase() ? `${base} allow-same-origin` : base;
+  return own !== '' && appOrigin !== '' && own !== appOrigin.toLowerCase()
+    ? `${base} allow-same-origin`
+    : base;
 }

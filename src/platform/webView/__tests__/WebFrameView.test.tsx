@@ -35,7 +35,9 @@ describe('the web view', () => {
   });
 
   test('the frame shows an allowed page, and an empty one for any other address', () => {
-    const { UNSAFE_getByProps, rerender } = render(<WebFrameView source={{ uri: 'https://tin.example/1' }} />);
+    const { UNSAFE_getByProps, rerender } = render(
+      <WebFrameView source={{ uri: 'https://tin.example/1' }} />,
+    );
     const frame = () => UNSAFE_getByProps({ referrerPolicy: 'no-referrer' });
     expect(frame().props.src).toBe('https://tin.example/1');
     rerender(<WebFrameView source={{ uri: 'javascript:parent.document.body.remove()' }} />);
