@@ -18,7 +18,7 @@ function run(cmd, args, env) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const built = run('node', [path.join(root, 'scripts/build-web.mjs'), webDir], {
     EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_UPLOAD_PORT: uploadPort,
   });

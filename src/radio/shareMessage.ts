@@ -3,6 +3,7 @@ import { share } from '../platform/system';
 import { errorMessage } from '../services/callbacks';
 
 export const NOTHING_TO_SHARE = 'Chưa có chương trình nào để chia sẻ';
+export const LINK_COPIED = 'Đã sao chép liên kết';
 
 function explain(error: unknown): void {
   alert.show('Thông báo', errorMessage(error), [{ text: 'Đồng ý' }]);
@@ -14,5 +15,10 @@ export function shareMessage(message: string): void {
     explain(new Error(NOTHING_TO_SHARE));
     return;
   }
-  share.open({ message }).catch(explain);
+  share
+    .open({ message })
+    .then((outcome) => {
+      if (outcome === 'copied') alert.show('Thông báo', LINK_COPIED, [{ text: 'Đồng ý' }]);
+    })
+    .catch(explain);
 }

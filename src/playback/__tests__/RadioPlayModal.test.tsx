@@ -120,6 +120,15 @@ describe('RadioPlayModal', () => {
     });
   });
 
+  test('where there is no share sheet, the copied text is announced', async () => {
+    open(list[0], list);
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+    system.answerShareWithCopy();
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    await until(() => alert.current() !== undefined);
+    expect(alert.current()).toMatchObject({ title: 'Thông báo', message: 'Đã sao chép liên kết' });
+  });
+
   test('without a programme on air there is nothing to share; without slides there is no carousel', async () => {
     schedule = [];
     slideAnswer = '{"data":null}';
