@@ -2,11 +2,11 @@
 // app forward and hands it the message's link.
 self.addEventListener('notificationclick', function (event) {
   event.notification.close();
-  var url = (event.notification.data && event.notification.data.url) || '';
+  const url = (event.notification.data && event.notification.data.url) || '';
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (windows) {
-      for (var i = 0; i < windows.length; i++) {
-        var client = windows[i];
+      for (let i = 0; i < windows.length; i++) {
+        const client = windows[i];
         if (new URL(client.url).origin === self.location.origin) {
           client.postMessage({ type: 'zeb-notification-opened', url: url });
           return client.focus();

@@ -3,9 +3,9 @@ import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { app } from '../platform/system';
 
-import type { DrawerParamList } from './navigation/routes';
 import { stopPlayback } from './stopPlayback';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Thoát'>;

@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
+import type { RootStackParamList } from '../core/navigation/routes';
+
 import { MainTabs } from './MainTabs';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation/routes';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

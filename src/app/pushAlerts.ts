@@ -3,8 +3,7 @@ import { alert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { timers } from '../platform/timers';
-
-import { openLink } from './openLink';
+import { openLink } from '../services/openLink';
 
 function showMessage(message: PushMessage): void {
   const url = message.data?.url;

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import type { NewsStackParamList } from '../app/navigation/routes';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { NewsStackParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { WebView } from '../platform/webView';
 import { readText } from '../services/records/readers';

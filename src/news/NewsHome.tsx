@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationHandle } from '../app/navigation/navigationHandle';
-import type { NewsStackParamList } from '../app/navigation/routes';
 import { AppGlobals } from '../core/AppGlobals';
-import type { NavigationHandle } from '../core/hubTypes';
+import { navigationHandle } from '../core/navigation/navigationHandle';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
+import type { NewsStackParamList } from '../core/navigation/routes';
 import { NewsService } from '../services/NewsService';
 import { readNewsCatalogue } from '../services/records/news';
 import type { NewsCatalogue } from '../services/records/news';

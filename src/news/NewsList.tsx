@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
-import type { NavigationHandle } from '../core/hubTypes';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { NewsRecord } from '../services/records/news';
 
 import { NewsRow } from './NewsRow';

@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { NewsMenuEntry } from '../core/hubTypes';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { RootStackParamList } from '../core/navigation/routes';
 
 import { DragSortList } from './DragSortList';
 import { moveEntry, newsMenu, toggleHidden } from './newsMenu';

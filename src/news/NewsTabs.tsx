@@ -4,7 +4,8 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, NavigationState, Route } from 'react-native-tab-view';
 
 import { AppStyle } from '../core/AppStyle';
-import type { NavigationHandle, NewsMenuEntry } from '../core/hubTypes';
+import type { NewsMenuEntry } from '../core/hubTypes';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
 
 import { NewsList } from './NewsList';
 import { SwipeGuard } from './SwipeGuard';

@@ -1,16 +1,11 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
-import { AppStyle } from '../core/AppStyle';
-import { RadioPlayModal } from '../playback/RadioPlayModal';
+import { placeholderScreen } from '../components/PlaceholderScreen';
+import { redHeader, tabHomeOptions } from '../components/tabHeaders';
+import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { RadioPlayModal } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';
@@ -32,36 +27,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function homeOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Radio',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
+const homeOptions = tabHomeOptions('Radio');
 
 function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: route.params?.name ?? 'Chanel' };
@@ -93,7 +59,3 @@ export class RadioStack extends Component {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

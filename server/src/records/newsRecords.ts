@@ -37,10 +37,21 @@ export function newsRecord(row: NewsRow, origin: string): NewsRecord {
   };
 }
 
-export function findNewsArticle(db: Db, id: number): NewsRow | undefined {
+export function allNews(db: Db): NewsRow[] {
   return db
     .prepare(
-      'SELECT id, category_key, category_name, title, summary, published_at, has_reader FROM news WHERE id = ?',
+      `SELECT id, category_key, category_name, title, summary, published_at, has_reader
+    FROM news ORDER BY category_position, position`,
     )
-    .get(id) as NewsRow | undefined;
+    .all() as NewsRow[];
+}
+
+export function findNews(db: Db, id: number): NewsRow | null {
+  return (
+    (db
+      .prepare(
+        'SELECT id, category_key, category_name, title, summary, published_at, has_reader FROM news WHERE id = ?',
+      )
+      .get(id) as NewsRow | undefined) ?? null
+  );
 }

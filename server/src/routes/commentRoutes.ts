@@ -31,6 +31,7 @@ export function addCommentRoutes(
     if (!content) throw badRequest('Nội dung bình luận không được để trống');
     if (content.length > maxCommentLength) throw badRequest('Bình luận quá dài');
     if (!exists(ctx.services.db, id)) throw notFound();
+    ctx.services.rateLimits.take('commentsPerUser', user.email);
     return ok({
       success: true,
       data: addComment(ctx.services.db, kind, id, user, content, ctx.services.now()),

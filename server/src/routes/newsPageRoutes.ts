@@ -2,7 +2,7 @@ import { articleParagraphs } from '../demo/newsArticles';
 import { notFound } from '../http/httpError';
 import type { Router } from '../http/router';
 import { mediaAddress } from '../records/mediaAddresses';
-import { findNewsArticle, type NewsRow } from '../records/newsRecords';
+import { findNews, type NewsRow } from '../records/newsRecords';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -54,7 +54,7 @@ ${paragraphs}
 export function addNewsPageRoutes(router: Router): void {
   router.get('/media/pages/news/:file', (ctx) => {
     const match = /^(\d{1,9})\.html$/.exec(ctx.params.file ?? '');
-    const row = match ? findNewsArticle(ctx.services.db, Number(match[1])) : undefined;
+    const row = match ? findNews(ctx.services.db, Number(match[1])) : undefined;
     if (!row) throw notFound('Không tìm thấy bài viết');
     ctx.res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',

@@ -1,4 +1,4 @@
-import '../../app/__testing__/navigationTestSetup';
+import '../../__testing__/navigationTestSetup';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,13 +8,14 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { news } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
-import { news } from '../../playback/__testing__/records';
-import { loadIconFont, settle, until } from '../../radio/__testing__/fixtures';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import type { NewsCatalogue } from '../../services/records/news';
 import { NewsMenuEditor, MENU_ROW_HEIGHT } from '../NewsMenuEditor';
 import { NewsStack } from '../NewsStack';
