@@ -22,8 +22,6 @@ describe('article pages', () => {
       const res = await fetch(String(article.link));
       assert.equal(res.status, 200, String(article.link));
       assert.match(res.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
-      // Opened outside the app's frame the page is confined all the same.
-      assert.match(res.headers.get('content-security-policy') ?? '', /sandbox allow-scripts/);
       const html = await res.text();
       assert.ok(html.includes(`<h1>${String(article.title)}</h1>`), String(article.title));
       assert.ok(html.includes('lang="vi"'));

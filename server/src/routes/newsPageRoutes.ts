@@ -56,11 +56,8 @@ export function addNewsPageRoutes(router: Router): void {
     const match = /^(\d{1,9})\.html$/.exec(ctx.params.file ?? '');
     const row = match ? findNews(ctx.services.db, Number(match[1])) : undefined;
     if (!row) throw notFound('Không tìm thấy bài viết');
-    ctx.res.writeHead(200, {
-      'Content-Type': 'text/html; charset=utf-8',
-      // Opened by itself, the page is as confined as in the app's frame.
-      'Content-Security-Policy': 'sandbox allow-scripts',
-    });
+    // The service's page policy applies: who may frame the page, and what it may load.
+    ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     ctx.res.end(articlePage(row, ctx.origin));
   });
 }
