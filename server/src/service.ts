@@ -27,6 +27,7 @@ import { addHomeRoutes } from './routes/homeRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
 import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
@@ -116,6 +117,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addListenerCountRoute(content);
   addMediaRoutes(content);
   addNewsPageRoutes(content);
+  addTvRoutes(content);
   if (options.devEndpoints ?? isLoopbackHost(host)) addDevRoutes(content);
 
   const uploads = new Router();

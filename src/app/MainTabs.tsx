@@ -38,11 +38,15 @@ const SCREEN_NAMES: Record<TabName, string> = {
   Home: AppGlobals.TAB_PERSONAL,
 };
 
+// Each tab beyond the first loads on first use, as a chunk of its own on the web.
+const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
+
 // The stacks of the other tabs come with their own parts of the app.
-const TvStack = placeholderScreen(LABELS.Tv, 'bar');
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');
 const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
-const PersonalStack = placeholderScreen(LABELS.Home, 'bar');
+const PersonalStack = lazyScreen(() =>
+  import('../account/PersonalStack').then((module) => module.PersonalStack),
+);
 
 const NewsStack = lazyScreen(() => import('../news/NewsStack').then((module) => module.NewsStack));
 

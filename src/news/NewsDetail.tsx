@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { watchOpenings } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { NewsStackParamList } from '../core/navigation/routes';
@@ -16,9 +17,17 @@ type Props = StackScreenProps<NewsStackParamList, 'newsDetail'>;
 
 /** An article's web page, with a floating listen button when it has a recording. */
 export class NewsDetail extends Component<Props> {
+  private stopWatching: (() => void) | null = null;
+
   // One screen record per opening: redraws of the same page are not new visits.
   componentDidMount(): void {
-    analytics.setCurrentScreen(AppGlobals.DETAIL_WEB);
+    this.stopWatching = watchOpenings(this.props.navigation, () =>
+      analytics.setCurrentScreen(AppGlobals.DETAIL_WEB),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
   }
 
   private listen = (): void => listenToNews(this.props.route.params.item);

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { redHeader, tabHomeOptions } from '../components/tabHeaders';
+import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { NewsStackParamList } from '../core/navigation/routes';
 
 import { NewsDetail } from './NewsDetail';
@@ -10,7 +10,7 @@ import { NewsHome } from './NewsHome';
 
 const Stack = createStackNavigator<NewsStackParamList>();
 
-const homeOptions = tabHomeOptions('Tin tức');
+const homeOptions = tabHomeHeader('Tin tức');
 
 function detailOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: route.params?.name ?? 'Chi tiết' };

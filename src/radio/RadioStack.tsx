@@ -3,9 +3,9 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import React, { Component } from 'react';
 
 import { placeholderScreen } from '../components/PlaceholderScreen';
-import { redHeader, tabHomeOptions } from '../components/tabHeaders';
+import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
-import { RadioPlayModal } from '../playback/public';
+import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';
@@ -16,7 +16,6 @@ const Inner = createStackNavigator<RadioInnerParamList>();
 
 // Screens that later parts of the app bring; until then they stand titled as their route.
 const InteractScreen = placeholderScreen('Tương tác', 'back');
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
@@ -27,7 +26,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const homeOptions = tabHomeOptions('Radio');
+const homeOptions = tabHomeHeader('Radio');
 
 function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: route.params?.name ?? 'Chanel' };
@@ -53,7 +52,7 @@ export class RadioStack extends Component {
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
         <Outer.Screen name="commonInteract" component={InteractScreen} />
-        <Outer.Screen name="shutdownAlarm" component={SleepTimerScreen} />
+        <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
     );

@@ -37,6 +37,26 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/** The TV tab's inner stack, with headers. */
+export type TvInnerParamList = {
+  tv: undefined;
+  play: { item: ChannelRecord };
+  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string };
+};
+
+/** The TV tab: a headerless modal stack whose first route holds the inner stack. */
+export type TvStackParamList = {
+  mainTv: NavigatorScreenParams<TvInnerParamList> | undefined;
+  feedBackTv: OverPlayer;
+};
+
+/** The personal tab's stack. */
+export type PersonalStackParamList = {
+  Home: undefined;
+  Favorite: { name?: string; data?: object[] | null };
+};
+
 /** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */
 export type NewsStackParamList = {
   news: { sortData?: NewsMenuEntry[] } | undefined;
@@ -45,11 +65,11 @@ export type NewsStackParamList = {
 
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
-  Tv: NestedScreen | undefined;
+  Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
   News: NavigatorScreenParams<NewsStackParamList> | undefined;
-  Home: NestedScreen | undefined;
+  Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
@@ -83,6 +103,9 @@ export type AppParamList = DrawerParamList &
   MainTabParamList &
   RadioStackParamList &
   RadioInnerParamList &
+  TvStackParamList &
+  TvInnerParamList &
+  PersonalStackParamList &
   NewsStackParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */

@@ -9,7 +9,7 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 
 import { HeaderIconButton } from './HeaderIconButton';
 
-/** The red header bar of the tabs' stacks, white bold title. */
+/** The tabs' headed stacks: a red bar at the app's header height, white bold title and arrow. */
 export const redHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
   headerTintColor: 'white',
@@ -20,11 +20,11 @@ export const redHeader: StackNavigationOptions = {
 };
 
 /**
- * The header of a tab's first screen: the drawer button on the left, the traffic report button
- * on the right.
+ * The header of a tab's first screen: its title, the drawer button on the left and, on the
+ * right, the camera button that opens the traffic report.
  */
-export function tabHomeOptions(title: string): (props: { navigation: Dispatcher }) => StackNavigationOptions {
-  return ({ navigation }) => ({
+export function tabHomeHeader(title: string) {
+  return ({ navigation }: { navigation: Dispatcher }): StackNavigationOptions => ({
     ...redHeader,
     title,
     headerLeft: () => (
