@@ -26,6 +26,7 @@ import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
 import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
+import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
@@ -116,6 +117,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addNewsPageRoutes(content);
   addTvRoutes(content);
   addIdentityRoutes(content);
   if (options.devEndpoints ?? isLoopbackHost(host)) {

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -44,12 +43,10 @@ const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module
 const MusicStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.MusicStack));
 const PodcastStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.PodcastStack));
 
-// The stacks of the other tabs come with their own parts of the app.
-const NewsStack = placeholderScreen(LABELS.News, 'bar');
-
 const PersonalStack = lazyScreen(() =>
   import('../account/PersonalStack').then((module) => module.PersonalStack),
 );
+const NewsStack = lazyScreen(() => import('../news/NewsStack').then((module) => module.NewsStack));
 
 /** Without a configuration saying otherwise, the News tab is shown. */
 function newsShown(): boolean {

@@ -22,7 +22,10 @@ const PodcastPlayerStack = lazyScreen(() =>
 
 // The stacks behind these routes come with their own parts of the app.
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
-const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
+
+const NewsMenuEditor = lazyScreen(() =>
+  import('../news/NewsMenuEditor').then((module) => module.NewsMenuEditor),
+);
 
 /** The headerless root stack: the tabs, and the routes that open over all of them. */
 export class RootStack extends Component {

@@ -1,10 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ChannelRecord } from '../../services/records/channel';
+import type { NewsRecord } from '../../services/records/news';
 import type { ProgramRecord } from '../../services/records/program';
 import type { JsonRecord, RecordId } from '../../services/records/readers';
 import type { ScheduleEntry } from '../../services/records/schedule';
 import type { TrackRecord } from '../../services/records/track';
+import type { NewsMenuEntry } from '../hubTypes';
 
 /**
  * Every navigator's routes and their parameters, in one place: route names are the contract
@@ -99,12 +101,18 @@ export type PersonalStackParamList = {
   Favorite: { name?: string; data?: object[] | null };
 };
 
+/** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */
+export type NewsStackParamList = {
+  news: { sortData?: NewsMenuEntry[] } | undefined;
+  newsDetail: { item: NewsRecord; name?: string };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
   Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NavigatorScreenParams<MusicStackParamList> | undefined;
   Postcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
-  News: NestedScreen | undefined;
+  News: NavigatorScreenParams<NewsStackParamList> | undefined;
   Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
@@ -155,7 +163,8 @@ export type AppParamList = DrawerParamList &
   MusicInnerParamList &
   MusicModalParamList &
   PodcastStackParamList &
-  PodcastInnerParamList;
+  PodcastInnerParamList &
+  NewsStackParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
 type RadioScreenShortcut = {
