@@ -21,7 +21,7 @@ const GOOGLE_CODES: Record<string, string> = {
 };
 
 /** Google Sign-In's ID token; its own failures come back with the app's codes. */
-async function googleIdToken(): Promise<string> {
+export async function googleIdToken(): Promise<string> {
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const answer = await GoogleSignin.signIn();
@@ -40,7 +40,7 @@ async function googleIdToken(): Promise<string> {
 }
 
 /** Facebook Login with the "email" read permission; its access token. */
-async function facebookAccessToken(): Promise<string> {
+export async function facebookAccessToken(): Promise<string> {
   const result = await LoginManager.logInWithPermissions(['email']);
   if (result.isCancelled) {
     throw new AuthProviderError(AUTH_CODES.FACEBOOK_CANCELLED, 'Facebook login was cancelled');

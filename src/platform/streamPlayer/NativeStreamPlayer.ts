@@ -2,7 +2,7 @@ import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { StreamPlayerProps } from './types';
 
-export type StreamPlayerEvents = Omit<StreamPlayerProps, 'source' | 'paused' | 'ref'>;
+export type StreamPlayerEvents = Omit<StreamPlayerProps, 'source' | 'paused' | 'rate' | 'ref'>;
 
 /** The remote presses of the media session, told apart from what the app asked for. */
 export interface SessionPresses {
@@ -22,6 +22,7 @@ function seekableDuration(status: AudioStatus): number {
 export class NativeStreamPlayer {
   private source = '';
   private paused = true;
+  private rate = 1;
   private failed = false;
   private buffering = false;
   private wasPlaying = false;
@@ -40,8 +41,11 @@ export class NativeStreamPlayer {
     this.events = events;
   }
 
-  /** Applies the props; a failed source is loaded again when asked to play (the engine's retry). */
-  update(source: string, paused: boolean): void {
+  /**
+   * Applies the props; a failed source is loaded again when asked to play (the engine's retry).
+   * The speed holds across sources.
+   */
+  update(source: string, paused: boolean, rate = 1): void {
     const reload = source !== this.source || (this.failed && !paused && source !== '');
     this.source = source;
     this.paused = paused;
@@ -55,6 +59,10 @@ export class NativeStreamPlayer {
         this.player.pause();
         this.player.replace(null);
       }
+    }
+    if (reload || rate !== this.rate) {
+      this.rate = rate;
+      if (source) this.player.setPlaybackRate(rate);
     }
     if (paused || !source) {
       if (this.player.playing) this.player.pause();

@@ -11,7 +11,7 @@ const PROGRESS_INTERVAL_MS = 250;
  * The engine on expo-audio: plays in the background, takes the audio focus from other apps
  * (the media session needs that) and owns the lock-screen controls. It draws nothing.
  */
-export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, ref, ...events }) => {
+export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, rate = 1, ref, ...events }) => {
   const playerRef = useRef<NativeStreamPlayer | null>(null);
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, ref, .
   // Every drawing, so that the engine's retry of an unchanged source reaches the player.
   useEffect(() => {
     playerRef.current?.setEvents(events);
-    playerRef.current?.update(source, paused);
+    playerRef.current?.update(source, paused, rate);
   });
 
   useImperativeHandle(

@@ -1,20 +1,22 @@
 import { createElement } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { allowedAddress, EMPTY_PAGE } from './allowedAddress';
 import type { WebViewComponent } from './types';
 
-/** Only web pages open inside the app; other schemes (intent:, file:, javascript:, …) are refused. */
-export const ALLOWED_ORIGINS = ['http://*', 'https://*'];
-
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
+/**
+ * Only web pages load, also when a page links or redirects elsewhere (intent:, file:,
+ * javascript:, …); such a link is not handed to the system either, which the library's own
+ * origin list would do.
+ */
+export const isAllowedLoad = (request: { url: string }): boolean =>
+  request.url === EMPTY_PAGE || allowedAddress(request.url) !== EMPTY_PAGE;
 
 export const WebView: WebViewComponent = ({ source, onLoad, onError, style }) =>
   createElement(NativeWebView, {
-    source: isWebAddress(source.uri) ? { uri: source.uri } : { html: '' },
-    originWhitelist: ALLOWED_ORIGINS,
-    onShouldStartLoadWithRequest: (request: { url: string }) => isWebAddress(request.url),
+    source: { uri: allowedAddress(source.uri) },
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: isAllowedLoad,
     allowFileAccess: false,
     javaScriptCanOpenWindowsAutomatically: false,
     setSupportMultipleWindows: false,

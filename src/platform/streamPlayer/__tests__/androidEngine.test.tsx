@@ -40,6 +40,9 @@ class MockAudioPlayer {
   pause() {
     this.calls.push('pause');
   }
+  setPlaybackRate(rate: number) {
+    this.calls.push(`rate ${rate}`);
+  }
   seekTo(seconds: number) {
     this.calls.push(`seek ${seconds}`);
     return Promise.resolve();
@@ -97,7 +100,7 @@ function engine(props: Partial<StreamPlayerProps> = {}) {
 describe('the Android engine on expo-audio', () => {
   it('loads and plays a source, pauses, resumes the same source without reloading, and loads a new one', () => {
     const { player, events, rerender } = engine();
-    expect(player.calls).toEqual(['replace http://radio/live', 'play']);
+    expect(player.calls).toEqual(['replace http://radio/live', 'rate 1', 'play']);
     expect(events.onLoadStart).toHaveBeenCalledTimes(1);
     act(() => player.send({ playing: true }));
 
@@ -106,7 +109,20 @@ describe('the Android engine on expo-audio', () => {
     act(() => player.send({ playing: false }));
     rerender({ paused: false });
     rerender({ source: 'http://music/1.mp3' });
-    expect(player.calls).toEqual(['pause', 'play', 'replace http://music/1.mp3', 'play']);
+    expect(player.calls).toEqual(['pause', 'play', 'replace http://music/1.mp3', 'rate 1', 'play']);
+  });
+
+  it('keeps the speed across sources', () => {
+    const { player, rerender } = engine({ rate: 1.5 });
+    rerender({ source: 'http://podcast/2.mp3' });
+    rerender({ source: 'http://podcast/2.mp3', rate: 0.75 });
+    expect(player.calls.filter((call) => call.startsWith('rate') || call.startsWith('replace'))).toEqual([
+      'replace http://radio/live',
+      'rate 1.5',
+      'replace http://podcast/2.mp3',
+      'rate 1.5',
+      'rate 0.75',
+    ]);
   });
 
   it('seeks exactly and keeps the volume within 0 and 1', () => {
@@ -142,7 +158,7 @@ describe('the Android engine on expo-audio', () => {
 
     player.calls = [];
     rerender({}); // the engine's retry: the same address, playing
-    expect(player.calls).toEqual(['replace http://radio/live', 'play']);
+    expect(player.calls).toEqual(['replace http://radio/live', 'rate 1', 'play']);
     rerender({}); // a drawing after the reload does not load it once more
     expect(player.calls.filter((call) => call.startsWith('replace'))).toHaveLength(1);
   });
