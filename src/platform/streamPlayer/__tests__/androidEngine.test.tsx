@@ -1,80 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { FakeAudioPlayer } from '../../../__testing__/fakeExpoAudio';
 import { mediaControls } from '../../mediaControls/index';
 import { StreamPlayerView } from '../index';
 import type { StreamPlayerHandle, StreamPlayerProps } from '../types';
 
-// expo-audio ships no Jest mock of its player: this stands in for the native object, with the
-// members the engine uses and a way to send its status updates.
-type Status = {
-  playing: boolean;
-  isLoaded: boolean;
-  isBuffering: boolean;
-  didJustFinish: boolean;
-  currentTime: number;
-  duration: number;
-  error: string | null;
-};
-
-class MockAudioPlayer {
-  static last: MockAudioPlayer;
-  playing = false;
-  volume = 1;
-  calls: string[] = [];
-  lockScreen: unknown[] = [];
-  private listener: ((status: Status) => void) | null = null;
-  constructor() {
-    MockAudioPlayer.last = this;
-  }
-  addListener(_event: string, listener: (status: Status) => void) {
-    this.listener = listener;
-    return { remove: () => (this.listener = null) };
-  }
-  replace(source: { uri: string } | null) {
-    this.calls.push(`replace ${source?.uri ?? 'null'}`);
-  }
-  play() {
-    this.calls.push('play');
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  setPlaybackRate(rate: number) {
-    this.calls.push(`rate ${rate}`);
-  }
-  seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-    return Promise.resolve();
-  }
-  setActiveForLockScreen(...args: unknown[]) {
-    this.lockScreen.push(args);
-  }
-  updateLockScreenMetadata(metadata: unknown) {
-    this.lockScreen.push(['update', metadata]);
-  }
-  clearLockScreenControls() {}
-  remove() {}
-  send(status: Partial<Status>) {
-    const full: Status = {
-      playing: false,
-      isLoaded: true,
-      isBuffering: false,
-      didJustFinish: false,
-      currentTime: 0,
-      duration: 0,
-      error: null,
-      ...status,
-    };
-    this.playing = full.playing;
-    this.listener?.(full);
-  }
-}
-
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => new MockAudioPlayer(),
-  setAudioModeAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-audio', () => jest.requireActual('../../../__testing__/fakeExpoAudio').expoAudioModule);
 
 function engine(props: Partial<StreamPlayerProps> = {}) {
   const events = { onProgress: jest.fn(), onError: jest.fn(), onLoadStart: jest.fn() };
@@ -82,7 +14,7 @@ function engine(props: Partial<StreamPlayerProps> = {}) {
   const view = render(
     <StreamPlayerView ref={ref} source="http://radio/live" paused={false} {...events} {...props} />,
   );
-  const player = MockAudioPlayer.last;
+  const player = FakeAudioPlayer.last;
   const rerender = (next: Partial<StreamPlayerProps>) =>
     view.rerender(
       <StreamPlayerView
