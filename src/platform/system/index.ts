@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { openBrowserAsync } from 'expo-web-browser';
-import { BackHandler, Share } from 'react-native';
+import { BackHandler, Share, StatusBar } from 'react-native';
 
 import { nativeOrientation } from './nativeOrientation';
 import { sharedText } from './sharedText';
@@ -29,10 +29,15 @@ export const splash: Splash = {
 
 export const orientation: Orientation = nativeOrientation;
 
-/** An Android screen already covers the display; the landscape lock does the rest. */
+/** The app's window already covers the display; hiding the status bar gives it the rest. */
 export const fullScreen: FullScreen = {
-  enter: async () => true,
-  exit: async () => undefined,
+  async enter() {
+    StatusBar.setHidden(true, 'fade');
+    return true;
+  },
+  async exit() {
+    StatusBar.setHidden(false, 'fade');
+  },
   addExitListener: () => () => undefined,
 };
 
