@@ -10,6 +10,7 @@ import type { Dispatcher } from '../app/navigation/navigationHandle';
 import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
 import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
 import { AppStyle } from '../core/AppStyle';
+import { InteractScreen } from '../interaction/public';
 import { RadioPlayModal } from '../playback/RadioPlayModal';
 
 import { ChannelGroupList } from './ChannelGroupList';
@@ -20,12 +21,15 @@ const Outer = createStackNavigator<RadioStackParamList>();
 const Inner = createStackNavigator<RadioInnerParamList>();
 
 // Screens that later parts of the app bring; until then they stand titled as their route.
-const InteractScreen = placeholderScreen('Tương tác', 'back');
 const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
   return <RadioPlayModal navigation={navigation} route={route} />;
+}
+
+function InteractRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'commonInteract'>) {
+  return <InteractScreen navigation={navigation} route={route} />;
 }
 
 function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'radioPlayBack'>) {
@@ -86,7 +90,7 @@ export class RadioStack extends Component {
     return (
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
-        <Outer.Screen name="commonInteract" component={InteractScreen} />
+        <Outer.Screen name="commonInteract" component={InteractRoute} />
         <Outer.Screen name="shutdownAlarm" component={SleepTimerScreen} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
