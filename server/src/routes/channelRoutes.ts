@@ -4,6 +4,7 @@ import { ok } from '../http/context';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
+import { questionOfOption, saveAnswer } from '../records/answerRecords';
 import { allChannels, channelRecord, findChannel, type ChannelRecord } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
@@ -156,16 +157,15 @@ export function addChannelRoutes(router: Router): void {
     if (optionText.trim() === '-1') throw badRequest('Bạn chưa chọn phương án trả lời');
     const optionId = parseId(optionText, 'option_id');
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const option = db
-      .prepare(
-        `SELECT o.id FROM question_options o JOIN questions q ON q.id = o.question_id
-      WHERE o.id = ? AND q.channel_id = ?`,
-      )
-      .get(optionId, id);
-    if (!option) throw notFound('Không tìm thấy phương án');
-    db.prepare(
-      'INSERT INTO interactive_answers (channel_id, option_id, email, created_at) VALUES (?, ?, ?, ?)',
-    ).run(id, optionId, user.email, timestamp(ctx.services.now()));
+    const questionId = questionOfOption(db, id, optionId);
+    if (questionId === null) throw notFound('Không tìm thấy phương án');
+    saveAnswer(db, {
+      channelId: id,
+      questionId,
+      optionId,
+      email: user.email,
+      createdAt: timestamp(ctx.services.now()),
+    });
     return ok({ success: true, data: { option_id: optionId } });
   });
 }
