@@ -1,11 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationOptions,
+  DrawerScreenProps,
+} from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
@@ -21,8 +26,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The screens behind these entries come with their own parts of the app.
 const NotificationsScreen = placeholderScreen('Thông báo');
-const TrafficReportScreen = placeholderScreen('Báo trạng thái giao thông');
-const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi');
 const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt');
 const GuideScreen = placeholderScreen('Hướng dẫn sử dụng');
 const TermsScreen = placeholderScreen('Điều khoản sử dụng');
@@ -55,10 +58,23 @@ function entryOptions({
   };
 }
 
+function TrafficReportRoute({
+  navigation,
+  route,
+}: DrawerScreenProps<DrawerParamList, 'Báo trạng thái giao thông'>) {
+  return <TrafficReportScreen navigation={navigation} route={route} />;
+}
+
+function FeedbackRoute({ navigation, route }: DrawerScreenProps<DrawerParamList, 'Góp ý, báo lỗi'>) {
+  return <FeedbackScreen navigation={navigation} route={route} />;
+}
+
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
 const FEEDBACK_FORM = { title: 'Góp ý phản hồi', hidePlayer: true };
+// The forms draw their own header with a back arrow.
+const OWN_HEADER: DrawerNavigationOptions = { headerShown: false };
 
 /** The drawer around everything: its first entry holds the root stack. */
 export class MainDrawer extends Component {
@@ -70,10 +86,16 @@ export class MainDrawer extends Component {
         <Drawer.Screen name="Thông báo" component={NotificationsScreen} />
         <Drawer.Screen
           name="Báo trạng thái giao thông"
-          component={TrafficReportScreen}
+          component={TrafficReportRoute}
           initialParams={TRAFFIC_FORM}
+          options={OWN_HEADER}
         />
-        <Drawer.Screen name="Góp ý, báo lỗi" component={FeedbackScreen} initialParams={FEEDBACK_FORM} />
+        <Drawer.Screen
+          name="Góp ý, báo lỗi"
+          component={FeedbackRoute}
+          initialParams={FEEDBACK_FORM}
+          options={OWN_HEADER}
+        />
         <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} />
         <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} />
         <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} />

@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { CameraStack } from '../interaction/public';
+
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation/routes';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
@@ -11,7 +13,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 const LoginStack = placeholderScreen('Đăng nhập', 'back');
 const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
 const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
-const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
 const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
 
 /** The headerless root stack: the tabs, and the routes that open over all of them. */

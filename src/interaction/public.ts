@@ -3,7 +3,9 @@ import type { ComponentProps } from 'react';
 import { lazyScreen } from '../components/lazyScreen';
 
 import type { CommentScreen as CommentScreenClass } from './CommentScreen';
+import type { FeedbackScreen as FeedbackScreenClass } from './FeedbackScreen';
 import type { InteractScreen as InteractScreenClass } from './InteractScreen';
+import type { TrafficReportScreen as TrafficReportScreenClass } from './TrafficReportScreen';
 
 /** The interaction screens other parts of the app open, each loaded on first use. */
 export const InteractScreen = lazyScreen<ComponentProps<typeof InteractScreenClass>>(
@@ -15,4 +17,22 @@ export const InteractScreen = lazyScreen<ComponentProps<typeof InteractScreenCla
 export const CommentScreen = lazyScreen<ComponentProps<typeof CommentScreenClass>>(
   'CommentScreen',
   async () => (await import('./CommentScreen')).CommentScreen,
+);
+
+/** The feedback form: a drawer entry, and "feedBackTv" over the TV player. */
+export const FeedbackScreen = lazyScreen<ComponentProps<typeof FeedbackScreenClass>>(
+  'FeedbackScreen',
+  async () => (await import('./FeedbackScreen')).FeedbackScreen,
+);
+
+/** The traffic report form as a drawer entry. */
+export const TrafficReportScreen = lazyScreen<ComponentProps<typeof TrafficReportScreenClass>>(
+  'TrafficReportScreen',
+  async () => (await import('./TrafficReportScreen')).TrafficReportScreen,
+);
+
+/** The root route "PlayCamera": form, camera and preview. */
+export const CameraStack = lazyScreen<object>(
+  'CameraStack',
+  async () => (await import('./CameraStack')).CameraStack,
 );
