@@ -1,23 +1,26 @@
-import React, { Suspense, lazy } from 'react';
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: 'white' },
+});
 
 /**
- * A screen loaded on first use: the web build puts what `load` imports in a chunk of its own.
- * Until it arrives the route shows a blank page.
+ * A screen whose code loads on its first show, as a chunk of its own in the web build. Until it
+ * is in, the screen stays blank white.
+ *
+ *   const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
  */
 export function lazyScreen<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
+  const Loaded = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P): React.ReactElement {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
+      <Suspense fallback={<View style={styles.loading} />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
-  LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }

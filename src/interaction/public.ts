@@ -9,30 +9,23 @@ import type { TrafficReportScreen as TrafficReportScreenClass } from './TrafficR
 
 /** The interaction screens other parts of the app open, each loaded on first use. */
 export const InteractScreen = lazyScreen<ComponentProps<typeof InteractScreenClass>>(
-  'InteractScreen',
   async () => (await import('./InteractScreen')).InteractScreen,
 );
 
 /** For the routes "commentMusic" and "commentPostcast". */
 export const CommentScreen = lazyScreen<ComponentProps<typeof CommentScreenClass>>(
-  'CommentScreen',
   async () => (await import('./CommentScreen')).CommentScreen,
 );
 
 /** The feedback form: a drawer entry, and "feedBackTv" over the TV player. */
 export const FeedbackScreen = lazyScreen<ComponentProps<typeof FeedbackScreenClass>>(
-  'FeedbackScreen',
   async () => (await import('./FeedbackScreen')).FeedbackScreen,
 );
 
 /** The traffic report form as a drawer entry. */
 export const TrafficReportScreen = lazyScreen<ComponentProps<typeof TrafficReportScreenClass>>(
-  'TrafficReportScreen',
   async () => (await import('./TrafficReportScreen')).TrafficReportScreen,
 );
 
 /** The root route "PlayCamera": form, camera and preview. */
-export const CameraStack = lazyScreen<object>(
-  'CameraStack',
-  async () => (await import('./CameraStack')).CameraStack,
-);
+export const CameraStack = lazyScreen<object>(async () => (await import('./CameraStack')).CameraStack);

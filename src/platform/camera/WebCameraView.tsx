@@ -41,9 +41,9 @@ function pictureOf(video: HTMLVideoElement, quality: number): Promise<Blob> {
 }
 
 /**
- * The browser's camera: getUserMedia with the facing asked for (and the microphone in video
- * mode), the torch where the track has one, pictures from the video frame and videos through
- * MediaRecorder. Every track is stopped when the facing or mode changes and when the view goes.
+ * The browser's camera: getUserMedia with the facing asked for and the microphone, the torch
+ * where the track has one, pictures from the video frame and videos through MediaRecorder.
+ * Every track is stopped when the facing changes and when the view goes.
  */
 export function WebCameraView({
   facing,
@@ -68,11 +68,12 @@ export function WebCameraView({
     let closed = false;
     const video = videoRef.current;
     if (!navigator.mediaDevices || !video) return undefined;
+    const facingMode = { facingMode: facing === 'front' ? 'user' : 'environment' };
+    // One stream for both modes, so a switch to video can record at once; without a
+    // microphone the camera still shows and takes pictures.
     navigator.mediaDevices
-      .getUserMedia({
-        video: { facingMode: facing === 'front' ? 'user' : 'environment' },
-        audio: mode === 'video',
-      })
+      .getUserMedia({ video: facingMode, audio: true })
+      .catch(() => navigator.mediaDevices.getUserMedia({ video: facingMode }))
       .then(async (stream) => {
         if (closed) {
           stopTracks(stream);
@@ -97,7 +98,7 @@ export function WebCameraView({
       streamRef.current = null;
       video.srcObject = null;
     };
-  }, [facing, mode]);
+  }, [facing]);
 
   useEffect(() => {
     flashRef.current = flash;
