@@ -3,13 +3,13 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppStyle } from '../core/AppStyle';
 import { alert } from '../platform/alert';
-import { position } from '../platform/position';
 import { VideoView } from '../platform/videoView';
 import type { VideoProgress } from '../platform/videoView';
 import { TrafficReportService } from '../services/TrafficReportService';
 import { errorMessage } from '../services/callbacks';
 
 import { isAccepted, refusalMessage } from './acceptedAnswer';
+import { onePositionFix } from './positionFix';
 import type { ReportFields } from './trafficReport';
 import { reportRecord } from './trafficReport';
 
@@ -39,12 +39,9 @@ export class CameraPlayScreen extends Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     this.setState({ mediaPath: this.props.route.params?.mediaPath ?? null });
-    position.getCurrentPosition().then(
-      ({ latitude, longitude }) => {
-        if (this.mounted) this.setState({ latitude, longitude });
-      },
-      () => undefined,
-    );
+    onePositionFix(({ latitude, longitude }) => {
+      if (this.mounted) this.setState({ latitude, longitude });
+    });
   }
 
   componentWillUnmount(): void {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -14,6 +14,7 @@ import { asNumber } from '../services/records/readers';
 import type { RecordId } from '../services/records/readers';
 
 import { BackHeader } from './BackHeader';
+import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
 import { isAccepted } from './acceptedAnswer';
 import { feedbackAnswer, feedbackProblem, recordLabel } from './feedbackForm';
@@ -201,39 +202,31 @@ export class FeedbackScreen extends Component<Props, State> {
               Bạn có thể <Text style={styles.red}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
             </Text>
           </View>
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Họ tên"
             placeholder="Họ tên *"
-            accessibilityLabel="Họ tên"
             value={title}
             onChangeText={(text) => this.setState({ title: text })}
           />
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Số điện thoại"
             placeholder="Số điện thoại *"
-            accessibilityLabel="Số điện thoại"
-            keyboardType="phone-pad"
             value={phone}
             onChangeText={(text) => this.setState({ phone: text })}
+            keyboardType="phone-pad"
           />
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Email"
             placeholder="Email *"
-            accessibilityLabel="Email"
             value={email}
             onChangeText={(text) => this.setState({ email: text })}
           />
-          <TextInput
-            style={[styles.input, styles.tall]}
-            autoCapitalize="none"
+          <FormField
+            label="Phản hồi"
             placeholder="Phản hồi... *"
-            accessibilityLabel="Phản hồi"
-            multiline
             value={content}
             onChangeText={(text) => this.setState({ content: text })}
+            tall
           />
           <View style={styles.row}>
             <Pressable

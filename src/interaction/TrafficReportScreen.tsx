@@ -1,17 +1,18 @@
 import React, { Component } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
-import { position } from '../platform/position';
 import { TrafficReportService } from '../services/TrafficReportService';
 
 import { BackHeader } from './BackHeader';
 import { CheckBox } from './CheckBox';
+import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
 import { isAccepted } from './acceptedAnswer';
+import { onePositionFix } from './positionFix';
 import { readSender, rememberSender } from './rememberedSender';
 import { mediaReportProblem, reportFields, reportRecord, textReportProblem } from './trafficReport';
 
@@ -61,12 +62,9 @@ export class TrafficReportScreen extends Component<Props, State> {
       if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
     // One fix; without one the report goes with 0, 0.
-    position.getCurrentPosition().then(
-      ({ latitude, longitude }) => {
-        if (this.mounted) this.setState({ latitude, longitude });
-      },
-      () => undefined,
-    );
+    onePositionFix(({ latitude, longitude }) => {
+      if (this.mounted) this.setState({ latitude, longitude });
+    });
   }
 
   componentWillUnmount(): void {
@@ -142,39 +140,31 @@ export class TrafficReportScreen extends Component<Props, State> {
               để gửi trạng thái nhanh hơn
             </Text>
           )}
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Họ tên"
             placeholder="Họ tên"
-            accessibilityLabel="Họ tên"
             value={title}
             onChangeText={(text) => this.setState({ title: text })}
           />
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Số điện thoại"
             placeholder="Số điện thoại *"
-            accessibilityLabel="Số điện thoại"
-            keyboardType="phone-pad"
             value={phone}
             onChangeText={(text) => this.setState({ phone: text })}
+            keyboardType="phone-pad"
           />
-          <TextInput
-            style={styles.input}
-            autoCapitalize="none"
+          <FormField
+            label="Email"
             placeholder="Email"
-            accessibilityLabel="Email"
             value={email}
             onChangeText={(text) => this.setState({ email: text })}
           />
-          <TextInput
-            style={[styles.input, styles.tall]}
-            autoCapitalize="none"
+          <FormField
+            label="Nhập trạng thái"
             placeholder="Nhập trạng thái"
-            accessibilityLabel="Nhập trạng thái"
-            multiline
             value={content}
             onChangeText={(text) => this.setState({ content: text })}
+            tall
           />
           <CheckBox
             label="Ẩn danh"

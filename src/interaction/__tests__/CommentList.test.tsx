@@ -48,7 +48,8 @@ beforeEach(() => {
 });
 
 const posts = () => server.requests.filter((r) => r.method === 'POST');
-const shownContents = () => screen.queryAllByText(/^(c\d|bài \d|tập \d)$/).map((node) => node.props.children);
+const shownContents = () =>
+  screen.queryAllByText(/^(c\d+|bài \d|tập \d)$/).map((node) => node.props.children);
 const field = () => screen.getByLabelText('Nội dung bình luận');
 
 async function typeAndSend(text: string): Promise<void> {
@@ -158,6 +159,16 @@ describe('CommentList', () => {
     await typeAndSend('c4 mới');
     await until(() => shownContents().length === 4);
     expect(shownContents()).toEqual(['c4', 'c3', 'c2', 'c1']);
+  });
+
+  it('mounts only the first rows of a long list', async () => {
+    comments['/api/daily-contents/5/comments'] = Array.from({ length: 150 }, (_, i) =>
+      comment(i + 1, `c${i + 1}`),
+    );
+    render(<CommentList id={5} />);
+    await until(() => shownContents().length > 0);
+    expect(shownContents()[0]).toBe('c150');
+    expect(shownContents().length).toBeLessThanOrEqual(24);
   });
 
   it('shows markup as the text it is', async () => {
