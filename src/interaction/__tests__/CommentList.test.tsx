@@ -35,6 +35,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+// Answers still on their way land inside act, before the screen is taken down.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+
 beforeEach(() => {
   resetHub();
   server.requests.length = 0;

@@ -28,6 +28,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+// Answers still on their way land inside act, before the screen is taken down.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+
 const question = (title: string, options: InteractQuestion['channelInteractOptions']): InteractQuestion => ({
   title,
   description: 'Bạn chọn gì?',
