@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { layerZones, testSupportZone } = require('./scripts/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +23,23 @@ module.exports = defineConfig([
   {
     rules: {
       'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+    },
+  },
+  {
+    // The app's layers import one way (see scripts/layers.js), and no module imports itself
+    // back through others.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Test support is for tests, benchmarks and itself only.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/**/__tests__/**', 'src/**/__bench__/**', 'src/__testing__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }],
     },
   },
   {

@@ -26,6 +26,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL || 'http://127.0.0.1:18080',
     viewport: { width: 400, height: 800 },
+    // The offline shell would answer requests that tests intercept; its own test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

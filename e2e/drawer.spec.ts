@@ -52,11 +52,15 @@ test.describe('the drawer', () => {
     await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toBeVisible();
   });
 
-  test('"Thoát" stops the sound', async ({ page }) => {
+  test('"Thoát" stops the sound, says so, and offers the way back to the radio', async ({ page }) => {
     await openApp(page);
     await expect.poll(async () => (await audioState(page)).paused, { timeout: 6_000 }).toBe(false);
     await openDrawer(page);
     await page.getByText('Thoát', { exact: true }).click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect(page.getByText('ZEB Media đã dừng phát. Bạn có thể đóng thẻ này.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Quay lại nghe radio' }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
   });
 });

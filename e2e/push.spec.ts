@@ -64,3 +64,36 @@ test.describe('push messages while the app is open', () => {
     expect((await popup).url()).toBe(link);
   });
 });
+
+test.describe('push messages while the page is hidden', () => {
+  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
+
+  test('a message becomes a system notification instead of an alert', async ({ page, request }) => {
+    // The page stays in front in a test browser; it is told it is hidden, as after a tab switch.
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+    });
+    await openHome(page, request);
+    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker.ready));
+    await sendPush(request, { title: 'Tin nền', body: 'Một tin trong nền', url: 'zeb://channel/2' });
+
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).map((n) => [n.title, n.body, n.data.url]);
+        }),
+      )
+      .toContainEqual(['Tin nền', 'Một tin trong nền', 'zeb://channel/2']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test("opening a notification's link starts the app on that channel", async ({ page, request }) => {
+    const channels = await openHome(page, request);
+    const channel = channels[2];
+    await page.goto(`/?mo-thong-bao=${encodeURIComponent(`zeb://channel/${channel.id}`)}`);
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    expect(new URL(page.url()).searchParams.has('mo-thong-bao')).toBe(false);
+  });
+});

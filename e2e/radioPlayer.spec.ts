@@ -141,7 +141,12 @@ test.describe('the radio player', () => {
     await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
   });
 
-  test('sharing where the browser has no share sheet says why', async ({ page, request }) => {
+  test('sharing where the browser has no share sheet copies the text and says so', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const channels = await firstRadioGroup(request);
     await openChannel(page, channels[0], channels[0]);
     await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
@@ -149,9 +154,9 @@ test.describe('the radio player', () => {
     test.skip(hasShareSheet, 'this browser has a share sheet');
     await page.getByRole('button', { name: 'Chia sẻ' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('Sharing is not available in this browser')).toBeVisible();
+    await expect(dialog.getByText('Đã sao chép liên kết')).toBeVisible();
     await dialog.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(channels[0].name);
   });
 });

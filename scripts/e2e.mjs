@@ -18,17 +18,37 @@ function run(cmd, args, env) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const built = run('node', [path.join(root, 'scripts/build-web.mjs'), webDir], {
     EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_UPLOAD_PORT: uploadPort,
   });
   if (built !== 0) process.exit(built);
 }
 
+// Every page load registers the browser as a device, and the tests sign in, comment, vote and
+// upload as many users from one address: far more than a public service allows one caller.
+const testLimits = Object.fromEntries(
+  [
+    'RATE_SIGN_IN_PER_ADDRESS',
+    'RATE_SIGN_IN_PER_EMAIL',
+    'RATE_REGISTRATIONS_PER_ADDRESS',
+    'RATE_UPLOADS_PER_ADDRESS',
+    'RATE_COMMENTS_PER_USER',
+    'RATE_VOTES_PER_USER',
+  ].map((name) => [name, '100000/1h']),
+);
+
 const service = spawn('npm', ['--prefix', path.join(root, 'server'), 'start'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: port, UPLOAD_PORT: uploadPort, WEB_DIR: webDir, DATA_DIR: dataDir },
+  env: {
+    ...process.env,
+    PORT: port,
+    UPLOAD_PORT: uploadPort,
+    WEB_DIR: webDir,
+    DATA_DIR: dataDir,
+    ...testLimits,
+  },
   detached: true,
 });
 

@@ -13,6 +13,11 @@ const service = await startService({
   identityAudience: settings.identityAudience,
   admobUnitId: settings.admobUnitId,
   devEndpoints: settings.devEndpoints,
+  liveBurstBytes: settings.liveBurstBytes,
+  publicBaseUrl: settings.publicBaseUrl,
+  allowedOrigins: settings.allowedOrigins,
+  tokenLifetimeDays: settings.tokenLifetimeDays,
+  limits: settings.limits,
 });
 
 const hostForUrl = service.host.includes(':') ? `[${service.host}]` : service.host;

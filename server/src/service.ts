@@ -6,13 +6,16 @@ import path from 'node:path';
 import type { AppServices } from './appServices';
 import { loadIdentityKeys } from './auth/identityKeys';
 import { createIdentityVerifier } from './auth/identityVerifier';
-import { committedMediaDir, defaultWebDir } from './config/settings';
+import { committedMediaDir, defaultTokenLifetimeDays, defaultWebDir } from './config/settings';
 import { openDatabase, readMeta } from './db/database';
 import { ensureSchedules } from './demo/schedule';
 import { seedDemoData } from './demo/seed';
+import { answerClientError } from './http/clientError';
+import { removePartialUploads } from './http/multipart';
 import { createRequestHandler } from './http/requestHandler';
 import type { LogSink } from './http/requestLog';
 import { Router } from './http/router';
+import { WebBuild } from './http/staticWeb';
 import { LiveStreams } from './media/liveStreams';
 import { MediaLibrary } from './media/mediaLibrary';
 import { PushHub } from './push/pushHub';
@@ -24,10 +27,8 @@ import { addHomeRoutes } from './routes/homeRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || host.startsWith('127.');
-}
+import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
+import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
 
 export interface StartOptions {
   dataDir: string;
@@ -48,6 +49,16 @@ export interface StartOptions {
   devEndpoints?: boolean;
   /** Folder of generated media; default inside dataDir. Tests share one to generate audio once. */
   mediaCacheDir?: string;
+  /** Bytes of recent audio a new live listener gets at once (default 64 KB). */
+  liveBurstBytes?: number;
+  /** Base of the addresses in answers, e.g. "https://radio.example"; default: the listening address. */
+  publicBaseUrl?: string | null;
+  /** Origins besides the service's own whose pages may call /api; default: the Expo dev server's. */
+  allowedOrigins?: string[] | null;
+  /** Lifetime of device and user tokens; default 90 days. */
+  tokenLifetimeDays?: number;
+  /** Rate limits and quotas; each one given replaces its default. */
+  limits?: Partial<LimitSettings>;
   log?: LogSink;
   now?: () => Date;
 }
@@ -85,31 +96,14 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const admobUnitId = options.admobUnitId ?? 'ca-app-pub-3940256099942544/6300978111';
   if (readMeta(db, 'seeded_at') === null) seedDemoData(db, { dataDir, admobUnitId, now: now() });
   ensureSchedules(db, now());
+  const uploadDir = path.join(dataDir, 'uploads');
+  const incomingDir = path.join(uploadDir, '.incoming');
+  const leftOver = removePartialUploads(incomingDir);
+  if (leftOver) log(`removed ${leftOver} partial upload(s) left by an interrupted run`);
 
   const keys = options.identityPublicKey
     ? { publicKey: options.identityPublicKey, privateKey: null }
     : loadIdentityKeys(dataDir, options.identityPublicKeyFile ?? null);
-
-  const services: AppServices = {
-    db,
-    dataDir,
-    uploadDir: path.join(dataDir, 'uploads'),
-    webDir: path.resolve(options.webDir ?? defaultWebDir),
-    admobUnitId,
-    identity: createIdentityVerifier(keys.publicKey, {
-      issuer: options.identityIssuer,
-      audience: options.identityAudience,
-    }),
-    identitySigningKey: keys.privateKey,
-    media: new MediaLibrary(
-      options.mediaCacheDir ?? path.join(dataDir, 'media-cache'),
-      path.join(committedMediaDir, 'video'),
-    ),
-    live: new LiveStreams(),
-    push: new PushHub(),
-    now,
-    log,
-  };
 
   const content = new Router();
   addChannelRoutes(content);
@@ -120,32 +114,23 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
-  if (options.devEndpoints ?? isLoopback(host)) addDevRoutes(content);
+  if (options.devEndpoints ?? isLoopbackHost(host)) addDevRoutes(content);
 
   const uploads = new Router();
   addTrafficReportRoute(uploads);
 
-  let contentPort = 0;
-  const contentServer = http.createServer(
-    createRequestHandler({
-      router: content,
-      services,
-      serveWebBuild: true,
-      fallbackOrigin: () => `http://${host}:${contentPort}`,
-    }),
-  );
-  let uploadPort = 0;
-  const uploadServer = http.createServer(
-    createRequestHandler({
-      router: uploads,
-      services,
-      serveWebBuild: false,
-      fallbackOrigin: () => `http://${host}:${uploadPort}`,
-    }),
-  );
+  // Handlers need the ports (own origins, public base), known only once listening.
+  let handleContent: http.RequestListener = (_req, res) => res.destroy();
+  let handleUpload: http.RequestListener = (_req, res) => res.destroy();
+  const contentServer = http.createServer((req, res) => handleContent(req, res));
+  const uploadServer = http.createServer((req, res) => handleUpload(req, res));
+  contentServer.on('clientError', answerClientError(log));
+  uploadServer.on('clientError', answerClientError(log));
   // Large video uploads over slow links must not be cut off by the default timeout.
   uploadServer.requestTimeout = 15 * 60_000;
 
+  let contentPort: number;
+  let uploadPort: number;
   try {
     contentPort = await listen(contentServer, options.port ?? 8080, host);
     uploadPort = await listen(uploadServer, options.uploadPort ?? 8081, host);
@@ -154,6 +139,43 @@ export async function startService(options: StartOptions): Promise<RunningServic
     db.close();
     throw error;
   }
+
+  const services: AppServices = {
+    db,
+    dataDir,
+    uploadDir,
+    incomingDir,
+    origins: new OriginPolicy({
+      publicBase: options.publicBaseUrl
+        ? parseBase(options.publicBaseUrl, 'publicBaseUrl')
+        : listeningBase(host, contentPort),
+      host,
+      port: contentPort,
+      uploadPort,
+      allowedOrigins: options.allowedOrigins ?? null,
+    }),
+    rateLimits: new RateLimits({ ...defaultLimits, ...options.limits }, now),
+    tokenLifetimeMs: (options.tokenLifetimeDays ?? defaultTokenLifetimeDays) * 86_400_000,
+    web: new WebBuild(path.resolve(options.webDir ?? defaultWebDir)),
+    admobUnitId,
+    identity: createIdentityVerifier(keys.publicKey, {
+      issuer: options.identityIssuer,
+      audience: options.identityAudience,
+      now,
+    }),
+    identitySigningKey: keys.privateKey,
+    media: new MediaLibrary(
+      options.mediaCacheDir ?? path.join(dataDir, 'media-cache'),
+      path.join(committedMediaDir, 'video'),
+    ),
+    live: new LiveStreams(options.liveBurstBytes),
+    push: new PushHub(),
+    now,
+    log,
+  };
+  handleContent = createRequestHandler({ router: content, services, serveWebBuild: true });
+  handleUpload = createRequestHandler({ router: uploads, services, serveWebBuild: false });
+  services.web.warmUp();
 
   return {
     port: contentPort,

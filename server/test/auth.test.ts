@@ -6,6 +6,7 @@ import { asList, asRecord, type Rec } from './support/shapes';
 import {
   getJson,
   identityKeys,
+  type IdentityClaims,
   postForm,
   signIdentity,
   startTestService,
@@ -57,22 +58,52 @@ describe('sign-in', () => {
     }
   });
 
+  describe('identity token claims', () => {
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, IdentityClaims, boolean][] = [
+      ["the stand-in's issuer and audience, valid now", {}, true],
+      ['issued a little in the future (clock skew)', { iat: now + 30 }, true],
+      ['without exp', { exp: null }, false],
+      ['expired', { iat: now - 3600, exp: now - 600 }, false],
+      ['issued in the future', { iat: now + 600, exp: now + 1200 }, false],
+      ['another audience', { aud: 'another-app' }, false],
+      ['without audience', { aud: null }, false],
+      ['another issuer', { iss: 'https://issuer.example' }, false],
+      ['without issuer', { iss: null }, false],
+    ];
+    for (const [name, claims, accepted] of cases) {
+      it(name, async () => {
+        const jwtToken = await signIdentity(identityKeys.privateKey, { email: 'claims@example.vn' }, claims);
+        const body = (await (
+          await postForm(`${svc.base}/api/user/firebase-login`, { jwtToken })
+        ).json()) as Rec;
+        assert.equal(body.success, accepted);
+      });
+    }
+  });
+
   it('push registration keeps the user only when the request carries that user token', async () => {
-    const register = async (email: string, token?: string): Promise<string> => {
+    const register = async (email: string, token: string | undefined, device: string): Promise<string> => {
       const body = (await (
         await postForm(
           `${svc.base}/api/notification/register`,
-          { firebase_token: 'fcm-2', email, os: 'android' },
+          { firebase_token: device, email, os: 'android' },
           token,
         )
       ).json()) as Rec;
       assert.equal(body.success, true);
       return String(asRecord(body.data, 'data').token);
     };
-    const inherited = await register('an.pham@example.vn', userToken);
-    const claimed = await register('an.pham@example.vn');
+    const inherited = await register('an.pham@example.vn', userToken, 'fcm-2');
+    const claimed = await register('an.pham@example.vn', undefined, 'fcm-3');
     assert.equal((await getJson(`${svc.base}/api/musics/favorites`, inherited)).status, 200);
     assert.equal((await getJson(`${svc.base}/api/musics/favorites`, claimed)).status, 401);
+
+    // Registering the same device again replaces its token instead of adding one.
+    const renewed = await register('an.pham@example.vn', inherited, 'fcm-2');
+    assert.notEqual(renewed, inherited);
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, renewed)).status, 200);
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, inherited)).status, 401);
   });
 });
 

@@ -157,7 +157,18 @@ it('an upload cut off midway leaves no file behind', async () => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   socket.destroy();
   await new Promise((resolve) => setTimeout(resolve, 200));
-  const dir = path.join(svc.dataDir, 'uploads', 'feedbacks');
-  assert.deepEqual(fs.existsSync(dir) ? fs.readdirSync(dir) : [], []);
+  for (const dir of ['feedbacks', '.incoming'].map((d) => path.join(svc.dataDir, 'uploads', d)))
+    assert.deepEqual(fs.existsSync(dir) ? fs.readdirSync(dir) : [], [], dir);
   assert.equal((await fetch(`${svc.base}/api/config`)).status, 200);
+});
+
+it('a start removes the partial uploads an interrupted run left behind', async () => {
+  const incoming = path.join(svc.dataDir, 'uploads', '.incoming');
+  fs.mkdirSync(incoming, { recursive: true });
+  const leftOver = path.join(incoming, '0b9c2f9e-1d7a-4c36-9d7e-2f1f4a3e5b6c.part');
+  fs.writeFileSync(leftOver, Buffer.alloc(4096));
+  await svc.restart();
+  token = await svc.signIn('dung.ho@example.vn');
+  assert.equal(fs.existsSync(leftOver), false);
+  assert.ok(svc.logs.some((l) => /removed 1 partial upload/.test(l)));
 });

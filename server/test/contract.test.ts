@@ -43,9 +43,18 @@ function firstOf(map: unknown, what: string): unknown[] {
   return asList(Object.values(record)[0], `${what} first member`);
 }
 
-const featuredIds: number[] = [];
+/** Each case fetches what it needs itself, so the cases run in any order. */
+async function firstFeaturedId(): Promise<number> {
+  const { body } = await getJson(`${svc.base}/api/daily-contents/featured?amount=1&offset=0`);
+  const [first] = asList(asRecord(asRecord(body, 'answer').data, 'data').featured, 'featured');
+  return Number(asRecord(first, 'featured').id);
+}
 
-const cases: { path: () => string; name?: string; check: (data: unknown) => void }[] = [
+const cases: {
+  path: () => string | Promise<string>;
+  name?: string;
+  check: (data: unknown) => void;
+}[] = [
   {
     path: () => '/api/channels',
     check(data) {
@@ -98,11 +107,9 @@ const cases: { path: () => string; name?: string; check: (data: unknown) => void
     check(data) {
       const { featured, total } = asRecord(data, 'data');
       assert.ok(typeof total === 'number' && total >= 11 && total <= 15, 'paging by 5 runs three pages');
-      asList(featured, 'featured').forEach((p) => {
-        const record = assertMembers(p, { ...programmeMembers, fullpath: 'url' }, 'featured');
-        featuredIds.push(record.id as number);
-      });
-      assert.equal(featuredIds.length, 5);
+      const records = asList(featured, 'featured');
+      records.forEach((p) => assertMembers(p, { ...programmeMembers, fullpath: 'url' }, 'featured'));
+      assert.equal(records.length, 5);
     },
   },
   {
@@ -111,7 +118,7 @@ const cases: { path: () => string; name?: string; check: (data: unknown) => void
   },
   {
     name: '/api/daily-contents/{featured id}',
-    path: () => `/api/daily-contents/${featuredIds[0]}`,
+    path: async () => `/api/daily-contents/${await firstFeaturedId()}`,
     check: (data) => assertMembers(data, programmeMembers, 'daily content'),
   },
   {
@@ -210,7 +217,7 @@ const cases: { path: () => string; name?: string; check: (data: unknown) => void
   { path: () => '/api/channels/9/interactive-contents', check: (data) => assert.deepEqual(data, []) },
   {
     name: '/api/daily-contents/{featured id}/ratings',
-    path: () => `/api/daily-contents/${featuredIds[0]}/ratings`,
+    path: async () => `/api/daily-contents/${await firstFeaturedId()}/ratings`,
     check: (data) => assertMembers(data, { avg: 'number', count: 'number' }, 'rating'),
   },
   {
@@ -230,7 +237,7 @@ const cases: { path: () => string; name?: string; check: (data: unknown) => void
   },
   {
     name: '/api/daily-contents/{featured id}/comments',
-    path: () => `/api/daily-contents/${featuredIds[0]}/comments`,
+    path: async () => `/api/daily-contents/${await firstFeaturedId()}/comments`,
     check: (data) => assert.ok(asList(data, 'comments').length > 0),
   },
   {
@@ -272,17 +279,27 @@ const cases: { path: () => string; name?: string; check: (data: unknown) => void
     path: () => '/statistic/channel/7/device-a',
     check: (data) => assert.equal(asRecord(data, 'data').count, 1),
   },
-  { path: () => '/statistic/channel/7/', check: (data) => assert.equal(asRecord(data, 'data').count, 2) },
 ];
 
 describe('content calls answer the shapes the app reads', () => {
   for (const { path, name, check } of cases) {
-    it(name ?? path(), async () => {
-      const { status, body } = await getJson(`${svc.base}${path()}`);
+    it(name ?? String(path()), async () => {
+      const { status, body } = await getJson(`${svc.base}${await path()}`);
       assert.equal(status, 200);
       check(asRecord(body, 'answer').data);
     });
   }
+
+  it('listener count tells devices without a token apart from named ones', async () => {
+    const count = async (token: string): Promise<unknown> =>
+      asRecord(
+        asRecord((await getJson(`${svc.base}/statistic/channel/8/${token}`)).body, 'answer').data,
+        'data',
+      ).count;
+    assert.equal(await count('device-b'), 1);
+    assert.equal(await count(''), 2);
+    assert.equal(await count('device-b'), 2, 'the same device again is not counted twice');
+  });
 
   it('schedule contains a programme name with surrounding blanks', async () => {
     const days = [-1, 0, 1].map((n) => today(n));

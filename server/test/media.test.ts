@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { asList, asRecord, type Rec } from './support/shapes';
-import { getJson, startTestService, today, type TestService } from './support/testService';
+import { getJson, rawRequest, startTestService, today, type TestService } from './support/testService';
 
 let svc: TestService;
 let trackAddress: string;
@@ -133,6 +133,28 @@ describe('live radio', () => {
     assert.notEqual(await firstBytes(1), await firstBytes(2));
   });
 
+  it('starts with a burst of at least 64 KB of recent audio, then keeps real time', async () => {
+    const controller = new AbortController();
+    const startedAt = Date.now();
+    const res = await fetch(`${svc.base}/media/live/4.mp3`, { signal: controller.signal });
+    const arrivals: [number, number][] = [];
+    let size = 0;
+    let first: Buffer | null = null;
+    for await (const chunk of res.body!) {
+      first ??= Buffer.from(chunk);
+      size += chunk.length;
+      arrivals.push([Date.now() - startedAt, size]);
+      if (Date.now() - startedAt > 1300) break;
+    }
+    controller.abort();
+    const within = (ms: number): number => arrivals.filter(([at]) => at <= ms).at(-1)?.[1] ?? 0;
+    assert.ok(within(300) >= 64 * 1024, `${within(300)} bytes in the first 300 ms`);
+    assert.equal(first![0], 0xff, 'the burst starts on an MP3 frame');
+    // 48 kbit/s is 6,000 bytes a second: one more second adds about that, not another burst.
+    const later = size - within(300);
+    assert.ok(later > 3000 && later < 12000, `${later} bytes after the burst`);
+  });
+
   it('is not served for a TV channel', async () => {
     assert.equal((await fetch(`${svc.base}/media/live/21.mp3`)).status, 404);
   });
@@ -161,13 +183,29 @@ describe('pictures', () => {
     assert.notDeepEqual(a, b);
   });
 
-  it('addresses follow the host the app used', async () => {
-    const res = await fetch(`http://localhost:${svc.service.port}/api/channels`);
-    const body = (await res.json()) as Rec;
-    const first = asRecord(
-      Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0],
-      'c',
-    );
-    assert.match(String(first.stream_path), new RegExp(`^http://localhost:${svc.service.port}/media/`));
+  it('addresses come from the public base address, never from the Host header', async () => {
+    const firstStream = async (base: string, host?: string): Promise<string> => {
+      const answer = await rawRequest(`${base}/api/channels`, host ? { Host: host } : {});
+      const body = JSON.parse(answer.body.toString()) as Rec;
+      const first = asRecord(
+        Object.values(asRecord(asRecord(body.data, 'd').Radio, 'R')).flatMap((g) => asList(g, 'g'))[0],
+        'c',
+      );
+      return String(first.stream_path);
+    };
+    const listening = `http://127.0.0.1:${svc.service.port}/media/`;
+    assert.ok((await firstStream(svc.base)).startsWith(listening));
+    assert.ok((await firstStream(svc.base, 'cache-poison.example')).startsWith(listening));
+    const published = await startTestService(undefined, undefined, {
+      publicBaseUrl: 'https://radio.example/zeb/',
+    });
+    try {
+      assert.match(
+        await firstStream(published.base, 'localhost'),
+        /^https:\/\/radio\.example\/zeb\/media\/live\/\d+\.mp3$/,
+      );
+    } finally {
+      await published.close();
+    }
   });
 });

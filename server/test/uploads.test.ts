@@ -65,13 +65,14 @@ describe('traffic reports on the upload host', () => {
     const res = await fetch(`${svc.uploadBase}/v1/video`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://app.example',
+        // The web app, served by the content host, sends its reports to the upload host.
+        Origin: svc.base,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'accept, content-type',
       },
     });
     assert.ok(res.status < 300);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), svc.base);
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /Accept/);
   });
 

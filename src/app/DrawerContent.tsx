@@ -4,12 +4,12 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
 import { readText } from '../services/records/readers';
 
-import { HeaderIconButton } from './HeaderIconButton';
-import { navigateTo } from './navigation/navigationHandle';
 import { signOut } from './signOut';
 
 // Small-density displays get tighter spacings.

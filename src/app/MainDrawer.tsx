@@ -8,19 +8,19 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
 import { ExitScreen } from './ExitScreen';
-import { HeaderIconButton } from './HeaderIconButton';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
-import type { Dispatcher } from './navigation/navigationHandle';
-import type { DrawerParamList } from './navigation/routes';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -2,17 +2,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
 
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { MainTabParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { RadioStack } from '../radio/RadioStack';
 import { isNewsDisabled } from '../services/records/config';
 
 import { MainTabBar, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './MainTabBar';
-import { navigateTo } from './navigation/navigationHandle';
-import type { Dispatcher } from './navigation/navigationHandle';
-import type { MainTabParamList } from './navigation/routes';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
 import { tabIcon } from './tabIcons';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { placeholderScreen } from '../components/PlaceholderScreen';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { CameraStack } from '../interaction/public';
 
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from './navigation/routes';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

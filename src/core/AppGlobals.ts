@@ -11,13 +11,13 @@ import type {
   ItemNewsListener,
   ItemProgramListener,
   ItemRadioListener,
-  NavigationHandle,
   NewsMenuEntry,
   PlayedItem,
   PlayerListeners,
   ProgressListener,
   RegistryEntry,
 } from './hubTypes';
+import type { NavigationHandle } from './navigation/navigationHandle';
 import { settings } from './settings';
 
 // REST paths under URL_BASE; URL_COUNT alone lies under URL_CONTENT_BASE.

@@ -7,11 +7,6 @@ import type { TrackRecord } from '../services/records/track';
 /** Whatever the now-playing controller announced last. */
 export type PlayedItem = ChannelRecord | TrackRecord | ProgramRecord | NewsRecord | ScheduleEntry;
 
-/** The navigation handle through which any code navigates by route name. */
-export interface NavigationHandle {
-  navigate(route: string, params?: object): void;
-}
-
 export type ItemRadioListener = (item: ChannelRecord, list: ChannelRecord[] | null, flag: boolean) => void;
 export type ItemMusicListener = (item: TrackRecord, list: TrackRecord[] | null, flag: boolean) => void;
 export type ItemProgramListener = (item: ProgramRecord, subType: number | null) => void;

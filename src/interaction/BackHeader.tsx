@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
+import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppStyle } from '../core/AppStyle';
 
 interface Props {

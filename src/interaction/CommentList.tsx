@@ -1,11 +1,11 @@
 import React, { Component } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { alert } from '../platform/alert';
 import { keyboard } from '../platform/keyboard';
-import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
 import { readComments } from '../services/records/interaction';
 import type { CommentRecord } from '../services/records/interaction';
 import type { RecordId } from '../services/records/readers';

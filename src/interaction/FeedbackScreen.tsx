@@ -2,13 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { AdStrip } from '../components/AdStrip';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { alert } from '../platform/alert';
 import { permissions } from '../platform/permissions';
 import { recorder } from '../platform/recorder';
 import type { RecorderProgress } from '../platform/recorder';
-import { AdStrip } from '../radio/AdStrip';
 import { FeedbackService } from '../services/FeedbackService';
 import { asNumber } from '../services/records/readers';
 import type { RecordId } from '../services/records/readers';

@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RotatingDisc } from '../components/RotatingDisc';
+import { TickerText } from '../components/TickerText';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
-
-import { RotatingDisc } from './RotatingDisc';
-import { TickerText } from './TickerText';
 
 interface Props {
   /** Picture address of what plays; "" draws the app's logo. */

@@ -1,30 +1,24 @@
 import React, { Component } from 'react';
 
+import { toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
-import { settings } from '../core/settings';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
-import { deviceStore } from '../platform/store';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
-import { sendFavorite } from '../radio/favoriteOperations';
-import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
 import { ChannelService } from '../services/ChannelService';
-import { MusicService } from '../services/MusicService';
-import type {
-  ChannelRecord,
-  NewsRecord,
-  ProgramRecord,
-  ScheduleEntry,
-  TrackRecord,
-} from '../services/records';
-import { isFavorite, readScheduleDay, readText, sameId, setFavorite } from '../services/records';
+import type { ScheduleEntry, TrackRecord } from '../services/records';
+import { isFavorite, readScheduleDay, readText, sameId } from '../services/records';
 
 import { MiniPlayerView } from './MiniPlayerView';
+import { KINDS, reannounce } from './announcementKinds';
+import type { Heard, Kind, KindRow } from './announcementKinds';
+import { startEngine } from './engineStart';
 import { favoriteCall } from './favoriteCall';
-import { fullScreenTarget } from './fullScreenTarget';
+import { fullScreenTarget, openFullScreen } from './fullScreenTarget';
+import { remember, storeQuietly } from './lastPlayed';
 import { enableStepControls, showNowPlaying } from './nowPlaying';
 import { onAirEntry } from './onAirEntry';
 
@@ -45,18 +39,6 @@ interface State {
 const SCHEDULE_EVERY_MS = 60_000;
 const LISTENERS_EVERY_MS = 600_000;
 const ignore = (): void => undefined;
-
-function storeQuietly(key: string, value: unknown): void {
-  deviceStore.setItem(key, JSON.stringify(value)).catch(ignore);
-}
-
-/** The last-played memory of the hub: what was announced and the mini player's two lines. */
-function remember(type: number, item: PlayedItem, title: string, subtitle: string): void {
-  AppGlobals.lastType = type;
-  AppGlobals.lastItem = item;
-  AppGlobals.lastNameMini = title;
-  AppGlobals.lastNameSmallMini = subtitle;
-}
 
 /**
  * The now-playing controller and the mini player that shows it. It alone hears the hub's
@@ -92,11 +74,11 @@ export class RadioMiniPlayer extends Component<object, State> {
     this.closed = false;
     const key = AppGlobals.registrationKey();
     AppGlobals.registerPlayer(key, {
-      itemRadio: this.onItemRadio,
-      itemMusic: this.onItemMusic,
-      itemProgram: this.onItemProgram,
-      itemNews: this.onItemNews,
-      itemDailyContent: this.onItemDailyContent,
+      itemRadio: (item, list) => this.announce('radio', { item, list }),
+      itemMusic: (item, list) => this.announce('music', { item, list }),
+      itemProgram: (item, subType) => this.announce('program', { item, subType }),
+      itemNews: (item) => this.announce('news', { item }),
+      itemDailyContent: (item) => this.announce('dailyContent', { item }),
       progress: this.onProgress,
     });
     this.setState({ keyOfFunction: key });
@@ -125,24 +107,7 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   private resumeRemembered(): void {
     const item = AppGlobals.lastItem;
-    if (!item) return;
-    switch (AppGlobals.lastType) {
-      case AppGlobals.TYPE_MUSIC:
-        AppGlobals.setItemMusic(item as TrackRecord, AppGlobals.lastItemArr as TrackRecord[] | null);
-        break;
-      case AppGlobals.TYPE_RADIO:
-        AppGlobals.setItemRadio(item as ChannelRecord, AppGlobals.lastItemArr as ChannelRecord[] | null);
-        break;
-      case AppGlobals.TYPE_PROGRAM:
-        AppGlobals.setItemProgram(item as ProgramRecord);
-        break;
-      case AppGlobals.TYPE_NEWS:
-        AppGlobals.setItemNews(item as NewsRecord);
-        break;
-      case AppGlobals.TYPE_DAILYCONTENT:
-        AppGlobals.setItemDailyContent(item as ProgramRecord);
-        break;
-    }
+    if (item) reannounce(AppGlobals.lastType, item, AppGlobals.lastItemArr, 'resume');
   }
 
   /** Every drawing tells the lock screen whether the engine is stopped. */
@@ -154,135 +119,50 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   // --- Announcements -------------------------------------------------------------------------
 
-  private onItemRadio = (channel: ChannelRecord, list: ChannelRecord[] | null): void => {
-    if (channel.id !== undefined) ChannelService.coundCCU(ignore, ignore, channel.id);
-    enableStepControls(true, false);
-    const name = readText(channel, 'name');
-    const subtitle = `${name} ${readText(channel, 'description')}`;
-    const artwork = readText(channel, 'image_fullpath');
-    remember(AppGlobals.TYPE_RADIO, channel, name, subtitle);
-    AppGlobals.lastItemArr = list;
-    AppGlobals.lastRadio = channel;
-    AppGlobals.thumbnailMini = artwork;
-    showNowPlaying(name, subtitle, artwork);
-    // Another channel's programme must not stay the target of the heart.
-    const sameChannel = sameId(channel.id, this.programmeChannelId);
-    this.setState(
-      (state) => ({
-        item: channel,
-        name,
-        name_small: subtitle,
-        all_radio: list,
-        progress: 0,
-        current_radio_program: sameChannel ? state.current_radio_program : null,
-      }),
-      this.requestSchedule,
-    );
-    storeQuietly('last_channel', channel);
-    storeQuietly('last_all_radio', list);
-    AppGlobals.global_player_start?.(readText(channel, 'stream_path') || null, true);
-    this.setState({ can_favorite: true });
-    analytics.logEvent('radio', {
-      radio_id: channel.id ?? null,
-      radio_stream_path: channel.stream_path ?? null,
-      radio_name: channel.name ?? null,
-      user_email: AppGlobals.email,
-    });
-  };
-
-  private onItemMusic = (track: TrackRecord, list: TrackRecord[] | null): void => {
-    AppGlobals.onSlideMusic?.(0, 100);
-    enableStepControls(true, true);
-    const name = readText(track, 'name');
-    const category = readText(track, 'category');
-    remember(AppGlobals.TYPE_MUSIC, track, name, category);
-    AppGlobals.lastItemArr = list;
-    this.setState({
-      item: track,
-      progress: 0,
-      name,
-      paused: false,
-      can_favorite: true,
-      name_small: category,
-      all_music: list,
-    });
-    showNowPlaying(name, category, readText(track, 'image_fullpath'));
-    AppGlobals.global_player_stop?.();
-    const address = readText(track, 'content_fullpath');
-    if (!address) {
-      AppGlobals.global_player_start?.(null);
-    } else {
-      MusicService.redirectMusic(
-        (finalUrl) => {
-          // A late answer must not replace whatever was announced after this track.
-          if (AppGlobals.lastItem === track) AppGlobals.global_player_start?.(finalUrl);
-        },
-        ignore,
-        address,
-      );
-    }
-    analytics.logEvent('music', {
-      music_id: track.id ?? null,
-      music_stream_path: track.content_fullpath ?? null,
-      music_name: track.name ?? null,
-      user_email: AppGlobals.email,
-    });
-  };
-
-  private onItemProgram = (programme: ProgramRecord, subType: number | null = null): void => {
-    enableStepControls(false, false);
-    const name = readText(programme, 'program_name');
-    const channelName = readText(programme, 'channel_name');
-    remember(AppGlobals.TYPE_PROGRAM, programme, name, channelName);
-    AppGlobals.lastSubType = subType;
-    this.setState({ item: programme, name, can_favorite: true, name_small: name, progress: 0 });
-    showNowPlaying(name, channelName, settings.defaultArtworkUrl);
-    AppGlobals.global_player_start?.(readText(programme, 'fullpath') || null);
+  /** The one path of every announcement; what differs by kind comes from its row. */
+  private announce<K extends Kind>(kind: K, heard: Heard[K]): void {
+    const row: KindRow<Heard[K]> = KINDS[kind];
+    const { item } = heard;
+    const { title, artist, small } = row.titles(item);
+    enableStepControls(row.steps.previousAndNext, row.steps.seek);
+    remember(row.type, item, title, artist);
+    row.extras(heard);
+    showNowPlaying(title, artist, row.artwork(item));
+    this.showAnnounced(row, item, title, small, heard);
+    startEngine(row.start, item, row.address(item));
     // Read after the start, so a replay begun while paused does not show paused while it plays.
-    this.setState({ paused: AppGlobals.global_player_is_stop });
-    this.logProgram(programme);
-  };
+    if (row.start === 'recording') this.setState({ paused: AppGlobals.global_player_is_stop });
+    const event = row.event(item);
+    analytics.logEvent(event.name, { ...event.params, user_email: AppGlobals.email });
+  }
 
-  private onItemDailyContent = (content: ProgramRecord): void => {
-    enableStepControls(false, false);
-    const name = readText(content, 'name');
-    remember(AppGlobals.TYPE_DAILYCONTENT, content, name, name);
-    this.setState({ item: content, name });
-    AppGlobals.global_player_start?.(readText(content, 'fullpath') || null);
-    this.setState({
-      can_favorite: true,
-      paused: AppGlobals.global_player_is_stop,
-      name_small: name,
-      progress: 0,
-    });
-    showNowPlaying(name, name, settings.defaultArtworkUrl);
-    this.logProgram(content);
-  };
-
-  private onItemNews = (article: NewsRecord): void => {
-    enableStepControls(false, false);
-    const title = readText(article, 'title');
-    const category = readText(article, 'category');
-    remember(AppGlobals.TYPE_NEWS, article, title, category);
-    this.setState({ item: article, name: title, can_favorite: false, name_small: category, progress: 0 });
-    showNowPlaying(title, category, readText(article, 'thumbnail'));
-    AppGlobals.global_player_start?.(readText(article, 'reader_link') || null);
-    this.setState({ paused: AppGlobals.global_player_is_stop });
-    analytics.logEvent('news', {
-      news_id: article.id ?? null,
-      news_stream_path: article.reader_link ?? null,
-      news_name: article.title ?? null,
-      user_email: AppGlobals.email,
-    });
-  };
-
-  private logProgram(record: ProgramRecord): void {
-    analytics.logEvent('program', {
-      program_id: record.id ?? null,
-      program_stream_path: record.fullpath ?? null,
-      program_name: record.program_name ?? null,
-      user_email: AppGlobals.email,
-    });
+  private showAnnounced<H extends Heard[Kind]>(
+    row: KindRow<H>,
+    item: PlayedItem,
+    name: string,
+    small: string,
+    heard: H,
+  ): void {
+    const shown = { item, name, name_small: small, progress: 0, can_favorite: row.canFavorite };
+    const list = 'list' in heard ? heard.list : null;
+    if (row.type === AppGlobals.TYPE_MUSIC) {
+      this.setState({ ...shown, paused: false, all_music: list });
+    } else if (row.type === AppGlobals.TYPE_RADIO) {
+      // Another channel's programme must not stay the target of the heart.
+      const sameChannel = sameId(item.id, this.programmeChannelId);
+      this.setState(
+        (state) => ({
+          ...shown,
+          all_radio: list,
+          current_radio_program: sameChannel ? state.current_radio_program : null,
+        }),
+        this.requestSchedule,
+      );
+      storeQuietly('last_channel', item);
+      storeQuietly('last_all_radio', list);
+    } else {
+      this.setState(shown);
+    }
   }
 
   private onProgress = (fraction: number): void => {
@@ -334,18 +214,12 @@ export class RadioMiniPlayer extends Component<object, State> {
   // --- Controls ------------------------------------------------------------------------------
 
   private toggleFavorite = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequiredShort('Thông báo');
-      return;
-    }
-    const item = this.state.item;
-    if (!item) return;
-    const adding = !isFavorite(item);
-    setFavorite(item, adding);
+    const { item, current_radio_program } = this.state;
+    const target = item ? favoriteCall(AppGlobals.lastType, item, current_radio_program) : null;
+    const refresh = () => AppGlobals.refresh_channel_homepage?.();
+    if (toggleFavorite(item, target, { form: 'short', title: 'Thông báo' }, refresh) === null) return;
     this.forceUpdate();
-    const call = favoriteCall(AppGlobals.lastType, item, this.state.current_radio_program);
-    if (call) sendFavorite(call.kind, call.id, adding, () => AppGlobals.refresh_channel_homepage?.());
-    AppGlobals.refresh_channel_homepage?.();
+    refresh();
   };
 
   private stopPlay = (notify = false): void => {
@@ -359,32 +233,20 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   private startPlay = (replay = false): void => {
     this.setState({ paused: false }, () => {
-      if (replay) this.announceAgain();
+      if (replay) this.playAgain();
     });
   };
 
-  private announceAgain(): void {
+  private playAgain(): void {
     const { item, all_radio, all_music } = this.state;
-    if (!item) return;
-    switch (AppGlobals.lastType) {
-      case AppGlobals.TYPE_MUSIC:
-        AppGlobals.setItemMusic(item as TrackRecord, all_music, true);
-        break;
-      case AppGlobals.TYPE_RADIO:
-        AppGlobals.setItemRadio(item as ChannelRecord, all_radio as ChannelRecord[] | null);
-        break;
-      case AppGlobals.TYPE_PROGRAM:
-      case AppGlobals.TYPE_DAILYCONTENT:
-        // A daily content comes back as a programme, without sub-type.
-        AppGlobals.setItemProgram(item as ProgramRecord);
-        break;
-    }
+    const list = AppGlobals.lastType === AppGlobals.TYPE_MUSIC ? all_music : all_radio;
+    if (item) reannounce(AppGlobals.lastType, item, list, 'again');
   }
 
   private openFullScreen = (): void => {
     const { item, all_radio, all_music } = this.state;
     const target = fullScreenTarget(AppGlobals.lastType, AppGlobals.lastSubType, item, all_radio, all_music);
-    if (target) AppGlobals.mainNavigate?.navigate(target.route, target.params);
+    if (target && AppGlobals.mainNavigate) openFullScreen(AppGlobals.mainNavigate, target);
   };
 
   private onPlayPause = (): void => {

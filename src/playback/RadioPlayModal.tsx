@@ -2,30 +2,30 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import { openLink } from '../app/openLink';
+import { PlayerHeader } from '../components/PlayerHeader';
+import { SlideCarousel } from '../components/SlideCarousel';
+import type { CarouselPicture } from '../components/SlideCarousel';
+import { TickerText } from '../components/TickerText';
+import { RadioControlBar } from '../components/controls/RadioControlBar';
+import { stepInList } from '../components/controls/stepInList';
+import { FavoriteButton } from '../components/favorites/FavoriteButton';
+import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
+import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
+import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { navigateTo } from '../core/navigation/navigationHandle';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
-import { BroadcastScheduleView } from '../radio/BroadcastScheduleView';
-import { PlayerHeader } from '../radio/PlayerHeader';
-import { RadioControlBar } from '../radio/RadioControlBar';
-import { SlideCarousel } from '../radio/SlideCarousel';
-import type { CarouselPicture } from '../radio/SlideCarousel';
-import { sendFavorite } from '../radio/favoriteOperations';
-import { showLoginRequiredShort } from '../radio/loginRequiredAlert';
-import { shareMessage } from '../radio/shareMessage';
-import { stepInList } from '../radio/stepInList';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
-import { isFavorite, readChannelSlides, readListenerCount, readText, setFavorite } from '../services/records';
+import { openLink } from '../services/openLink';
+import { isFavorite, readChannelSlides, readListenerCount, readText } from '../services/records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
-import { TickerText } from './TickerText';
 import { runningTextOf } from './runningTextOf';
 import { visibleSlides } from './visibleSlides';
 
@@ -33,7 +33,7 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: ShownItem; data?: ChannelRecord[] | null } };
+  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null } };
 }
 
 interface State {
@@ -43,8 +43,6 @@ interface State {
   listeners: number;
   currentProgram: ScheduleEntry | null;
   shareText: string;
-  /** Redrawn after the favourite mark changes inside the record. */
-  marks: number;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
@@ -75,7 +73,6 @@ export class RadioPlayModal extends Component<Props, State> {
       listeners: 1,
       currentProgram: null,
       shareText: '',
-      marks: 0,
     };
   }
 
@@ -165,15 +162,8 @@ export class RadioPlayModal extends Component<Props, State> {
   };
 
   private toggleFavorite = (): void => {
-    if (!AppGlobals.email) {
-      showLoginRequiredShort();
-      return;
-    }
     const { item } = this.state;
-    const adding = !isFavorite(item);
-    setFavorite(item, adding);
-    this.setState(({ marks }) => ({ marks: marks + 1 }));
-    if (item.id !== undefined) sendFavorite('channel', item.id, adding);
+    if (toggleFavorite(item, favoriteTarget('channel', item), { form: 'short' }) !== null) this.forceUpdate();
   };
 
   private share = (): void => {
@@ -200,14 +190,7 @@ export class RadioPlayModal extends Component<Props, State> {
     const favorite = isFavorite(this.state.item);
     return (
       <View style={styles.buttons}>
-        <Pressable
-          style={styles.button}
-          onPress={this.toggleFavorite}
-          accessibilityRole="button"
-          accessibilityLabel={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
-        >
-          <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={25} color={AppStyle.DEFAUT_RED_COLOR} />
-        </Pressable>
+        <FavoriteButton marked={favorite} onPress={this.toggleFavorite} size={25} style={styles.button} />
         <Pressable
           style={styles.button}
           onPress={this.share}

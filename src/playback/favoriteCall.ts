@@ -1,6 +1,6 @@
+import type { FavoriteKind } from '../components/favorites/favoriteOperations';
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
-import type { FavoriteKind } from '../radio/favoriteOperations';
 import type { RecordId, ScheduleEntry } from '../services/records';
 
 export interface FavoriteCall {

@@ -1,10 +1,17 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList } from '../core/navigation/routes';
 
-export interface FullScreenTarget {
-  route: string;
-  params: { screen: string; params: { item: PlayedItem | null; data: PlayedItem[] | null } };
-}
+export type FullScreenTarget =
+  | {
+      route: 'PlayMusic';
+      params: { screen: 'playMusic'; params: { item: PlayedItem | null; data: PlayedItem[] | null } };
+    }
+  | {
+      route: 'PlayRadio';
+      params: { screen: 'commonPlayRadio'; params: RadioInnerParamList['commonPlayRadio'] };
+    };
 
 /**
  * The full-screen player for what plays: tracks open the track player, radio (and a programme
@@ -29,4 +36,10 @@ export function fullScreenTarget(
     default:
       return null;
   }
+}
+
+/** Opens the target through the handle; each route with its own parameters. */
+export function openFullScreen(handle: NavigationHandle, target: FullScreenTarget): void {
+  if (target.route === 'PlayMusic') handle.navigate(target.route, target.params);
+  else handle.navigate(target.route, target.params);
 }

@@ -3,14 +3,13 @@ import React, { Component } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
-import type { RadioInnerParamList } from '../app/navigation/routes';
+import { AdStrip } from '../components/AdStrip';
+import { ChannelCard } from '../components/cards/ChannelCard';
+import type { CardRecord } from '../components/cards/ChannelCard';
+import { openItem } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList } from '../core/navigation/routes';
 import type { ChannelRecord } from '../services/records/channel';
 import { asRecordList, readId } from '../services/records/readers';
-
-import { AdStrip } from './AdStrip';
-import { ChannelCard } from './ChannelCard';
-import type { CardRecord } from './ChannelCard';
-import { openItem } from './sectionNavigation';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Chanel'>;
 

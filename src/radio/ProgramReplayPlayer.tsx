@@ -3,25 +3,25 @@ import React, { Component } from 'react';
 import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import { openLink } from '../app/openLink';
+import { PlayerHeader } from '../components/PlayerHeader';
+import { SlideCarousel } from '../components/SlideCarousel';
+import type { CarouselPicture } from '../components/SlideCarousel';
+import { SeekSlider } from '../components/controls/SeekSlider';
+import { TrackControlBar } from '../components/controls/TrackControlBar';
+import { stepInList } from '../components/controls/stepInList';
+import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
+import { openLink } from '../services/openLink';
 import type { ProgramRecord } from '../services/records';
 import { readCarouselSlides, readNumber, readText } from '../services/records';
 
-import { PlayerHeader } from './PlayerHeader';
-import { SeekSlider } from './SeekSlider';
-import { SlideCarousel } from './SlideCarousel';
-import type { CarouselPicture } from './SlideCarousel';
-import { TrackControlBar } from './TrackControlBar';
 import { replayTimeText, timeBubbleLeft } from './replayTime';
-import { shareMessage } from './shareMessage';
-import { stepInList } from './stepInList';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };

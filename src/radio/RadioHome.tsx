@@ -3,11 +3,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { navigationHandle } from '../app/navigation/navigationHandle';
-import type { RadioInnerParamList } from '../app/navigation/routes';
+import { AdStrip } from '../components/AdStrip';
+import { ContentSection } from '../components/sections/ContentSection';
+import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
-import type { NavigationHandle } from '../core/hubTypes';
+import { navigationHandle } from '../core/navigation/navigationHandle';
+import type { NavigationHandle } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList } from '../core/navigation/routes';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
@@ -19,9 +22,6 @@ import { readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
 
-import { AdStrip } from './AdStrip';
-import { ContentSection } from './ContentSection';
-import { ProgramList } from './ProgramList';
 import { readStoredRadio, restoreHubCaches, storeJson, storeRadio } from './storedRadio';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;

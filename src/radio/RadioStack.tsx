@@ -4,14 +4,14 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import React, { Component } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../app/HeaderIconButton';
-import { navigateTo } from '../app/navigation/navigationHandle';
-import type { Dispatcher } from '../app/navigation/navigationHandle';
-import type { RadioInnerParamList, RadioStackParamList } from '../app/navigation/routes';
-import { placeholderScreen } from '../app/placeholders/PlaceholderScreen';
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { placeholderScreen } from '../components/PlaceholderScreen';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { InteractScreen } from '../interaction/public';
-import { RadioPlayModal } from '../playback/RadioPlayModal';
+import { RadioPlayModal } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';

@@ -1,5 +1,6 @@
 import type { RequestContext } from '../http/context';
 import { unauthorized } from '../http/httpError';
+import { userName } from '../records/userRecords';
 
 import { lookupToken, tokenFromHeader } from './tokens';
 
@@ -12,11 +13,10 @@ export interface SignedInUser {
 export function currentUser(ctx: RequestContext): SignedInUser | null {
   const token = tokenFromHeader(ctx.req.headers.authorization);
   if (!token) return null;
-  const owner = lookupToken(ctx.services.db, token);
+  const { db, now, tokenLifetimeMs } = ctx.services;
+  const owner = lookupToken(db, token, now(), tokenLifetimeMs);
   if (!owner || !owner.email) return null;
-  const row = ctx.services.db.prepare('SELECT name FROM users WHERE email = ?').get(owner.email) as
-    { name: string } | undefined;
-  return { email: owner.email, name: row?.name ?? owner.email.split('@')[0] };
+  return { email: owner.email, name: userName(ctx.services.db, owner.email) ?? owner.email.split('@')[0] };
 }
 
 export function requireUser(ctx: RequestContext): SignedInUser {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import { storeToken, tokenEmail } from '../records/tokenRecords';
 import { timestamp } from '../util/time';
 
 export interface TokenOwner {
@@ -10,18 +11,14 @@ export interface TokenOwner {
 
 export function issueToken(db: Db, email: string | null, now: Date): string {
   const token = randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO tokens (token, email, created_at) VALUES (?, ?, ?)').run(
-    token,
-    email,
-    timestamp(now),
-  );
+  storeToken(db, token, email, timestamp(now));
   return token;
 }
 
-export function lookupToken(db: Db, token: string): TokenOwner | null {
-  const row = db.prepare('SELECT email FROM tokens WHERE token = ?').get(token) as
-    { email: string | null } | undefined;
-  return row ? { email: row.email } : null;
+/** The token's owner, or null for an unknown token or one older than `lifetimeMs`. */
+export function lookupToken(db: Db, token: string, now: Date, lifetimeMs: number): TokenOwner | null {
+  const email = tokenEmail(db, token, timestamp(new Date(now.getTime() - lifetimeMs)));
+  return email === undefined ? null : { email };
 }
 
 /** "Bearer <token>", a bare token, or nothing. */

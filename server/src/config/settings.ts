@@ -1,6 +1,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { defaultBurstBytes } from '../media/liveStreams';
+import { parseBase } from '../security/origins';
+import { readLimits, type LimitSettings } from '../security/rateLimits';
+
 export interface Settings {
   host: string;
   port: number;
@@ -9,18 +13,30 @@ export interface Settings {
   webDir: string;
   /** PEM file with the identity provider's public key; defaults to a key pair kept in the data folder. */
   identityPublicKeyFile: string | null;
+  /** Expected in identity tokens; null: the local stand-in's. */
   identityIssuer: string | null;
   identityAudience: string | null;
   /** Banner unit handed out in the config record. */
   admobUnitId: string;
   /** DEV_ENDPOINTS "1" or "0"; unset: on only for a loopback host. */
   devEndpoints: boolean | undefined;
+  /** Bytes of recent audio a new live listener gets at once. */
+  liveBurstBytes: number;
+  /** Base of the addresses in answers; null: the listening address. */
+  publicBaseUrl: string | null;
+  /** Origins besides the service's own whose pages may call /api; null: the Expo dev server's. */
+  allowedOrigins: string[] | null;
+  /** Lifetime of device and user tokens. */
+  tokenLifetimeDays: number;
+  limits: LimitSettings;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const defaultDataDir = path.join(serverRoot, 'data');
 export const defaultWebDir = path.join(serverRoot, '..', 'dist');
+/** Device tokens are renewed by the app's registration on every start. */
+export const defaultTokenLifetimeDays = 90;
 /** Committed media files (the TV test videos). */
 export const committedMediaDir = path.join(serverRoot, 'media');
 
@@ -31,6 +47,15 @@ function readPort(value: string | undefined, fallback: number, name: string): nu
     throw new Error(`${name} must be a port number, got "${value}"`);
   }
   return port;
+}
+
+/** A whole number >= 0 from the environment. */
+export function readCount(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  return count;
 }
 
 function optional(value: string | undefined): string | null {
@@ -49,5 +74,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     identityAudience: optional(env.IDENTITY_AUDIENCE),
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
     devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
+    liveBurstBytes: readCount(env.LIVE_BURST_BYTES, defaultBurstBytes, 'LIVE_BURST_BYTES'),
+    publicBaseUrl: env.PUBLIC_BASE_URL ? parseBase(env.PUBLIC_BASE_URL, 'PUBLIC_BASE_URL') : null,
+    allowedOrigins: env.ALLOWED_ORIGINS
+      ? env.ALLOWED_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+          .map((o) => new URL(parseBase(o, 'ALLOWED_ORIGINS')).origin)
+      : null,
+    tokenLifetimeDays: readCount(env.TOKEN_LIFETIME_DAYS, defaultTokenLifetimeDays, 'TOKEN_LIFETIME_DAYS'),
+    limits: readLimits(env),
   };
 }

@@ -8,8 +8,13 @@ import { schemaSql, schemaVersion } from './schema';
 export type Db = Database.Database;
 
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'zeb.sqlite'));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // E-mails and telephone numbers: readable by the service's user only. SQLite
+  // gives its -wal and -shm files the mode of the database file.
+  const file = path.join(dataDir, 'zeb.sqlite');
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');

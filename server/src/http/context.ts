@@ -7,7 +7,7 @@ export interface RequestContext {
   res: ServerResponse;
   url: URL;
   params: Record<string, string>;
-  /** "http://<host>" as the client addressed us, for absolute media addresses. */
+  /** The configured public base address (never the request's Host), for absolute media addresses. */
   origin: string;
   services: AppServices;
 }

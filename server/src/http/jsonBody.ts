@@ -1,19 +1,30 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, badRequest } from './httpError';
+import { badRequest, tooLarge } from './httpError';
 
+/** Reads a JSON body; past `maxBytes` it stops reading and answers 413 (the connection is closed). */
 export function readJson(req: IncomingMessage, maxBytes = 1024 * 1024): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > maxBytes) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    let done = false;
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > maxBytes) tooLarge = true;
-      else chunks.push(chunk);
-    });
+      if (size > maxBytes) {
+        done = true;
+        req.off('data', onData);
+        req.pause();
+        reject(tooLarge());
+      } else chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => {
-      if (tooLarge) return reject(new HttpError(413, 'Dữ liệu quá lớn'));
+      if (done) return;
+      done = true;
       const text = Buffer.concat(chunks).toString('utf8');
       try {
         resolve(text.trim() === '' ? {} : JSON.parse(text));
@@ -21,7 +32,10 @@ export function readJson(req: IncomingMessage, maxBytes = 1024 * 1024): Promise<
         reject(badRequest('JSON không hợp lệ'));
       }
     });
-    req.on('error', () => reject(badRequest('Yêu cầu bị ngắt')));
+    req.on('error', () => {
+      if (!done) reject(badRequest('Yêu cầu bị ngắt'));
+      done = true;
+    });
   });
 }
 

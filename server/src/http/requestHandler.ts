@@ -1,23 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppServices } from '../appServices';
+import { answerPreflight, applyCrossOrigin, zoneOf } from '../security/crossOrigin';
+import { checkDevRequest } from '../security/devGuard';
+import { applySecurityHeaders } from '../security/securityHeaders';
 
 import type { JsonReply, RequestContext } from './context';
-import { answerPreflight, applyCors } from './cors';
 import { HttpError } from './httpError';
 import { formatRequestLine, maskPath } from './requestLog';
 import type { Router } from './router';
-import { serveWeb } from './staticWeb';
 
 const reservedPrefixes = ['/api', '/dev', '/media', '/statistic', '/v1'];
 
-function sendJson(res: ServerResponse, reply: JsonReply): void {
+function sendJson(res: ServerResponse, reply: JsonReply, headers: Record<string, string> = {}): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
   const body = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
   });
@@ -28,12 +30,13 @@ function errorReply(status: number, message: string): JsonReply {
   return { status, body: { success: false, message, data: null } };
 }
 
-/** Only plain host names are echoed back into media addresses. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? `http://${host}`
-    : fallback;
+/** The request target as a URL, or null when it is not one (bad escapes, a port past 65535...). */
+function parseTarget(rawUrl: string): URL | null {
+  try {
+    return new URL(rawUrl, 'http://localhost');
+  } catch {
+    return null;
+  }
 }
 
 export interface HandlerOptions {
@@ -41,28 +44,42 @@ export interface HandlerOptions {
   services: AppServices;
   /** Serve the web build for unknown GET paths (content host only). */
   serveWebBuild: boolean;
-  fallbackOrigin: () => string;
 }
 
+/**
+ * One entry for every request of a host. The policies are applied here by
+ * path, so a new route gets them without doing anything: security headers
+ * (and the page policy for HTML) on every answer; the /dev guard and no CORS
+ * under /dev; CORS for the app's origins everywhere else.
+ */
 export function createRequestHandler(options: HandlerOptions) {
   const { router, services } = options;
+  const policy = services.origins;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const startedAt = process.hrtime.bigint();
     const method = req.method ?? 'GET';
     const rawUrl = req.url ?? '/';
     res.on('close', () => services.log(formatRequestLine(method, rawUrl, res.statusCode, startedAt)));
-    applyCors(res);
-    if (answerPreflight(req, res)) return;
+    applySecurityHeaders(res, policy);
+    const url = parseTarget(rawUrl);
+    if (!url) {
+      req.resume();
+      sendJson(res, errorReply(400, 'Địa chỉ yêu cầu không hợp lệ'));
+      return;
+    }
+    const zone = zoneOf(url.pathname);
+    applyCrossOrigin(req, res, policy, zone);
+    if (answerPreflight(req, res, policy, zone)) return;
     try {
-      const url = new URL(rawUrl, 'http://localhost');
       const match = router.match(method, url.pathname);
       if (match.kind === 'found') {
+        if (zone === 'dev') checkDevRequest(req, policy);
         const ctx: RequestContext = {
           req,
           res,
           url,
           params: match.params,
-          origin: originOf(req, options.fallbackOrigin()),
+          origin: policy.publicBase,
           services,
         };
         const reply = await match.handler(ctx);
@@ -75,16 +92,23 @@ export function createRequestHandler(options: HandlerOptions) {
       }
       const reserved = reservedPrefixes.some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`));
       if (options.serveWebBuild && !reserved && (method === 'GET' || method === 'HEAD')) {
-        serveWeb(req, res, services.webDir, url.pathname);
+        await services.web.serve(req, res, url.pathname);
         return;
       }
       throw new HttpError(404, 'Không tìm thấy đường dẫn');
     } catch (error) {
-      // Drain what the client is still sending so the connection stays usable.
-      req.resume();
       if (error instanceof HttpError) {
-        sendJson(res, errorReply(error.status, error.message));
+        if (error.closeConnection) {
+          // Not another byte of the body: answer and close.
+          req.pause();
+          sendJson(res, errorReply(error.status, error.message), { ...error.headers, Connection: 'close' });
+          return;
+        }
+        // Drain what the client is still sending so the connection stays usable.
+        req.resume();
+        sendJson(res, errorReply(error.status, error.message), error.headers);
       } else {
+        req.resume();
         services.log(
           `error ${method} ${maskPath(rawUrl)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
         );

@@ -12,16 +12,30 @@ export function makeLiveLoop(data: Buffer, kbps: number): LiveLoop {
   return { data, frames: frameOffsets(data), bytesPerSecond: (kbps * 1000) / 8 };
 }
 
-const burstSeconds = 2;
+/** Bytes sent at once on connect; browsers report metadata only after about 32 KB of MP3. */
+export const defaultBurstBytes = 64 * 1024;
 const tickMs = 200;
+
+/** Offset of the last frame at or before `offset`, reading the loop backwards from its end when needed. */
+function frameAtOrBefore(frames: number[], offset: number): number {
+  let found = frames.length ? frames[frames.length - 1] : 0;
+  for (const frame of frames) {
+    if (frame > offset) break;
+    found = frame;
+  }
+  return found;
+}
 
 /**
  * Endless MP3 answers: no length and no ranges, so players treat them as
- * live. After a short burst the loop is sent at its real bit rate; every
- * listener joins at the same wall-clock position of the loop.
+ * live. A new listener first gets the most recent `burstBytes` of audio at
+ * once, so the player can start at once; then the loop follows at its real
+ * bit rate. Every listener hears the same wall-clock position of the loop.
  */
 export class LiveStreams {
   private readonly open = new Set<ServerResponse>();
+
+  constructor(private readonly burstBytes = defaultBurstBytes) {}
 
   serve(req: IncomingMessage, res: ServerResponse, loop: LiveLoop): void {
     res.writeHead(200, {
@@ -36,14 +50,18 @@ export class LiveStreams {
     this.open.add(res);
     const { data, bytesPerSecond } = loop;
     const livePosition = Math.floor((Date.now() / 1000) * bytesPerSecond) % data.length;
-    let position = loop.frames.find((offset) => offset >= livePosition) ?? 0;
+    // Start on a frame at least burstBytes behind the live position; the burst
+    // ends on the live position and later bytes are paced by the clock.
+    const target = (((livePosition - this.burstBytes) % data.length) + data.length) % data.length;
+    let position = frameAtOrBefore(loop.frames, target);
+    const burst = this.burstBytes + ((target - position + data.length) % data.length);
     const startedAt = Date.now();
     let sent = 0;
     let waitingForDrain = false;
 
     const pump = (): void => {
       if (waitingForDrain || res.destroyed) return;
-      const due = Math.floor(bytesPerSecond * (burstSeconds + (Date.now() - startedAt) / 1000));
+      const due = burst + Math.floor((bytesPerSecond * (Date.now() - startedAt)) / 1000);
       while (sent < due) {
         const count = Math.min(due - sent, data.length - position);
         const more = res.write(data.subarray(position, position + count));
@@ -51,8 +69,10 @@ export class LiveStreams {
         position = (position + count) % data.length;
         if (!more) {
           waitingForDrain = true;
+          // Go on as soon as the socket takes more, so a burst is not held back to the next tick.
           res.once('drain', () => {
             waitingForDrain = false;
+            pump();
           });
           return;
         }

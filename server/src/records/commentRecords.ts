@@ -43,3 +43,12 @@ export function addComment(
     .run(kind, id, author.email, author.name, content, createdAt);
   return { id: Number(result.lastInsertRowid), name: author.name, content, create_datetime: createdAt };
 }
+
+/** Every stored comment with its author's e-mail, for the test helpers. */
+export function allComments(db: Db): Record<string, unknown>[] {
+  return db
+    .prepare(
+      'SELECT id, target_kind, target_id, email, name, content, create_datetime FROM comments ORDER BY id',
+    )
+    .all() as Record<string, unknown>[];
+}

@@ -40,3 +40,10 @@ export function markFavorite<T extends Favoritable>(record: T, id: number, favor
   if (favorites.has(id)) record.favorite = 'ok';
   return record;
 }
+
+/** Every stored favourite in the order they were added, for the test helpers. */
+export function allFavorites(db: Db): Record<string, unknown>[] {
+  return db
+    .prepare('SELECT email, kind, item_id, created_at FROM favorites ORDER BY created_at, rowid')
+    .all() as Record<string, unknown>[];
+}

@@ -1,3 +1,5 @@
+import type { Db } from '../db/database';
+
 import { mediaAddress } from './mediaAddresses';
 
 export interface NewsRow {
@@ -33,4 +35,23 @@ export function newsRecord(row: NewsRow, origin: string): NewsRecord {
     reader_link: row.has_reader ? mediaAddress.newsReading(origin, row.id) : '',
     link: mediaAddress.newsPage(origin, row.id),
   };
+}
+
+export function allNews(db: Db): NewsRow[] {
+  return db
+    .prepare(
+      `SELECT id, category_key, category_name, title, summary, published_at, has_reader
+    FROM news ORDER BY category_position, position`,
+    )
+    .all() as NewsRow[];
+}
+
+export function findNews(db: Db, id: number): NewsRow | null {
+  return (
+    (db
+      .prepare(
+        'SELECT id, category_key, category_name, title, summary, published_at, has_reader FROM news WHERE id = ?',
+      )
+      .get(id) as NewsRow | undefined) ?? null
+  );
 }

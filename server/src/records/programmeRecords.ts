@@ -39,8 +39,56 @@ export interface ProgrammeRecord extends Favoritable {
   listens: number;
 }
 
-export const dailyContentSelect = `SELECT d.id, d.channel_id, c.name AS channel_name, d.broadcast_date, d.name,
+const dailyContentSelect = `SELECT d.id, d.channel_id, c.name AS channel_name, d.broadcast_date, d.name,
   d.start_time, d.end_time, d.listens FROM daily_contents d JOIN channels c ON c.id = d.channel_id`;
+
+/** A channel's programmes between two days ("yyyy-MM-dd"), in broadcast order. */
+export function scheduleRows(db: Db, channelId: number, from: string, to: string): DailyContentRow[] {
+  return db
+    .prepare(
+      `${dailyContentSelect} WHERE d.channel_id = ? AND d.broadcast_date BETWEEN ? AND ?
+    ORDER BY d.broadcast_date, d.start_time`,
+    )
+    .all(channelId, from, to) as DailyContentRow[];
+}
+
+/** Newest first. */
+export function featuredRows(db: Db, amount: number, offset: number): DailyContentRow[] {
+  return db
+    .prepare(
+      `${dailyContentSelect} WHERE d.featured = 1
+    ORDER BY d.broadcast_date DESC, d.start_time DESC, d.id LIMIT ? OFFSET ?`,
+    )
+    .all(amount, offset) as DailyContentRow[];
+}
+
+export function featuredCount(db: Db): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM daily_contents WHERE featured = 1').get() as { n: number }).n;
+}
+
+export interface ProgrammeNameRow {
+  name: string;
+  channel_id: number;
+  channel_name: string;
+}
+
+/** Each programme name once per channel. */
+export function programmeNames(db: Db): ProgrammeNameRow[] {
+  return db
+    .prepare(
+      `SELECT DISTINCT d.name, d.channel_id, c.name AS channel_name
+    FROM daily_contents d JOIN channels c ON c.id = d.channel_id ORDER BY d.channel_id, d.name`,
+    )
+    .all() as ProgrammeNameRow[];
+}
+
+/** Counts one more listen; answers the new count, or null for an unknown programme. */
+export function countProgrammeListen(db: Db, id: number): number | null {
+  const result = db.prepare('UPDATE daily_contents SET listens = listens + 1 WHERE id = ?').run(id);
+  if (result.changes === 0) return null;
+  return (db.prepare('SELECT listens FROM daily_contents WHERE id = ?').get(id) as { listens: number })
+    .listens;
+}
 
 export function findDailyContent(db: Db, id: number): DailyContentRow | null {
   return (db.prepare(`${dailyContentSelect} WHERE d.id = ?`).get(id) as DailyContentRow | undefined) ?? null;

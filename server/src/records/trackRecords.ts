@@ -54,3 +54,7 @@ export function trackRecord(row: TrackRow, origin: string): TrackRecord {
     image_fullpath: mediaAddress.trackImage(origin, row.id),
   };
 }
+
+export function countTrackListen(db: Db, id: number): void {
+  db.prepare('UPDATE tracks SET listens = listens + 1 WHERE id = ?').run(id);
+}

@@ -4,16 +4,18 @@ import { ok } from '../http/context';
 import { badRequest, notFound } from '../http/httpError';
 import { parseId, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
-import { questionOfOption, saveAnswer } from '../records/answerRecords';
+import {
+  addInteractiveAnswer,
+  channelQuestions,
+  channelSlides,
+  isOptionOfChannel,
+  runningText,
+} from '../records/channelExtras';
 import { allChannels, channelRecord, findChannel, type ChannelRecord } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
+import { pingListener } from '../records/listenerPings';
 import { mediaAddress } from '../records/mediaAddresses';
-import {
-  dailyContentSelect,
-  scheduleEntry,
-  type DailyContentRow,
-  type ScheduleEntry,
-} from '../records/programmeRecords';
+import { scheduleEntry, scheduleRows, type ScheduleEntry } from '../records/programmeRecords';
 import { dayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
 
 import { addFavoriteRoutes } from './favoriteRoutes';
@@ -63,12 +65,7 @@ export function addChannelRoutes(router: Router): void {
     if (spanDays < 0 || spanDays >= maxScheduleDays) throw badRequest('Khoảng ngày không hợp lệ');
     const current = now();
     ensureSchedules(db, current);
-    const rows = db
-      .prepare(
-        `${dailyContentSelect} WHERE d.channel_id = ? AND d.broadcast_date BETWEEN ? AND ?
-      ORDER BY d.broadcast_date, d.start_time`,
-      )
-      .all(channelId, from, to) as DailyContentRow[];
+    const rows = scheduleRows(db, channelId, from, to);
     const days: Record<string, ScheduleEntry[]> = {};
     for (const row of rows) {
       const [y, m, d] = row.broadcast_date.split('-').map(Number);
@@ -82,8 +79,7 @@ export function addChannelRoutes(router: Router): void {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const row = db.prepare('SELECT type, content FROM running_texts WHERE channel_id = ?').get(id) as
-      { type: string; content: string } | undefined;
+    const row = runningText(db, id);
     return ok({
       data: row
         ? { type: row.type, content: JSON.parse(row.content) as unknown }
@@ -95,18 +91,8 @@ export function addChannelRoutes(router: Router): void {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const rows = db
-      .prepare(
-        'SELECT id, url, start_datetime, end_datetime FROM channel_slides WHERE channel_id = ? ORDER BY position',
-      )
-      .all(id) as {
-      id: number;
-      url: string;
-      start_datetime: string | null;
-      end_datetime: string | null;
-    }[];
     return ok({
-      data: rows.map((r) => ({
+      data: channelSlides(db, id).map((r) => ({
         id: r.id,
         image_fullpath: mediaAddress.slideImage(ctx.origin, r.id),
         url: r.url,
@@ -120,17 +106,9 @@ export function addChannelRoutes(router: Router): void {
     const { db } = ctx.services;
     const id = parseId(ctx.params.id);
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const questions = db
-      .prepare(
-        'SELECT id, title, description, options_as_object FROM questions WHERE channel_id = ? ORDER BY position',
-      )
-      .all(id) as { id: number; title: string; description: string; options_as_object: number }[];
-    const optionsOf = db.prepare(
-      'SELECT id, content FROM question_options WHERE question_id = ? ORDER BY position',
-    );
     return ok({
-      data: questions.map((q) => {
-        const options = (optionsOf.all(q.id) as { id: number; content: string }[]).map((o) => ({
+      data: channelQuestions(db, id).map(({ question: q, options: rows }) => {
+        const options = rows.map((o) => ({
           id: String(o.id),
           content: o.content,
         }));
@@ -157,15 +135,9 @@ export function addChannelRoutes(router: Router): void {
     if (optionText.trim() === '-1') throw badRequest('Bạn chưa chọn phương án trả lời');
     const optionId = parseId(optionText, 'option_id');
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
-    const questionId = questionOfOption(db, id, optionId);
-    if (questionId === null) throw notFound('Không tìm thấy phương án');
-    saveAnswer(db, {
-      channelId: id,
-      questionId,
-      optionId,
-      email: user.email,
-      createdAt: timestamp(ctx.services.now()),
-    });
+    if (!isOptionOfChannel(db, optionId, id)) throw notFound('Không tìm thấy phương án');
+    ctx.services.rateLimits.take('votesPerUser', user.email);
+    addInteractiveAnswer(db, id, optionId, user.email, timestamp(ctx.services.now()));
     return ok({ success: true, data: { option_id: optionId } });
   });
 }
@@ -179,13 +151,6 @@ export function addListenerCountRoute(router: Router): void {
     // A device without a push token is told apart by its address.
     const device = ctx.params.token || `address:${ctx.req.socket.remoteAddress ?? ''}`;
     const nowMs = ctx.services.now().getTime();
-    db.prepare(
-      `INSERT INTO listener_pings (channel_id, device, seen_at) VALUES (?, ?, ?)
-      ON CONFLICT(channel_id, device) DO UPDATE SET seen_at = excluded.seen_at`,
-    ).run(id, device, nowMs);
-    const row = db
-      .prepare('SELECT COUNT(*) AS count FROM listener_pings WHERE channel_id = ? AND seen_at > ?')
-      .get(id, nowMs - windowMs) as { count: number };
-    return ok({ data: { count: row.count } });
+    return ok({ data: { count: pingListener(db, id, device, nowMs, nowMs - windowMs) } });
   });
 }

@@ -34,6 +34,7 @@ export function addCommentRoutes(
       throw badRequest(`Bình luận dài quá ${maxCommentLength} ký tự`);
     }
     if (!exists(ctx.services.db, id)) throw notFound();
+    ctx.services.rateLimits.take('commentsPerUser', user.email);
     return ok({
       success: true,
       data: addComment(ctx.services.db, kind, id, user, content, ctx.services.now()),

@@ -3,21 +3,24 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
+import { standInIdentity } from '../auth/identityVerifier';
 import { seedDemoData } from '../demo/seed';
-import { ok, type RequestContext } from '../http/context';
+import { ok } from '../http/context';
 import { HttpError, badRequest, notFound } from '../http/httpError';
 import { isObject, readJson } from '../http/jsonBody';
 import type { Router } from '../http/router';
 import { serveFile } from '../media/rangeFile';
 import type { PushMessage } from '../push/pushHub';
+import {
+  addAnalyticsEvents,
+  allAnalyticsEvents,
+  clearAnalyticsEvents,
+  type AnalyticsEvent,
+} from '../records/analyticsRecords';
+import { allComments } from '../records/commentRecords';
+import { allFavorites } from '../records/favorites';
+import { allFeedbacks, allTrafficReports } from '../records/uploadRecords';
 import { timestamp } from '../util/time';
-
-interface AnalyticsEvent {
-  kind: 'screen' | 'event';
-  name: string;
-  params?: Record<string, unknown>;
-  at: number;
-}
 
 function parseEvents(body: unknown): { device: string | null; events: AnalyticsEvent[] } {
   if (!isObject(body) || !Array.isArray(body.events)) throw badRequest('Cần {events: [...]}');
@@ -46,10 +49,6 @@ function pushMessageFrom(source: Record<string, unknown>): { message: PushMessag
   };
 }
 
-function listRows(ctx: RequestContext, sql: string): Record<string, unknown>[] {
-  return ctx.services.db.prepare(sql).all() as Record<string, unknown>[];
-}
-
 /** Helpers for browser tests and for a person trying the app; not part of the app's API. */
 export function addDevRoutes(router: Router): void {
   router.post('/dev/reset', (ctx) => {
@@ -58,43 +57,10 @@ export function addDevRoutes(router: Router): void {
     return ok({ success: true, data: { reset_at: timestamp(now()) } });
   });
 
-  router.get('/dev/feedbacks', (ctx) =>
-    ok({
-      data: listRows(
-        ctx,
-        `SELECT id, title, content, phone, email, voice_file, voice_original_name, voice_size, created_at
-      FROM feedbacks ORDER BY id`,
-      ),
-    }),
-  );
-
-  router.get('/dev/traffic-reports', (ctx) =>
-    ok({
-      data: listRows(
-        ctx,
-        `SELECT id, fields, file_field, stored_file, original_name, content_type, file_size, created_at
-      FROM traffic_reports ORDER BY id`,
-      ).map((row) => ({ ...row, fields: JSON.parse(String(row.fields)) as unknown })),
-    }),
-  );
-
-  router.get('/dev/comments', (ctx) =>
-    ok({
-      data: listRows(
-        ctx,
-        'SELECT id, target_kind, target_id, email, name, content, create_datetime FROM comments ORDER BY id',
-      ),
-    }),
-  );
-
-  router.get('/dev/favorites', (ctx) =>
-    ok({
-      data: listRows(
-        ctx,
-        'SELECT email, kind, item_id, created_at FROM favorites ORDER BY created_at, rowid',
-      ),
-    }),
-  );
+  router.get('/dev/feedbacks', (ctx) => ok({ data: allFeedbacks(ctx.services.db) }));
+  router.get('/dev/traffic-reports', (ctx) => ok({ data: allTrafficReports(ctx.services.db) }));
+  router.get('/dev/comments', (ctx) => ok({ data: allComments(ctx.services.db) }));
+  router.get('/dev/favorites', (ctx) => ok({ data: allFavorites(ctx.services.db) }));
 
   router.get('/dev/uploads/:folder/:name', async (ctx) => {
     const { folder, name } = ctx.params;
@@ -102,38 +68,21 @@ export function addDevRoutes(router: Router): void {
       throw notFound();
     const file = path.join(ctx.services.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound();
+    // Stored as sent by anyone: never shown inline by the browser.
+    ctx.res.setHeader('Content-Disposition', `attachment; filename="${name}"`);
     await serveFile(ctx.req, ctx.res, file, 'application/octet-stream');
   });
 
   router.post('/dev/analytics', async (ctx) => {
     const { device, events } = parseEvents(await readJson(ctx.req));
-    const insert = ctx.services.db.prepare(
-      'INSERT INTO analytics_events (device, kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const received = timestamp(ctx.services.now());
-    ctx.services.db.transaction(() => {
-      for (const e of events)
-        insert.run(device, e.kind, e.name, e.params ? JSON.stringify(e.params) : null, e.at, received);
-    })();
+    addAnalyticsEvents(ctx.services.db, device, events, timestamp(ctx.services.now()));
     return ok({ success: true, data: { stored: events.length } });
   });
 
-  router.get('/dev/analytics', (ctx) =>
-    ok({
-      data: listRows(ctx, 'SELECT device, kind, name, params, at FROM analytics_events ORDER BY id').map(
-        (row) => ({
-          ...(row.device === null ? {} : { device: row.device }),
-          kind: row.kind,
-          name: row.name,
-          ...(row.params === null ? {} : { params: JSON.parse(String(row.params)) as unknown }),
-          at: row.at,
-        }),
-      ),
-    }),
-  );
+  router.get('/dev/analytics', (ctx) => ok({ data: allAnalyticsEvents(ctx.services.db) }));
 
   router.delete('/dev/analytics', (ctx) => {
-    ctx.services.db.prepare('DELETE FROM analytics_events').run();
+    clearAnalyticsEvents(ctx.services.db);
     return ok({ success: true, data: [] });
   });
 
@@ -163,11 +112,14 @@ export function addDevRoutes(router: Router): void {
       throw badRequest('Cần email');
     const claims: Record<string, string> = { email: body.email };
     if (typeof body.name === 'string' && body.name) claims.name = body.name;
+    const issuedAt = Math.floor(ctx.services.now().getTime() / 1000);
     const jwtToken = await new SignJWT(claims)
       .setProtectedHeader({ alg: 'RS256' })
       .setSubject(body.email)
-      .setIssuedAt()
-      .setExpirationTime('1h')
+      .setIssuer(standInIdentity.issuer)
+      .setAudience(standInIdentity.audience)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + 3600)
       .sign(key);
     return ok({ data: { jwtToken } });
   });

@@ -7,8 +7,9 @@ import { pictureKinds, type PictureKind } from '../media/pictures';
 import { serveFile } from '../media/rangeFile';
 import { findChannel } from '../records/channelRecords';
 import { mediaAddress } from '../records/mediaAddresses';
+import { findNews } from '../records/newsRecords';
 import { findDailyContent } from '../records/programmeRecords';
-import { findTrack, type Catalogue } from '../records/trackRecords';
+import { countTrackListen, findTrack, type Catalogue } from '../records/trackRecords';
 
 /** "12.wav" → 12; anything else is an unknown file. */
 function idOfFile(file: string | undefined, extension: string): number {
@@ -55,7 +56,7 @@ export function addMediaRoutes(router: Router): void {
       const id = parseId(ctx.params.id);
       const { db } = ctx.services;
       if (!findTrack(db, catalogue, id)) throw notFound('Không tìm thấy bài');
-      db.prepare('UPDATE tracks SET listens = listens + 1 WHERE id = ?').run(id);
+      countTrackListen(db, id);
       ctx.res.writeHead(302, {
         Location: mediaAddress.trackFile(ctx.origin, catalogue, id),
         'Cache-Control': 'no-store',
@@ -72,17 +73,14 @@ export function addMediaRoutes(router: Router): void {
 
   router.get('/media/news/:file', async (ctx) => {
     const id = idOfFile(ctx.params.file, 'wav');
-    const row = ctx.services.db.prepare('SELECT has_reader FROM news WHERE id = ?').get(id) as
-      { has_reader: number } | undefined;
+    const row = findNews(ctx.services.db, id);
     if (!row || !row.has_reader) throw notFound('Bài này không có bản đọc');
     await serveFile(ctx.req, ctx.res, await ctx.services.media.newsReading(id), 'audio/wav');
   });
 
   router.get('/media/pages/news/:file', (ctx) => {
     const id = idOfFile(ctx.params.file, 'html');
-    const row = ctx.services.db
-      .prepare('SELECT title, summary, published_at FROM news WHERE id = ?')
-      .get(id) as { title: string; summary: string; published_at: string } | undefined;
+    const row = findNews(ctx.services.db, id);
     if (!row) throw notFound('Không tìm thấy bài viết');
     const page = `<!doctype html><html lang="vi"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(row.title)}</title></head>

@@ -8,11 +8,14 @@ import { findChannel } from '../records/channelRecords';
 import { favoriteIds, markFavorite } from '../records/favorites';
 import { mediaAddress } from '../records/mediaAddresses';
 import {
-  dailyContentSelect,
+  countProgrammeListen,
+  featuredCount,
+  featuredRows,
   findDailyContent,
+  programmeNames,
   programmeRecord,
-  type DailyContentRow,
 } from '../records/programmeRecords';
+import { ratingSummary, saveRating } from '../records/ratingRecords';
 import { timestamp } from '../util/time';
 
 import { addCommentRoutes } from './commentRoutes';
@@ -29,14 +32,8 @@ function isRatable(db: Db, id: number): boolean {
 
 export function addProgrammeRoutes(router: Router): void {
   router.get('/api/programs', (ctx) => {
-    const rows = ctx.services.db
-      .prepare(
-        `SELECT DISTINCT d.name, d.channel_id, c.name AS channel_name
-      FROM daily_contents d JOIN channels c ON c.id = d.channel_id ORDER BY d.channel_id, d.name`,
-      )
-      .all() as { name: string; channel_id: number; channel_name: string }[];
     return ok({
-      data: rows.map((r, index) => ({
+      data: programmeNames(ctx.services.db).map((r, index) => ({
         id: index + 1,
         name: r.name,
         channel_id: r.channel_id,
@@ -65,15 +62,8 @@ export function addProgrammeRoutes(router: Router): void {
     const offset = queryInt(ctx.url, 'offset', 0, 1_000_000);
     const now = ctx.services.now();
     const favorites = favoriteIds(db, currentUser(ctx)?.email ?? null, 'program');
-    const rows = db
-      .prepare(
-        `${dailyContentSelect} WHERE d.featured = 1
-      ORDER BY d.broadcast_date DESC, d.start_time DESC, d.id LIMIT ? OFFSET ?`,
-      )
-      .all(amount, offset) as DailyContentRow[];
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM daily_contents WHERE featured = 1').get() as { n: number }
-    ).n;
+    const rows = featuredRows(db, amount, offset);
+    const total = featuredCount(db);
     return ok({
       data: {
         featured: rows.map((row) => markFavorite(programmeRecord(row, ctx.origin, now), row.id, favorites)),
@@ -94,11 +84,9 @@ export function addProgrammeRoutes(router: Router): void {
 
   router.get('/api/daily-contents/:id/listen', (ctx) => {
     const id = parseId(ctx.params.id);
-    const { db } = ctx.services;
-    const result = db.prepare('UPDATE daily_contents SET listens = listens + 1 WHERE id = ?').run(id);
-    if (result.changes === 0) throw notFound('Không tìm thấy chương trình');
-    const row = db.prepare('SELECT listens FROM daily_contents WHERE id = ?').get(id) as { listens: number };
-    return ok({ success: true, data: { id, listens: row.listens } });
+    const listens = countProgrammeListen(ctx.services.db, id);
+    if (listens === null) throw notFound('Không tìm thấy chương trình');
+    return ok({ success: true, data: { id, listens } });
   });
 
   addCommentRoutes(router, '/api/daily-contents/:id/comments', 'program', isRatable);
@@ -106,10 +94,7 @@ export function addProgrammeRoutes(router: Router): void {
   router.get('/api/daily-contents/:id/ratings', (ctx) => {
     const id = parseId(ctx.params.id);
     if (!isRatable(ctx.services.db, id)) throw notFound();
-    const row = ctx.services.db
-      .prepare('SELECT AVG(rating) AS avg, COUNT(*) AS count FROM ratings WHERE target_id = ?')
-      .get(id) as { avg: number | null; count: number };
-    return ok({ data: { avg: row.avg === null ? 0 : Math.round(row.avg * 10) / 10, count: row.count } });
+    return ok({ data: ratingSummary(ctx.services.db, id) });
   });
 
   router.post('/api/daily-contents/:id/ratings', async (ctx) => {
@@ -120,13 +105,8 @@ export function addProgrammeRoutes(router: Router): void {
     const rating = /^[1-5]$/.test(text) ? Number(text) : NaN;
     if (Number.isNaN(rating)) throw badRequest('Điểm đánh giá phải từ 1 đến 5');
     if (!isRatable(ctx.services.db, id)) throw notFound();
-    // One vote per user and content; voting again replaces the earlier vote.
-    ctx.services.db
-      .prepare(
-        `INSERT INTO ratings (target_id, email, rating, created_at) VALUES (?, ?, ?, ?)
-      ON CONFLICT(target_id, email) DO UPDATE SET rating = excluded.rating, created_at = excluded.created_at`,
-      )
-      .run(id, user.email, rating, timestamp(ctx.services.now()));
+    ctx.services.rateLimits.take('votesPerUser', user.email);
+    saveRating(ctx.services.db, id, user.email, rating, timestamp(ctx.services.now()));
     return ok({ success: true, data: { rating } });
   });
 }

@@ -1,11 +1,19 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
+import { clientAddress } from '../http/clientAddress';
 import { ok, type RequestContext } from '../http/context';
-import { badRequest } from '../http/httpError';
+import { badRequest, tooLarge } from '../http/httpError';
 import { requireField } from '../http/inputs';
-import { readForm, type FormBody, type FormLimits } from '../http/multipart';
+import {
+  bodyLimitOf,
+  discardUploads,
+  keepUploads,
+  readForm,
+  type FormBody,
+  type FormLimits,
+} from '../http/multipart';
 import type { Router } from '../http/router';
+import { addFeedback, addTrafficReport } from '../records/uploadRecords';
 import { timestamp } from '../util/time';
 
 const megabyte = 1024 * 1024;
@@ -21,22 +29,27 @@ const trafficLimits: FormLimits = {
   maxFieldBytes: 64 * 1024,
 };
 
-async function readUpload(
-  ctx: RequestContext,
-  folder: string,
-  limits: FormLimits,
-): Promise<{ form: FormBody; dir: string }> {
-  const dir = path.join(ctx.services.uploadDir, folder);
-  return { form: await readForm(ctx.req, dir, limits), dir };
-}
-
-function discard(dir: string, form: FormBody): void {
-  for (const file of form.files) fs.rmSync(path.join(dir, file.storedName), { force: true });
+/**
+ * Reads an upload within the caller's quotas (count and bytes per address);
+ * every byte received counts, whether the upload is kept or not.
+ */
+async function readUpload(ctx: RequestContext, limits: FormLimits): Promise<FormBody> {
+  const { rateLimits, incomingDir } = ctx.services;
+  const address = clientAddress(ctx.req);
+  rateLimits.take('uploadsPerAddress', address);
+  const budget = rateLimits.remaining('uploadBytesPerAddress', address);
+  return readForm(ctx.req, incomingDir, {
+    ...limits,
+    maxBodyBytes: Math.min(budget, bodyLimitOf(limits)),
+    overBody: () =>
+      budget < bodyLimitOf(limits) ? rateLimits.exceeded('uploadBytesPerAddress', address) : tooLarge(),
+    onBytes: (count) => rateLimits.charge('uploadBytesPerAddress', address, count),
+  });
 }
 
 export function addFeedbackRoute(router: Router): void {
   router.post('/api/feedbacks', async (ctx) => {
-    const { form, dir } = await readUpload(ctx, 'feedbacks', feedbackLimits);
+    const form = await readUpload(ctx, feedbackLimits);
     try {
       const title = requireField(form.fields, 'title');
       const content = requireField(form.fields, 'content');
@@ -44,36 +57,19 @@ export function addFeedbackRoute(router: Router): void {
       const email = requireField(form.fields, 'email');
       if (!content.trim()) throw badRequest('Nội dung góp ý không được để trống');
       const voice = form.files.find((f) => f.field === 'voiceFile') ?? null;
-      const result = ctx.services.db
-        .prepare(
-          `INSERT INTO feedbacks
-        (title, content, phone, email, voice_file, voice_original_name, voice_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          title,
-          content,
-          phone,
-          email,
-          voice?.storedName ?? null,
-          voice?.originalName ?? null,
-          voice?.size ?? null,
-          timestamp(ctx.services.now()),
-        );
-      return ok({
-        success: true,
-        message: 'Cảm ơn bạn đã góp ý',
-        data: { id: Number(result.lastInsertRowid) },
-      });
-    } catch (error) {
-      discard(dir, form);
-      throw error;
+      const id = keepUploads(ctx.services.db, form, path.join(ctx.services.uploadDir, 'feedbacks'), () =>
+        addFeedback(ctx.services.db, { title, content, phone, email, voice }, timestamp(ctx.services.now())),
+      );
+      return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id } });
+    } finally {
+      discardUploads(form);
     }
   });
 }
 
 export function addTrafficReportRoute(router: Router): void {
   router.post('/v1/video', async (ctx) => {
-    const { form, dir } = await readUpload(ctx, 'traffic', trafficLimits);
+    const form = await readUpload(ctx, trafficLimits);
     try {
       const phone = requireField(form.fields, 'phone');
       if (!phone.trim()) throw badRequest('Thiếu số điện thoại');
@@ -86,28 +82,16 @@ export function addTrafficReportRoute(router: Router): void {
       const file = form.files[0] ?? null;
       if (!file && !(form.fields.get('description') ?? '').trim())
         throw badRequest('Bạn vui lòng nhập trạng thái');
-      const result = ctx.services.db
-        .prepare(
-          `INSERT INTO traffic_reports
-        (fields, file_field, stored_file, original_name, content_type, file_size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          JSON.stringify(Object.fromEntries(form.fields)),
-          file?.field ?? null,
-          file?.storedName ?? null,
-          file?.originalName ?? null,
-          file?.contentType ?? null,
-          file?.size ?? null,
+      const id = keepUploads(ctx.services.db, form, path.join(ctx.services.uploadDir, 'traffic'), () =>
+        addTrafficReport(
+          ctx.services.db,
+          { fields: Object.fromEntries(form.fields), file },
           timestamp(ctx.services.now()),
-        );
-      return ok({
-        success: true,
-        message: 'Ý kiến của bạn đã được ghi nhận',
-        data: { id: Number(result.lastInsertRowid) },
-      });
-    } catch (error) {
-      discard(dir, form);
-      throw error;
+        ),
+      );
+      return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id } });
+    } finally {
+      discardUploads(form);
     }
   });
 }

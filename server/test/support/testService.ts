@@ -1,11 +1,13 @@
 import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
-import { startService, type RunningService } from '../../src/service';
+import { standInIdentity } from '../../src/auth/identityVerifier';
+import { startService, type RunningService, type StartOptions } from '../../src/service';
 
 // Generated audio is the same for every run, so all test services share it.
 const sharedMediaCache = path.join(os.tmpdir(), 'zeb-test-media-cache');
@@ -26,12 +28,31 @@ export interface TestService {
 
 export const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
-export function signIdentity(key: KeyObject, claims: Record<string, string>): Promise<string> {
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'RS256' })
-    .setIssuedAt()
-    .setExpirationTime('10m')
-    .sign(key);
+/** Registered claims of an identity token; a member set to null is left out. */
+export interface IdentityClaims {
+  iss?: string | null;
+  aud?: string | null;
+  iat?: number | null;
+  exp?: number | null;
+}
+
+/** Signs as the local identity stand-in does: its issuer and audience, valid for 10 minutes. */
+export function signIdentity(
+  key: KeyObject,
+  claims: Record<string, string>,
+  registered: IdentityClaims = {},
+): Promise<string> {
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  const all = {
+    iss: standInIdentity.issuer,
+    aud: standInIdentity.audience,
+    iat: nowSeconds,
+    exp: nowSeconds + 600,
+    ...registered,
+  };
+  const payload: Record<string, string | number> = { ...claims };
+  for (const [name, value] of Object.entries(all)) if (value !== null) payload[name] = value;
+  return new SignJWT(payload).setProtectedHeader({ alg: 'RS256' }).sign(key);
 }
 
 export function tempDataDir(): string {
@@ -41,6 +62,7 @@ export function tempDataDir(): string {
 export async function startTestService(
   dataDir = tempDataDir(),
   devEndpoints?: boolean,
+  overrides: Partial<StartOptions> = {},
 ): Promise<TestService> {
   const logs: string[] = [];
   const boot = (): Promise<RunningService> =>
@@ -53,6 +75,7 @@ export async function startTestService(
       mediaCacheDir: sharedMediaCache,
       log: (line) => logs.push(line),
       devEndpoints,
+      ...overrides,
     });
   const test: TestService = {
     base: '',
@@ -114,4 +137,43 @@ export function today(offsetDays = 0): string {
   const d = new Date();
   d.setDate(d.getDate() + offsetDays);
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET that keeps the body as sent (fetch would undo the content encoding). */
+export function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string | Buffer,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A clock the test moves; the service reads it for limits, tokens and identity checks. */
+export class FakeClock {
+  private at = Date.now();
+  readonly now = (): Date => new Date(this.at);
+  advance(ms: number): void {
+    this.at += ms;
+  }
+  seconds(): number {
+    return Math.floor(this.at / 1000);
+  }
 }

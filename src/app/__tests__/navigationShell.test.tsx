@@ -1,16 +1,18 @@
-import '../__testing__/navigationTestSetup';
+import '../../__testing__/navigationTestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel } from '../../__testing__/records';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
-import { channel, loadIconFont, settle, until } from '../../radio/__testing__/fixtures';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ConfigRecord } from '../../services/records/config';
 import { AppNavigation } from '../AppNavigation';
 import { hidesTabBar, showsSecondScreen } from '../navigation/tabBarState';

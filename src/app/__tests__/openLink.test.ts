@@ -1,11 +1,11 @@
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { push } from '../../platform/push/double';
 import { system } from '../../platform/system/double';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
+import { openLink, openNotificationLink } from '../../services/openLink';
 import type { ChannelRecord } from '../../services/records';
-import { openLink, openNotificationLink } from '../openLink';
 import { subscribeToPushAlerts } from '../pushAlerts';
 
 const news: ChannelRecord[] = [{ id: 3, name: 'Tin tức' }];
@@ -38,7 +38,11 @@ beforeEach(() => {
   AppGlobals.channels_data_radio = { 'Thời sự': news, '': music };
   AppGlobals._ItemRadio = [{ key: 'k', func: (item, list) => announced.push({ item, list }) }];
   AppGlobals._ItemDailyContent = [{ key: 'k', func: (item) => played.push(item) }];
-  AppGlobals.mainNavigate = { navigate: (route, params) => navigations.push({ route, params }) };
+  AppGlobals.mainNavigate = {
+    navigate: (route, ...params) => {
+      navigations.push({ route, params: params[0] });
+    },
+  };
 });
 
 async function answered(): Promise<void> {

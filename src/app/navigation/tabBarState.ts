@@ -1,3 +1,5 @@
+import type { MainTabParamList } from '../../core/navigation/routes';
+
 /** A route as the tab navigator passes it to its options and its bar, with the state inside it. */
 export interface RouteWithState {
   name: string;
@@ -21,8 +23,13 @@ export function showsSecondScreen(tab: RouteWithState): boolean {
 }
 
 /** The tabs whose players open over their lists; news and personal never hide the bar. */
-export const TABS_WITH_PLAYERS: readonly string[] = ['PlayRadio', 'Tv', 'Music', 'Postcast'];
+export const TABS_WITH_PLAYERS = [
+  'PlayRadio',
+  'Tv',
+  'Music',
+  'Postcast',
+] as const satisfies readonly (keyof MainTabParamList)[];
 
 export function hidesTabBar(tab: RouteWithState): boolean {
-  return TABS_WITH_PLAYERS.includes(tab.name) && showsOverPlayer(tab);
+  return (TABS_WITH_PLAYERS as readonly string[]).includes(tab.name) && showsOverPlayer(tab);
 }

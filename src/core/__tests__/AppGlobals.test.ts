@@ -1,6 +1,6 @@
+import { playerListeners } from '../../__testing__/playerListeners';
 import type { ChannelRecord } from '../../services/records/channel';
 import { AppGlobals } from '../AppGlobals';
-import { playerListeners } from '../__testing__/playerListeners';
 import { settings } from '../settings';
 
 const registryNames = [

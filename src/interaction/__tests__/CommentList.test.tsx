@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
+import { LOGIN_REQUIRED_MESSAGE } from '../../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { keyboard } from '../../platform/keyboard/double';
-import { loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { LOGIN_REQUIRED_MESSAGE } from '../../radio/loginRequiredAlert';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import { CommentList, COMMENT_NOT_SENT, COMMENT_TOO_SHORT } from '../CommentList';
 import { CommentScreen } from '../CommentScreen';
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { permissions } from '../../platform/permissions/double';
 import { recorder } from '../../platform/recorder/double';
 import { deviceStore } from '../../platform/store/double';
-import { loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import { FEEDBACK_NOT_SENT, FEEDBACK_THANKS, FeedbackScreen } from '../FeedbackScreen';
 import { feedbackProblem } from '../feedbackForm';
 

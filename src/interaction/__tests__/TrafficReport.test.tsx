@@ -5,6 +5,11 @@ import { join } from 'path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { camera } from '../../platform/camera/double';
@@ -13,9 +18,6 @@ import { permissions } from '../../platform/permissions/double';
 import { position } from '../../platform/position/double';
 import { deviceStore } from '../../platform/store/double';
 import { videoView } from '../../platform/videoView/double';
-import { loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import { CameraPlayScreen, MEDIA_THANKS } from '../CameraPlayScreen';
 import { CameraScreen } from '../CameraScreen';
 import { REPORT_NOT_SENT, REPORT_THANKS, TrafficReportScreen } from '../TrafficReportScreen';
@@ -41,7 +43,11 @@ beforeEach(() => {
   server.requests.length = 0;
   reply = { body: '{"success":true,"message":"Ý kiến của bạn đã được ghi nhận","data":{"id":1}}' };
   navigated = [];
-  AppGlobals.mainNavigate = { navigate: (route, params) => navigated.push({ route, params }) };
+  AppGlobals.mainNavigate = {
+    navigate: (route: string, params?: object) => {
+      navigated.push({ route, params });
+    },
+  } as typeof AppGlobals.mainNavigate;
 });
 
 const sent = () =>

@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../core/settings';
-
 import type { Ads, BannerAdComponent } from './types';
 
 /** The house banner's own size; a larger slot centres it. */
@@ -13,23 +11,18 @@ function slotOf(size: string): { width: number; height: number } {
   return match ? { width: Number(match[1]), height: Number(match[2]) } : BANNER;
 }
 
-/** Unit ids hold slashes: each part of the id is one segment of the address. */
-function bannerAddress(unitId: string): string {
-  return `${settings.contentBaseUrl}/media/ads/${unitId.split('/').map(encodeURIComponent).join('/')}.png`;
-}
-
 /**
  * The ad network has no web form: the slot shows the content service's house banner for the
  * unit instead, and nothing while no unit is configured.
  */
-export const BannerAd: BannerAdComponent = ({ unitId, size, onError }) => {
-  if (!unitId) return null;
+export const BannerAd: BannerAdComponent = ({ unitId, size, onError, houseBannerUrl }) => {
+  if (!unitId || !houseBannerUrl) return null;
   const slot = slotOf(size);
   return createElement(
     View,
     { style: [styles.slot, slot] },
     createElement(Image, {
-      source: { uri: bannerAddress(unitId) },
+      source: { uri: houseBannerUrl },
       style: { width: Math.min(BANNER.width, slot.width), height: Math.min(BANNER.height, slot.height) },
       resizeMode: 'contain',
       accessibilityLabel: 'Quảng cáo',

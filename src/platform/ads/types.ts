@@ -7,6 +7,8 @@ export interface BannerAdProps {
   /** Ask for non-personalised ads only. Default true. */
   nonPersonalized?: boolean;
   onError?(error: { message: string }): void;
+  /** The broadcaster's own banner for the unit, drawn where there is no ad network (the web). */
+  houseBannerUrl?: string;
 }
 
 export type BannerAdComponent = ComponentType<BannerAdProps>;

@@ -2,12 +2,15 @@ import type { Push, PushMessage, PushPermission } from './types';
 
 /** Permission "authorized" and token "push-token-double" unless a test sets others. */
 const handlers = new Set<(message: PushMessage) => void>();
+const openedHandlers = new Set<(message: PushMessage) => void>();
 let permission: PushPermission = 'authorized';
 let token: string | null = 'push-token-double';
 
 export const push: Push & {
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void;
+  /** The user opens the system notification of a message. */
+  open(message: PushMessage): void;
   answerPermission(next: PushPermission): void;
   answerToken(next: string | null): void;
   subscriberCount(): number;
@@ -21,6 +24,15 @@ export const push: Push & {
       handlers.delete(handler);
     };
   },
+  onNotificationOpened(handler) {
+    openedHandlers.add(handler);
+    return () => {
+      openedHandlers.delete(handler);
+    };
+  },
+  open(message) {
+    for (const handler of [...openedHandlers]) handler(message);
+  },
   deliver(message) {
     for (const handler of [...handlers]) handler(message);
   },
@@ -33,6 +45,7 @@ export const push: Push & {
   subscriberCount: () => handlers.size,
   reset() {
     handlers.clear();
+    openedHandlers.clear();
     permission = 'authorized';
     token = 'push-token-double';
   },

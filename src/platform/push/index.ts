@@ -5,6 +5,7 @@ export const push: Push = {
   requestPermission: async () => 'denied',
   getToken: async () => null,
   onMessage: () => () => undefined,
+  onNotificationOpened: () => () => undefined,
 };
 
 export type { PushMessage, PushPermission } from './types';

@@ -1,19 +1,32 @@
 import { webDeviceId } from '../webDeviceId';
 
 import { PushStream } from './PushStream';
+import {
+  onSystemNotificationOpened,
+  requestNotificationPermission,
+  showAsSystemNotification,
+} from './systemNotifications';
 import type { Push } from './types';
 
-// The local content service sends messages to the open page; the app shows them itself, so the
-// browser's notification permission is not needed.
+// The local content service sends messages to the open page. While the page is visible the app
+// shows them itself; while it is hidden they become system notifications where permitted.
 const stream = new PushStream(
   () =>
     new EventSource(`${window.location.origin}/dev/push/stream?token=${encodeURIComponent(webDeviceId())}`),
 );
 
 export const push: Push = {
-  requestPermission: async () => 'authorized',
+  requestPermission: requestNotificationPermission,
   getToken: async () => webDeviceId(),
-  onMessage: (handler) => stream.subscribe(handler),
+  onMessage: (handler) =>
+    stream.subscribe((message) => {
+      showAsSystemNotification(message)
+        .then((shown) => {
+          if (!shown) handler(message);
+        })
+        .catch(() => handler(message));
+    }),
+  onNotificationOpened: onSystemNotificationOpened,
 };
 
 export type { PushMessage, PushPermission } from './types';

@@ -12,4 +12,6 @@ export interface Push {
   getToken(): Promise<string | null>;
   /** Returns the unsubscribe. */
   onMessage(handler: (message: PushMessage) => void): () => void;
+  /** A system notification of a message was opened by the user. Returns the unsubscribe. */
+  onNotificationOpened(handler: (message: PushMessage) => void): () => void;
 }

@@ -3,6 +3,7 @@ import type {
   Orientation,
   OrientationName,
   ShareContent,
+  ShareOutcome,
   ShareSheet,
   Splash,
   SystemBrowser,
@@ -19,6 +20,7 @@ export type SystemCall =
 const calls: SystemCall[] = [];
 const orientationListeners = new Set<(orientation: OrientationName) => void>();
 let shareFailure: Error | null = null;
+let shareOutcome: ShareOutcome = 'shared';
 let browserFailure: Error | null = null;
 
 export const browser: SystemBrowser = {
@@ -32,6 +34,7 @@ export const share: ShareSheet = {
   async open(content) {
     calls.push({ op: 'share.open', content });
     if (shareFailure) throw shareFailure;
+    return shareOutcome;
   },
 };
 
@@ -77,6 +80,10 @@ export const system = {
     for (const listener of [...orientationListeners]) listener(to);
   },
   orientationListenerCount: () => orientationListeners.size,
+  /** No share sheet: the text goes to the clipboard. */
+  answerShareWithCopy(): void {
+    shareOutcome = 'copied';
+  },
   failShare(error = new Error('share failed')): void {
     shareFailure = error;
   },
@@ -87,8 +94,9 @@ export const system = {
     calls.length = 0;
     orientationListeners.clear();
     shareFailure = null;
+    shareOutcome = 'shared';
     browserFailure = null;
   },
 };
 
-export type { OrientationName, ShareContent } from './types';
+export type { OrientationName, ShareContent, ShareOutcome } from './types';

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler, Linking, Share } from 'react-native';
 
 import { nativeOrientation } from './nativeOrientation';
+import { sharedText } from './sharedText';
 import type { AppLifecycle, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
 
 // Keep the launch screen until the root has drawn; must run before the first frame.
@@ -13,9 +14,10 @@ export const browser: SystemBrowser = {
 };
 
 export const share: ShareSheet = {
-  async open({ title, message, url }) {
+  async open(content) {
     // Android's sheet takes no separate address: it goes at the end of the text.
-    await Share.share({ title, message: url ? `${message} ${url}` : message }, { dialogTitle: title });
+    await Share.share({ title: content.title, message: sharedText(content) }, { dialogTitle: content.title });
+    return 'shared';
   },
 };
 
@@ -32,4 +34,4 @@ export const app: AppLifecycle = {
   },
 };
 
-export type { OrientationName, ShareContent } from './types';
+export type { OrientationName, ShareContent, ShareOutcome } from './types';

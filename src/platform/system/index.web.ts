@@ -24,4 +24,4 @@ export const app: AppLifecycle = {
   exit: async () => undefined,
 };
 
-export type { OrientationName, ShareContent } from './types';
+export type { OrientationName, ShareContent, ShareOutcome } from './types';

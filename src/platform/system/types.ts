@@ -9,9 +9,12 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The system share sheet. Resolves when it closes (a cancel is not a failure); rejects when it cannot open. */
+/** "shared": the sheet opened and closed (a cancel is not a failure); "copied": no sheet, the text was copied. */
+export type ShareOutcome = 'shared' | 'copied';
+
+/** The system share sheet, or the clipboard where there is none. Rejects when neither can take the text. */
 export interface ShareSheet {
-  open(content: ShareContent): Promise<void>;
+  open(content: ShareContent): Promise<ShareOutcome>;
 }
 
 /** The launch screen, kept up until the app has drawn its first screen. */

@@ -1,19 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import type { EngineCall } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { settings } from '../../core/settings';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ScheduleEntry } from '../../services/records';
 import { RadioMiniPlayer } from '../RadioMiniPlayer';
-import { installEngine, loadIconFont, resetHub, until } from '../__testing__/hub';
-import type { EngineCall } from '../__testing__/hub';
-import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../__testing__/records';
+
+// The names the expectations below spell out.
+const VOV1 = { name: 'VOV1' };
+const TAP_CHI = { program_name: 'Tạp chí sáng' };
 
 let server: RecordingServer;
 /** Schedule answers by channel id; a channel without one gets an empty day. */
@@ -62,12 +68,12 @@ describe('announcements', () => {
   test.each([
     {
       kind: 'radio',
-      announce: () => AppGlobals.setItemRadio(channel(), [channel(), channel({ id: 2 })]),
-      item: channel(),
+      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)]),
+      item: channel(1, VOV1),
       hub: {
         lastType: AppGlobals.TYPE_RADIO,
-        lastItemArr: [channel(), channel({ id: 2 })],
-        lastRadio: channel(),
+        lastItemArr: [channel(1, VOV1), channel(2, VOV1)],
+        lastRadio: channel(1, VOV1),
         lastNameMini: 'VOV1',
         lastNameSmallMini: 'VOV1 Thời sự',
         thumbnailMini: 'http://media.test/images/channel/1.png',
@@ -104,8 +110,8 @@ describe('announcements', () => {
     },
     {
       kind: 'programme',
-      announce: () => AppGlobals.setItemProgram(programme(), AppGlobals.PLAYBACK_SUB_TYPE),
-      item: programme(),
+      announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI), AppGlobals.PLAYBACK_SUB_TYPE),
+      item: programme(1001, TAP_CHI),
       hub: {
         lastType: AppGlobals.TYPE_PROGRAM,
         lastSubType: AppGlobals.PLAYBACK_SUB_TYPE,
@@ -121,8 +127,8 @@ describe('announcements', () => {
     },
     {
       kind: 'daily content',
-      announce: () => AppGlobals.setItemDailyContent(programme()),
-      item: programme(),
+      announce: () => AppGlobals.setItemDailyContent(programme(1001, TAP_CHI)),
+      item: programme(1001, TAP_CHI),
       hub: {
         lastType: AppGlobals.TYPE_DAILYCONTENT,
         lastNameMini: 'Nội dung',
@@ -182,22 +188,22 @@ describe('announcements', () => {
   test('radio also pings the listener count, asks for the schedule and remembers the channel on the device', async () => {
     AppGlobals.notification_token = 'tok';
     mount();
-    act(() => AppGlobals.setItemRadio(channel(), [channel()]));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]));
     await until(() => scheduleRequests().length === 1 && requested('GET', /^\/statistic/).length === 1);
     expect(requested('GET', /^\/statistic/)[0].path).toBe('/statistic/channel/1/tok');
     expect(scheduleRequests()[0].path).toMatch(
       /^\/api\/channels\/broadcast-schedules\/1\?from=(\d\d-\d\d-\d{4})&to=\1$/,
     );
     await until(() => deviceStore.values.has('last_all_radio'));
-    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel());
-    expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel()]);
+    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(1, VOV1));
+    expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel(1, VOV1)]);
   });
 
   test('a late probe answer does not replace what was announced after the track', async () => {
     mount();
     act(() => {
       AppGlobals.setItemMusic(track({ content_fullpath: `${server.origin}/media/tracks/7` }), null);
-      AppGlobals.setItemRadio(channel(), null);
+      AppGlobals.setItemRadio(channel(1, VOV1), null);
     });
     await until(() => requested('HEAD', /^\/media\/files\/tracks\/7\.wav$/).length === 1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -207,7 +213,7 @@ describe('announcements', () => {
   test('a programme replayed while the engine was paused shows playing once it starts', () => {
     mount();
     AppGlobals.global_player_is_stop = true;
-    act(() => AppGlobals.setItemProgram(programme(), AppGlobals.PLAYBACK_SUB_TYPE));
+    act(() => AppGlobals.setItemProgram(programme(1001, TAP_CHI), AppGlobals.PLAYBACK_SUB_TYPE));
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
   });
 });
@@ -228,7 +234,7 @@ describe('the schedule answer', () => {
   ])('$case: the title reads "$title"', async ({ entries, title }) => {
     schedules['1'] = scheduleAnswer(entries);
     mount();
-    act(() => AppGlobals.setItemRadio(channel(), null));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
     await until(() => scheduleRequests().length === 1);
     await until(() => mediaControls.calls.filter((call) => call.op === 'setNowPlaying').length >= 2);
     await until(() => screen.queryByText(title) !== null);
@@ -239,8 +245,8 @@ describe('the schedule answer', () => {
     schedules['1'] = scheduleAnswer([onAirAllDay({ name: 'Chương trình kênh 1' })]);
     mount();
     // the first request is on its way when the second channel is announced
-    act(() => AppGlobals.setItemRadio(channel(), null));
-    act(() => AppGlobals.setItemRadio(channel({ id: 2, name: 'VOV2' }), null));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
+    act(() => AppGlobals.setItemRadio(channel(2, { name: 'VOV2' }), null));
     await until(() => scheduleRequests().length === 2);
     expect(scheduleRequests().map((request) => request.path.split('?')[0])).toEqual([
       '/api/channels/broadcast-schedules/1',
@@ -255,7 +261,7 @@ describe('the schedule answer', () => {
   test('repeats every minute and counts listeners every ten minutes, and stops when closed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'performance'] });
     const view = mount();
-    act(() => AppGlobals.setItemRadio(channel(), null));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
     await until(() => scheduleRequests().length === 1 && requested('GET', /^\/statistic/).length === 1);
     act(() => jest.advanceTimersByTime(60_000));
     await until(() => scheduleRequests().length === 2);
@@ -271,7 +277,7 @@ describe('the schedule answer', () => {
 describe('life cycle', () => {
   test('a mini player created again resumes the remembered channel and asks for its schedule again', async () => {
     const first = mount();
-    act(() => AppGlobals.setItemRadio(channel(), [channel()]));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]));
     await until(() => scheduleRequests().length === 1);
     first.unmount();
     expect([AppGlobals._ItemRadio.length, AppGlobals._Progress.length]).toEqual([0, 0]);
@@ -298,7 +304,7 @@ describe('life cycle', () => {
 describe('the heart', () => {
   test('signed out: the sign-in alert, nothing changes', () => {
     mount();
-    const item = channel();
+    const item = channel(1, VOV1);
     act(() => AppGlobals.setItemRadio(item, null));
     fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
     expect(alert.shown).toEqual([
@@ -317,14 +323,14 @@ describe('the heart', () => {
   test.each([
     {
       case: 'radio',
-      announce: () => AppGlobals.setItemRadio(channel(), null),
+      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), null),
       path: '/api/channels/favorites',
       id: '1',
     },
     {
       case: 'radio with a programme on air',
       onAir: true,
-      announce: () => AppGlobals.setItemRadio(channel(), null),
+      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), null),
       path: '/api/daily-contents/favorites',
       id: '301',
     },
@@ -336,7 +342,7 @@ describe('the heart', () => {
     },
     {
       case: 'programme',
-      announce: () => AppGlobals.setItemProgram(programme()),
+      announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI)),
       path: '/api/daily-contents/favorites',
       id: '1001',
     },
@@ -373,7 +379,7 @@ describe('play, pause and the full-screen player', () => {
     AppGlobals.stopPlay_radio = bars.radio;
     AppGlobals.stopPlay_music = bars.music;
     mount();
-    act(() => AppGlobals.setItemRadio(channel(), null));
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
     engine.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Tạm dừng' }));
     expect(engine).toEqual([{ op: 'stop' }]);
@@ -407,21 +413,31 @@ describe('play, pause and the full-screen player', () => {
     },
     {
       case: 'a channel',
-      announce: () => AppGlobals.setItemRadio(channel(), [channel()]),
-      expected: ['PlayRadio', { screen: 'commonPlayRadio', params: { item: channel(), data: [channel()] } }],
+      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]),
+      expected: [
+        'PlayRadio',
+        { screen: 'commonPlayRadio', params: { item: channel(1, VOV1), data: [channel(1, VOV1)] } },
+      ],
     },
     {
       case: 'a replay from the schedule',
-      announce: () => AppGlobals.setItemProgram(programme(), AppGlobals.PLAYBACK_SUB_TYPE),
-      expected: ['PlayRadio', { screen: 'commonPlayRadio', params: { item: programme(), data: [] } }],
+      announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI), AppGlobals.PLAYBACK_SUB_TYPE),
+      expected: [
+        'PlayRadio',
+        { screen: 'commonPlayRadio', params: { item: programme(1001, TAP_CHI), data: [] } },
+      ],
     },
     {
       case: 'a programme without sub-type',
-      announce: () => AppGlobals.setItemProgram(programme()),
+      announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI)),
       expected: null,
     },
     { case: 'news', announce: () => AppGlobals.setItemNews(news()), expected: null },
-    { case: 'a daily content', announce: () => AppGlobals.setItemDailyContent(programme()), expected: null },
+    {
+      case: 'a daily content',
+      announce: () => AppGlobals.setItemDailyContent(programme(1001, TAP_CHI)),
+      expected: null,
+    },
   ])('a tap while $case plays opens its player, if it has one', ({ announce, expected }) => {
     const navigate = jest.fn();
     AppGlobals.mainNavigate = { navigate };

@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
+import { NOTHING_TO_SHARE } from '../../components/shareMessage';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { getDateString } from '../../core/getDateString';
 import { alert } from '../../platform/alert/double';
 import { system } from '../../platform/system/double';
-import { NOTHING_TO_SHARE } from '../../radio/shareMessage';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ChannelRecord, ScheduleEntry } from '../../services/records';
 import { RadioPlayModal } from '../RadioPlayModal';
-import { installEngine, loadIconFont, resetHub, until } from '../__testing__/hub';
-import { channel, scheduleAnswer, scheduleEntry } from '../__testing__/records';
 
 const onAir = scheduleEntry({ id: '88', name: 'Thời sự', start_time: '00:00:00', end_time: '23:59:59' });
 const titles = Array.from({ length: 7 }, (_, i) => ({ title: `Tin ${i + 1}` }));
@@ -72,11 +74,7 @@ function open(item: ChannelRecord | ScheduleEntry, data: ChannelRecord[]) {
   return render(<RadioPlayModal navigation={navigation} route={{ params: { item, data } }} />);
 }
 
-const list = [
-  channel({ id: 1, name: 'Kênh 1' }),
-  channel({ id: 2, name: 'Kênh 2' }),
-  channel({ id: 3, name: 'Kênh 3' }),
-];
+const list = [channel(1), channel(2), channel(3)];
 
 describe('RadioPlayModal', () => {
   test('opens a channel: starts it, and shows its listeners, slides, running text and schedule', async () => {
@@ -120,6 +118,15 @@ describe('RadioPlayModal', () => {
     });
   });
 
+  test('where there is no share sheet, the copied text is announced', async () => {
+    open(list[0], list);
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+    system.answerShareWithCopy();
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    await until(() => alert.current() !== undefined);
+    expect(alert.current()).toMatchObject({ title: 'Thông báo', message: 'Đã sao chép liên kết' });
+  });
+
   test('without a programme on air there is nothing to share; without slides there is no carousel', async () => {
     schedule = [];
     slideAnswer = '{"data":null}';
@@ -157,7 +164,7 @@ describe('RadioPlayModal', () => {
   });
 
   test('a channel missing from its list, or an empty list: previous and next do nothing', () => {
-    const other = channel({ id: 9, name: 'Kênh 9' });
+    const other = channel(9);
     const view = open(other, list);
     act(() => AppGlobals.onNextRadio?.());
     expect(screen.getByRole('header', { name: 'Kênh 9' })).toBeTruthy();
@@ -186,7 +193,7 @@ describe('RadioPlayModal', () => {
   });
 
   test('favourite: signed out, the sign-in alert; signed in, the mark flips and is sent', async () => {
-    const item = channel({ id: 5, name: 'Kênh 5' });
+    const item = channel(5);
     open(item, [item]);
     fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
     expect(alert.current()).toMatchObject({ title: 'Đăng nhập', buttons: [{ text: 'Đồng ý' }] });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { installEngine, resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { playerListeners } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
+import { programme } from '../../__testing__/records';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
-import { playerListeners } from '../../core/__testing__/playerListeners';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
-import { installEngine, loadIconFont, resetHub, until } from '../../playback/__testing__/hub';
-import { programme } from '../../playback/__testing__/records';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer } from '../../services/__testing__/recordingServer';
 import type { ProgramRecord } from '../../services/records';
 import { ProgramReplayPlayer } from '../ProgramReplayPlayer';
 
@@ -43,9 +45,9 @@ beforeEach(() => {
   heard = [];
   seeks = [];
   list = [
-    programme({ id: 11, program_name: 'Sáng', listens: 5 }),
-    programme({ id: 12, program_name: 'Trưa', listens: 6 }),
-    programme({ id: 13, program_name: 'Tối', listens: 7 }),
+    programme(11, { program_name: 'Sáng', listens: 5 }),
+    programme(12, { program_name: 'Trưa', listens: 6 }),
+    programme(13, { program_name: 'Tối', listens: 7 }),
   ];
   AppGlobals.onPrevMusic = null;
   AppGlobals.onNextMusic = null;

@@ -1,4 +1,4 @@
-import '../../app/__testing__/navigationTestSetup';
+import '../../__testing__/navigationTestSetup';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,24 +6,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { resetHub } from '../../__testing__/hub';
+import { loadIconFont } from '../../__testing__/iconFont';
+import { listenToAnnouncements } from '../../__testing__/playerListeners';
+import type { Announcement } from '../../__testing__/playerListeners';
+import { startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
+import { channel, programme } from '../../__testing__/records';
+import { advance, fakeTimers, settle, until } from '../../__testing__/waiting';
+import { ProgramList } from '../../components/sections/ProgramList';
 import { AppGlobals } from '../../core/AppGlobals';
-import { resetHub } from '../../core/__testing__/resetHub';
 import { ads } from '../../platform/ads/double';
 import { deviceStore } from '../../platform/store/double';
-import { startRecordingServer } from '../../services/__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../../services/__testing__/recordingServer';
 import type { ChannelRecord } from '../../services/records/channel';
-import { ProgramList } from '../ProgramList';
 import { RadioStack } from '../RadioStack';
-import {
-  channel,
-  listenToAnnouncements,
-  loadIconFont,
-  program,
-  settle,
-  until,
-} from '../__testing__/fixtures';
-import type { Announcement } from '../__testing__/fixtures';
 
 let server: RecordingServer;
 let channelReply: Reply;
@@ -32,7 +28,7 @@ let featuredReply: ((offset: number) => Reply) | null = null;
 
 function featuredPage(offset: number): Reply {
   const count = Math.max(0, Math.min(5, featuredTotal - offset));
-  const featured = Array.from({ length: count }, (_, index) => program(offset + index + 1));
+  const featured = Array.from({ length: count }, (_, index) => programme(offset + index + 1));
   return { body: JSON.stringify({ data: { featured, total: featuredTotal } }) };
 }
 
@@ -162,6 +158,10 @@ describe('the radio home', () => {
 });
 
 describe('start-up playback', () => {
+  // The first run's two starts wait a second and two on the clock.
+  beforeEach(fakeTimers);
+  afterEach(() => jest.useRealTimers());
+
   test('a first run stores the first channel of the first group and starts it twice, a second apart', async () => {
     renderHome();
     await until(channelAnswered);
@@ -171,9 +171,11 @@ describe('start-up playback', () => {
     expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(1));
     expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual(GROUPS['Kênh quốc gia']);
 
-    await until(() => radioHeard().length === 1, 3000);
+    advance(1000);
+    await until(() => radioHeard().length === 1);
     expect(radioHeard().length).toBe(1);
-    await until(() => radioHeard().length === 2, 3000);
+    advance(1000);
+    await until(() => radioHeard().length === 2);
     expect(log[0]).toBe('stop');
     expect(radioHeard().map((entry) => entry.radio.id)).toEqual([1, 1]);
     expect(log.slice(1)).toEqual([
@@ -184,10 +186,13 @@ describe('start-up playback', () => {
 
   test('a first run does not take back a channel the listener chose before its second start', async () => {
     renderHome();
-    await until(() => radioHeard().length === 1, 3000);
+    await until(() => deviceStore.values.has('last_channel'));
+    advance(1000);
+    await until(() => radioHeard().length === 1);
     // The mini player remembers what plays; here the listener has just tapped another channel.
     AppGlobals.lastItem = channel(9);
-    await settle(1500);
+    advance(1500);
+    await settle(50);
     expect(radioHeard()).toHaveLength(1);
   });
 
@@ -199,7 +204,8 @@ describe('start-up playback', () => {
     });
     renderHome();
     await until(() => radioHeard().length === 2);
-    await settle(2200);
+    advance(2200);
+    await settle(50);
     expect(log).toEqual([
       'stop',
       { radio: stored, list: [channel(5), stored] },
@@ -217,7 +223,9 @@ describe('start-up playback', () => {
     channelReply = radio === null ? { status: 500, body: '<html>' } : channelAnswer(radio);
     renderHome();
     await until(() => requested('/api/channels').length === 1);
-    await settle(2300);
+    await settle(50);
+    advance(2300);
+    await settle(50);
     expect(log).toEqual(['stop']);
     expect(deviceStore.values.has('last_channel')).toBe(false);
   });

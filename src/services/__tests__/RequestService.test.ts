@@ -1,10 +1,10 @@
+import { loadFresh } from '../../__testing__/loadFresh';
+import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { http } from '../../platform/http/double';
 import { RequestService } from '../RequestService';
 import type * as ServiceModule from '../RequestService';
-import { loadFresh } from '../__testing__/loadFresh';
-import { outcomeOf, startRecordingServer } from '../__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../__testing__/recordingServer';
 
 let server: RecordingServer;
 let reply: Reply;

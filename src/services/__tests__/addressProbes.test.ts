@@ -1,10 +1,10 @@
+import { loadFresh } from '../../__testing__/loadFresh';
+import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { MusicService } from '../MusicService';
 import type * as MusicModule from '../MusicService';
 import { PodcastService } from '../PodcastService';
-import { loadFresh } from '../__testing__/loadFresh';
-import { outcomeOf, startRecordingServer } from '../__testing__/recordingServer';
-import type { RecordingServer } from '../__testing__/recordingServer';
 
 let server: RecordingServer;
 

@@ -1,3 +1,5 @@
+import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ChannelService } from '../ChannelService';
 import { ContentService } from '../ContentService';
@@ -7,8 +9,6 @@ import { PodcastService } from '../PodcastService';
 import { ProgramService } from '../ProgramService';
 import { SlideService } from '../SlideService';
 import { UserService } from '../UserService';
-import { outcomeOf, startRecordingServer } from '../__testing__/recordingServer';
-import type { RecordingServer } from '../__testing__/recordingServer';
 import type { OnFailure, OnSuccess } from '../callbacks';
 
 type Call = (onSuccess: OnSuccess, onFailure: OnFailure) => void;

@@ -2,11 +2,11 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
+import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { FeedbackService } from '../FeedbackService';
 import { TrafficReportService } from '../TrafficReportService';
-import { outcomeOf, startRecordingServer } from '../__testing__/recordingServer';
-import type { RecordingServer, Reply } from '../__testing__/recordingServer';
 
 let server: RecordingServer;
 let reply: Reply;

@@ -7,8 +7,23 @@ describe('sharing in a browser', () => {
     expect(share).toHaveBeenCalledWith({ title: 'ZEB', text: 'Nghe VOV Giao thông', url: 'http://x/1' });
   });
 
+  it('copies text and address to the clipboard where there is no Web Share API', async () => {
+    const writeText = jest.fn(async (_text: string) => undefined);
+    const outcome = await webShare({ clipboard: { writeText } }).open({
+      message: 'Nghe ZEB1',
+      url: 'http://x/radio/kenh/1',
+    });
+    expect(outcome).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Nghe ZEB1 http://x/radio/kenh/1');
+  });
+
   it.each([
-    { when: 'the browser has no Web Share API', nav: undefined, outcome: SHARE_UNAVAILABLE },
+    { when: 'the browser has neither Web Share nor a clipboard', nav: undefined, outcome: SHARE_UNAVAILABLE },
+    {
+      when: 'the clipboard refuses',
+      nav: { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } },
+      outcome: SHARE_UNAVAILABLE,
+    },
     {
       when: 'the person closes the sheet',
       nav: { share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) },
@@ -21,7 +36,7 @@ describe('sharing in a browser', () => {
     },
   ])('when $when: $outcome', async ({ nav, outcome }) => {
     const opened = webShare(nav).open({ message: 'x' });
-    if (outcome === 'resolves') await expect(opened).resolves.toBeUndefined();
+    if (outcome === 'resolves') await expect(opened).resolves.toBe('shared');
     else await expect(opened).rejects.toThrow(outcome);
   });
 });

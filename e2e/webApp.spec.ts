@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from './support/app';
+
+test.describe('the installable web app', () => {
+  test('has a Vietnamese page, a manifest with icons, and no installability errors', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: 'ZEB Media',
+      short_name: 'ZEB',
+      display: 'standalone',
+      lang: 'vi',
+    });
+    for (const icon of manifest.icons as { src: string }[]) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.headers()['content-type']).toBe('image/png');
+    }
+    const favicon = await page.request.get('/favicon.ico');
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
+
+    const cdp = await context.newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    // The test browser's profile is always incognito, which alone forbids installing.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit, the app starts without a connection', async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready));
+    // The shell is cached once the worker controls the page.
+    await page.reload();
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+  });
+});

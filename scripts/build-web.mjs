@@ -1,0 +1,141 @@
+// Builds the web app into a folder: the bundler's export, then what makes it an installable,
+// offline-capable web app (icons from the app's artwork, the manifest, the service worker).
+// Usage: node scripts/build-web.mjs [output folder]   (default: dist)
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const Jimp = require('jimp-compact');
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+// The app's own colours (src/core/AppStyle.ts).
+const THEME_COLOR = '#0A6BB5';
+const BACKGROUND_COLOR = '#e6e6e6';
+
+// The bundler guesses that src/app is a file-based router's folder; this app has no such router.
+const MISLEADING = /root directory for Expo Router/;
+
+function exportWeb(outDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: process.env,
+    });
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!MISLEADING.test(line)) console.log(line);
+    });
+    const forward = (signal) => child.kill(signal);
+    process.once('SIGINT', forward);
+    process.once('SIGTERM', forward);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+  });
+}
+
+/** An .ico file holding one PNG image (allowed since Windows Vista, read by every browser). */
+function icoOf(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size % 256, 6);
+  header.writeUInt8(size % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // the image follows the header
+  return Buffer.concat([header, png]);
+}
+
+async function writeIcons(outDir) {
+  const iconsDir = path.join(outDir, 'icons');
+  mkdirSync(iconsDir, { recursive: true });
+  const artwork = await Jimp.read(path.join(root, 'assets/images/artwork.png'));
+  const plain = async (size) =>
+    artwork.clone().resize(size, size, Jimp.RESIZE_BICUBIC).getBufferAsync(Jimp.MIME_PNG);
+  writeFileSync(path.join(iconsDir, 'icon-192.png'), await plain(192));
+  writeFileSync(path.join(iconsDir, 'icon-512.png'), await plain(512));
+  writeFileSync(path.join(iconsDir, 'apple-touch-icon.png'), await plain(180));
+  // A maskable icon keeps its picture inside the middle 80 %, the safe zone of every mask.
+  const maskable = new Jimp(512, 512, THEME_COLOR);
+  maskable.composite(artwork.clone().resize(360, 360, Jimp.RESIZE_BICUBIC), 76, 76);
+  writeFileSync(path.join(iconsDir, 'maskable-512.png'), await maskable.getBufferAsync(Jimp.MIME_PNG));
+  writeFileSync(path.join(outDir, 'favicon.ico'), icoOf(await plain(32), 32));
+}
+
+function writeManifest(outDir) {
+  const manifest = {
+    name: 'ZEB Media',
+    short_name: 'ZEB',
+    description: 'Nghe radio, xem truyền hình, nghe nhạc, podcast và đọc tin tức của ZEB Media.',
+    lang: 'vi',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOR,
+    background_color: BACKGROUND_COLOR,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+  writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+// Never cached: live streams, recordings, read-aloud files and every service answer; the
+// service worker only ever answers GETs (workbox routes match GET unless told otherwise).
+const PICTURE = /\/(media\/(pictures|images|ads)|api\/.*\.(png|jpe?g|webp))|\.(png|jpe?g|webp|gif)(\?.*)?$/i;
+
+async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*',
+      'icons/*.png',
+      'favicon.ico',
+      'manifest.webmanifest',
+    ],
+    swDest: path.join(outDir, 'sw.js'),
+    importScripts: ['/sw-push.js'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Content-hashed chunks need no revision of their own.
+    dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(api|media|dev|statistic|v1|news)\//],
+    // A new version takes over at once, so the next start runs it.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) => request.destination === 'image' || PICTURE.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 7 * 24 * 3600 } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Offline shell: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
+}
+
+const outDir = path.resolve(root, process.argv[2] || 'dist');
+try {
+  await exportWeb(outDir);
+  await writeIcons(outDir);
+  writeManifest(outDir);
+  await writeServiceWorker(outDir);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

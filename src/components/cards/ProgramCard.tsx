@@ -1,0 +1,81 @@
+import React, { Component } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from '../../core/AppImages';
+import { AppStyle } from '../../core/AppStyle';
+import type { ProgramRecord } from '../../services/records/program';
+import { readText } from '../../services/records/readers';
+import { FavoriteButton } from '../favorites/FavoriteButton';
+import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
+
+import { airTime } from './airTime';
+
+export interface ProgramCardProps {
+  record: ProgramRecord;
+  onPress: (record: ProgramRecord) => void;
+}
+
+/** Shown as a favourite only for a real mark; "" or 0 still count as a mark to remove. */
+function showsFavorite(record: ProgramRecord): boolean {
+  const mark = record.favorite;
+  return mark !== undefined && mark !== null && mark !== '' && mark !== 0;
+}
+
+/** One programme entry: picture, names, air time and a favourite button. */
+export class ProgramCard extends Component<ProgramCardProps> {
+  private onPress = (): void => {
+    this.props.onPress(this.props.record);
+  };
+
+  private onToggle = (): void => {
+    const { record } = this.props;
+    if (toggleFavorite(record, favoriteTarget('program', record), { form: 'full' }) !== null)
+      this.forceUpdate();
+  };
+
+  render(): React.ReactNode {
+    const { record } = this.props;
+    const width = Dimensions.get('window').width / 3.5;
+    const image = readText(record, 'imagePath');
+    const name = readText(record, 'program_name');
+    const marked = showsFavorite(record);
+    return (
+      <View style={styles.row}>
+        <Pressable
+          style={styles.main}
+          onPress={this.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+        >
+          <Image
+            source={image ? { uri: image } : AppImages.logo}
+            style={{ width, height: (width * 82) / 130 }}
+            resizeMode={image ? 'cover' : 'contain'}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text style={styles.detail} numberOfLines={1}>
+              {readText(record, 'channel_name')}
+            </Text>
+            <Text style={styles.detail}>
+              {airTime(readText(record, 'start_time'), readText(record, 'broadcast_date'))}
+            </Text>
+          </View>
+        </Pressable>
+        <FavoriteButton marked={marked} onPress={this.onToggle} size={25} style={styles.toggle} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 8 },
+  name: { fontWeight: 'bold', fontSize: AppStyle.NORMAL_SIZE, color: 'black' },
+  detail: { color: 'grey', fontSize: AppStyle.SMALL_SIZE, marginTop: 2 },
+  toggle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

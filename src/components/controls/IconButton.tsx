@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppStyle } from '../../core/AppStyle';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface Props {
+  icon: IconName;
+  size: number;
+  /** Vietnamese name of the action, for screen readers and tests. */
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+}
+
+/** An icon-only button of the player bars; a disabled one is drawn grey and ignores taps. */
+export function IconButton({ icon, size, label, onPress, disabled = false }: Props): React.ReactElement {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+    >
+      <Ionicons
+        name={icon}
+        size={size}
+        color={disabled ? AppStyle.GREY_TEXT_COLOR : AppStyle.DEFAUT_RED_COLOR}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,100 @@
+import React, { Component } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import type { ProgramRecord, TrackRecord } from '../../services/records';
+import { isFavorite } from '../../services/records';
+import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
+
+import { ControlButtons } from './ControlButtons';
+
+interface Props {
+  /** The track, or with type "radio" the programme being replayed. */
+  item: TrackRecord | ProgramRecord;
+  /** The list the host steps through on previous and next; may be absent. */
+  data?: TrackRecord[] | null;
+  /** "radio" for a programme replay; absent for a track or podcast episode. */
+  type?: string;
+  share?: () => void;
+  back?: () => void;
+  next?: () => void;
+}
+
+interface State {
+  paused: boolean;
+}
+
+/**
+ * The visible control row of the track players and the programme replay: favourite, previous,
+ * play/pause, next, share. It starts its item when created and lends the hub its start and stop.
+ */
+export class TrackControlBar extends Component<Props, State> {
+  state: State = { paused: false };
+
+  componentDidMount(): void {
+    AppGlobals.stopPlay_music = this.stop;
+    AppGlobals.startPlay_music = this.start;
+    if (this.isReplay()) AppGlobals.setItemProgram(this.props.item, AppGlobals.PLAYBACK_SUB_TYPE);
+    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+  }
+
+  componentWillUnmount(): void {
+    if (AppGlobals.stopPlay_music === this.stop) AppGlobals.stopPlay_music = null;
+    if (AppGlobals.startPlay_music === this.start) AppGlobals.startPlay_music = null;
+  }
+
+  private isReplay(): boolean {
+    return this.props.type === 'radio';
+  }
+
+  private hasList(): boolean {
+    return Array.isArray(this.props.data) && this.props.data.length > 0;
+  }
+
+  private stop = (): void => {
+    AppGlobals.stopPlay?.(false);
+    this.setState({ paused: true });
+    AppGlobals.global_player_stop?.();
+  };
+
+  private start = (): void => {
+    this.setState({ paused: false });
+    // Without the replay sub-type: the mini player no longer reopens the radio player for it.
+    if (this.isReplay()) AppGlobals.setItemProgram(this.props.item);
+    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+  };
+
+  private onPlayPause = (): void => {
+    if (this.state.paused) this.start();
+    else this.stop();
+  };
+
+  private toggleFavorite = (): void => {
+    const { item } = this.props;
+    const target = favoriteTarget(this.isReplay() ? 'program' : 'music', item);
+    if (toggleFavorite(item, target, { form: 'short' }) !== null) this.forceUpdate();
+  };
+
+  render(): React.ReactNode {
+    const { paused } = this.state;
+    return (
+      <ControlButtons
+        style={styles.row}
+        favorite={isFavorite(this.props.item)}
+        onFavorite={this.toggleFavorite}
+        paused={paused}
+        onPlayPause={this.onPlayPause}
+        previousLabel="Bài trước"
+        onPrevious={() => this.props.back?.()}
+        nextLabel="Bài tiếp theo"
+        onNext={() => this.props.next?.()}
+        stepsDisabled={!this.hasList()}
+        onShare={() => this.props.share?.()}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 5 },
+});

@@ -1,0 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { AppStyle } from '../../core/AppStyle';
+
+export interface FavoriteButtonProps {
+  /** Whether the record is a favourite: a filled heart, labelled by what a press does. */
+  marked: boolean;
+  onPress: () => void;
+  /** Icon size. */
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
+}
+
+/** The red heart of cards and players. */
+export function FavoriteButton({
+  marked,
+  onPress,
+  size,
+  style,
+  hitSlop,
+}: FavoriteButtonProps): React.ReactElement {
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
+      hitSlop={hitSlop}
+    >
+      <Ionicons name={marked ? 'heart' : 'heart-outline'} size={size} color={AppStyle.DEFAUT_RED_COLOR} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,179 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component, createRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+
+import { AppStyle } from '../../core/AppStyle';
+import { getDateString } from '../../core/getDateString';
+import { ChannelService } from '../../services/ChannelService';
+import type { RecordId, ScheduleEntry } from '../../services/records';
+import { readId } from '../../services/records';
+
+import { DayPickerPopup } from './DayPickerPopup';
+import { ScheduleRow } from './ScheduleRow';
+import { markScheduleDay } from './markScheduleDay';
+import type { ScheduleHost } from './markScheduleDay';
+import { sameDay, scheduleDateLabel } from './scheduleDateLabel';
+import { SCHEDULE_ROW_PITCH, scheduleScrollOffset } from './scheduleScrollOffset';
+
+interface Props {
+  /** The channel whose schedule is shown; a new one shows its today. */
+  channelId: RecordId | undefined;
+  host: ScheduleHost;
+  /** Radio: hears every entry found on air. */
+  onCurrentEntry?: (entry: ScheduleEntry) => void;
+  /** Drawn at the right of the date label: the host's own buttons. */
+  accessory?: React.ReactNode;
+}
+
+interface State {
+  entries: ScheduleEntry[];
+  currentIndex: number;
+  selectedDay: Date;
+  picking: boolean;
+}
+
+const ignore = (): void => undefined;
+
+function keyOf(entry: ScheduleEntry, index: number): string {
+  return `${readId(entry)}#${index}`;
+}
+
+function rowLayout(_data: ArrayLike<ScheduleEntry> | null | undefined, index: number) {
+  return { length: SCHEDULE_ROW_PITCH, offset: SCHEDULE_ROW_PITCH * index, index };
+}
+
+/** One channel's programmes of one day, with the programme on air marked, and a calendar to pick the day. */
+export class BroadcastScheduleView extends Component<Props, State> {
+  state: State = { entries: [], currentIndex: 0, selectedDay: new Date(), picking: false };
+
+  private readonly list = createRef<FlatList<ScheduleEntry>>();
+  private closed = false;
+  // Only the latest request's answer is shown: an earlier one arriving late (another day,
+  // or the channel before a previous/next) would show a list the label does not name.
+  private latestRequest = 0;
+
+  componentDidMount(): void {
+    this.closed = false;
+    this.load(this.state.selectedDay);
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (previous.channelId !== this.props.channelId) this.showToday();
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  /** Back to today for the channel now shown. */
+  showToday(): void {
+    const today = new Date();
+    this.setState({ selectedDay: today });
+    this.load(today);
+  }
+
+  /** Asks for exactly one day; each answer replaces the whole list. */
+  load(day: Date): void {
+    const { channelId } = this.props;
+    if (channelId === undefined || channelId === null || channelId === '') return;
+    const text = getDateString(day, 'dd-MM-yyyy');
+    const request = ++this.latestRequest;
+    ChannelService.listBroadcast(
+      (answer) => this.onAnswer(answer, day, request),
+      ignore,
+      channelId,
+      text,
+      text,
+    );
+  }
+
+  private onAnswer(answer: unknown, day: Date, request: number): void {
+    if (this.closed || request !== this.latestRequest) return;
+    const now = new Date();
+    const marked = markScheduleDay(
+      answer,
+      this.props.host,
+      getDateString(now, 'HH:mm:ss'),
+      sameDay(day, now),
+    );
+    if (marked === null) return;
+    const currentIndex = marked.currentIndex ?? this.state.currentIndex;
+    const scrolls = this.props.host === 'radio' && marked.entries.length > 0;
+    this.setState({ entries: marked.entries, currentIndex }, () => {
+      if (scrolls) this.scrollToCurrent();
+    });
+    for (const entry of marked.onAir) this.props.onCurrentEntry?.(entry);
+  }
+
+  private scrollToCurrent(): void {
+    const offset = scheduleScrollOffset(this.state.currentIndex, this.state.entries.length);
+    if (offset !== null) this.list.current?.scrollToOffset({ offset, animated: true });
+  }
+
+  private openPicker = (): void => {
+    this.setState({ picking: true });
+  };
+
+  private closePicker = (): void => {
+    this.setState({ picking: false });
+  };
+
+  private onPick = (day: Date): void => {
+    this.setState({ picking: false, selectedDay: day });
+    this.load(day);
+  };
+
+  private renderRow = ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
+    <View style={styles.cell}>
+      <ScheduleRow item={item} />
+    </View>
+  );
+
+  render(): React.ReactNode {
+    const { entries, selectedDay, picking } = this.state;
+    const label = scheduleDateLabel(selectedDay, new Date());
+    return (
+      <View style={styles.view}>
+        <View style={styles.labelRow}>
+          <Pressable
+            style={styles.dateLabel}
+            onPress={this.openPicker}
+            accessibilityRole="button"
+            accessibilityLabel={`Chọn ngày: ${label}`}
+          >
+            <Ionicons name="calendar-outline" size={25} color={AppStyle.DEFAUT_RED_COLOR} />
+            <Text style={styles.dateText}>{label}</Text>
+          </Pressable>
+          {this.props.accessory}
+        </View>
+        <FlatList
+          ref={this.list}
+          style={styles.list}
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={this.renderRow}
+          getItemLayout={rowLayout}
+        />
+        {picking ? (
+          <DayPickerPopup selectedDay={selectedDay} onPick={this.onPick} onClose={this.closePicker} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    minHeight: 40,
+  },
+  dateLabel: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  dateText: { marginLeft: 6, fontSize: AppStyle.MIDLE_SIZE, fontWeight: 'bold', color: '#000' },
+  list: { flex: 1 },
+  cell: { height: SCHEDULE_ROW_PITCH, justifyContent: 'center' },
+});

@@ -1,0 +1,144 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../../core/AppStyle';
+import { getDateString } from '../../core/getDateString';
+
+import { monthGrid } from './monthGrid';
+import { WEEKDAY_LETTERS, sameDay } from './scheduleDateLabel';
+
+interface Props {
+  /** Marked in the calendar; it cannot be picked again. */
+  selectedDay: Date;
+  onPick: (day: Date) => void;
+  /** A tap outside the card or the back key: nothing changes. */
+  onClose: () => void;
+}
+
+interface State {
+  year: number;
+  month: number;
+}
+
+// Weeks start on Monday: T2 … T7, then CN.
+const WEEKDAY_HEADER = [...WEEKDAY_LETTERS.slice(1), WEEKDAY_LETTERS[0]];
+const CALENDAR_SIZE = 330;
+const CELL_WIDTH = CALENDAR_SIZE / 7;
+const CELL_HEIGHT = 40;
+
+/** A month calendar over the screen, opened on today's month, for picking the schedule's day. */
+export class DayPickerPopup extends Component<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    const today = new Date();
+    this.state = { year: today.getFullYear(), month: today.getMonth() };
+  }
+
+  private moveMonth(step: -1 | 1): void {
+    this.setState(({ year, month }) => {
+      const first = new Date(year, month + step, 1);
+      return { year: first.getFullYear(), month: first.getMonth() };
+    });
+  }
+
+  private renderDay(day: Date | null, position: number, today: Date): React.ReactNode {
+    if (day === null) return <View key={`blank${position}`} style={styles.cell} />;
+    const selected = sameDay(day, this.props.selectedDay);
+    const isToday = sameDay(day, today);
+    return (
+      <Pressable
+        key={day.getDate()}
+        style={styles.cell}
+        onPress={() => this.props.onPick(day)}
+        disabled={selected}
+        accessibilityRole="button"
+        accessibilityLabel={getDateString(day, 'dd/MM/yyyy')}
+        accessibilityState={{ selected, disabled: selected }}
+      >
+        <View style={[styles.disc, selected ? styles.selectedDisc : null]}>
+          <Text
+            style={[styles.number, isToday ? styles.today : null, selected ? styles.selectedNumber : null]}
+          >
+            {day.getDate()}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { year, month } = this.state;
+    const today = new Date();
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={this.props.onClose}>
+        <View style={styles.layer}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={this.props.onClose}
+            accessibilityLabel="Đóng lịch"
+          />
+          <View style={styles.card}>
+            <View style={styles.calendar}>
+              <View style={styles.titleRow}>
+                <Pressable
+                  onPress={() => this.moveMonth(-1)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Tháng trước"
+                >
+                  <Ionicons name="chevron-back" size={24} color={AppStyle.DEFAUT_BLUE_COLOR} />
+                </Pressable>
+                <Text style={styles.title} accessibilityRole="header">
+                  {getDateString(new Date(year, month, 1), 'yyyy MM')}
+                </Text>
+                <Pressable
+                  onPress={() => this.moveMonth(1)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Tháng sau"
+                >
+                  <Ionicons name="chevron-forward" size={24} color={AppStyle.DEFAUT_BLUE_COLOR} />
+                </Pressable>
+              </View>
+              <View style={styles.week}>
+                {WEEKDAY_HEADER.map((letters) => (
+                  <Text key={letters} style={[styles.cell, styles.weekday]}>
+                    {letters}
+                  </Text>
+                ))}
+              </View>
+              {monthGrid(year, month).map((week, row) => (
+                <View key={row} style={styles.week}>
+                  {week.map((day, column) => this.renderDay(day, row * 7 + column, today))}
+                </View>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  card: {
+    width: 350,
+    height: 400,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#b3b3b3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calendar: { width: CALENDAR_SIZE, height: CALENDAR_SIZE },
+  titleRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: AppStyle.BIG_SIZE, fontWeight: 'bold', color: '#000' },
+  week: { flexDirection: 'row' },
+  cell: { width: CELL_WIDTH, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  weekday: { height: 30, textAlign: 'center', lineHeight: 30, color: AppStyle.GREY_TEXT_COLOR },
+  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  selectedDisc: { backgroundColor: AppStyle.DEFAUT_RED_COLOR },
+  number: { fontSize: AppStyle.MIDLE_SIZE, color: '#000' },
+  today: { color: AppStyle.DEFAUT_BLUE_COLOR, fontWeight: 'bold' },
+  selectedNumber: { color: 'white' },
+});

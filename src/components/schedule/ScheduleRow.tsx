@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppGlobals } from '../../core/AppGlobals';
+import { AppStyle } from '../../core/AppStyle';
+import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../services/records';
+import { readText } from '../../services/records';
+
+import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleRowParts';
+
+interface Props {
+  /** A schedule entry with its live mark (`isPlaying`), or the blank end entry. */
+  item: ScheduleEntry;
+}
+
+/**
+ * A tap replays a recorded programme; on a row with a live mark (on air, or later today) it
+ * returns to the live stream of the last radio channel; otherwise it does nothing.
+ */
+export function onScheduleRowPress(entry: ScheduleEntry): void {
+  if (readText(entry, 'fullpath') !== '') {
+    entry.program_name = entry.name;
+    AppGlobals.setItemProgram(entry as ProgramRecord, AppGlobals.PLAYBACK_SUB_TYPE);
+    return;
+  }
+  const hasMark = entry.isPlaying !== undefined && entry.isPlaying !== null;
+  if (hasMark && AppGlobals.lastRadio) {
+    AppGlobals.setItemRadio(AppGlobals.lastRadio, AppGlobals.lastItemArr as ChannelRecord[] | null);
+  }
+}
+
+/** One row of a day's broadcast schedule: start time, programme name and, on air, the " LIVE " badge. */
+export function ScheduleRow({ item }: Props): React.ReactElement {
+  if (isBlankScheduleEntry(item)) return <View style={styles.row} />;
+  const time = shortStartTime(readText(item, 'start_time'));
+  const name = readText(item, 'name').trim();
+  const color = { color: liveMarkColor(item.isPlaying) };
+  const onAir = item.isPlaying === 1;
+  return (
+    <View style={[styles.row, onAir ? styles.onAir : null]}>
+      <Pressable
+        style={styles.texts}
+        onPress={() => onScheduleRowPress(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${time} ${name}`}
+      >
+        <Text style={[styles.time, color]}>{time}</Text>
+        <Text style={[styles.name, color]} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+      {onAir ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{' LIVE '}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 40,
+    marginVertical: 1,
+    marginHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  onAir: { borderBottomWidth: 2, borderBottomColor: AppStyle.DEFAUT_RED_COLOR },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  time: { width: 50, fontSize: AppStyle.MIDLE_SIZE },
+  name: { flex: 1, fontSize: AppStyle.MIDLE_SIZE },
+  badge: {
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', textAlign: 'center', fontSize: AppStyle.NORMAL_SIZE, fontWeight: 'bold' },
+});

@@ -1,0 +1,126 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+
+import { AppStyle } from '../../core/AppStyle';
+import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { openItem, openList } from '../../core/navigation/navigationHandle';
+import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
+import { readId } from '../../services/records/readers';
+import { ChannelCard } from '../cards/ChannelCard';
+import type { CardRecord } from '../cards/ChannelCard';
+
+export interface ContentSectionProps {
+  title: string;
+  /** Passed on to the full list that "Xem tất cả" opens. */
+  name: string;
+  /** The route that "Xem tất cả" opens; also every card's group. */
+  group: ListRoute;
+  data?: CardRecord[] | null;
+  stack?: CardStackRoute;
+  screen?: CardScreen;
+  favorite?: boolean;
+  programType?: string;
+  navigation: Dispatcher;
+  style?: object;
+}
+
+function keyOf(record: CardRecord, index: number): string {
+  return readId(record) || `#${index}`;
+}
+
+/** A titled strip of picture cards with "Xem tất cả" for the whole list. */
+export class ContentSection extends Component<ContentSectionProps> {
+  private openAll = (): void => {
+    const { navigation, group, name, data } = this.props;
+    openList(navigation, group, name, data ?? []);
+  };
+
+  private openCard = (record: CardRecord): void => {
+    const { navigation, stack, screen, data } = this.props;
+    openItem(navigation, stack, screen, record, data ?? []);
+  };
+
+  private titleIcon(): React.ComponentProps<typeof Ionicons>['name'] {
+    if (this.props.programType === 'music') return 'musical-notes';
+    if (this.props.group === 'Favorite') return 'heart';
+    return 'radio';
+  }
+
+  render(): React.ReactNode {
+    const { title, data, favorite, group, programType, style } = this.props;
+    const music = programType === 'music';
+    const side = (Dimensions.get('window').width - 15) / 3.5;
+    const picture = side - (music ? 12 : 5);
+    const renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => (
+      <View style={[styles.card, { width: side }]}>
+        <ChannelCard
+          record={item}
+          onPress={this.openCard}
+          favorite={favorite}
+          group={group}
+          type={programType}
+          width={picture}
+          height={picture}
+        />
+      </View>
+    );
+    return (
+      <View style={style}>
+        <View style={styles.titleRow}>
+          <Pressable style={styles.title} onPress={this.openAll} accessibilityRole="button">
+            <Ionicons name={this.titleIcon()} size={20} color={AppStyle.DEFAUT_RED_COLOR} />
+            <Text style={styles.titleText} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+          <Pressable style={styles.all} onPress={this.openAll} accessibilityRole="button">
+            <Text style={styles.allText}>Xem tất cả</Text>
+          </Pressable>
+        </View>
+        {data ? (
+          <FlatList
+            horizontal
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: side + (music ? 30 : 0) }}
+            initialNumToRender={5}
+            windowSize={3}
+          />
+        ) : (
+          <Text style={styles.empty}>{`Bạn chưa thêm ${title.toLowerCase()}.`}</Text>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleText: {
+    marginLeft: 5,
+    fontSize: AppStyle.BIG_SIZE,
+    fontWeight: 'bold',
+    color: AppStyle.DEFAUT_RED_COLOR,
+  },
+  all: {
+    borderWidth: 1,
+    borderColor: AppStyle.DEFAUT_RED_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  allText: { fontSize: AppStyle.NORMAL_SIZE, color: AppStyle.DEFAUT_RED_COLOR },
+  card: { alignItems: 'center' },
+  empty: { color: AppStyle.GREY_TEXT_COLOR, paddingHorizontal: 8, paddingVertical: 10 },
+});

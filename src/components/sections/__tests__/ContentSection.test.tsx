@@ -1,0 +1,159 @@
+import type { NavigationAction } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { listenToAnnouncements, playerListeners } from '../../../__testing__/playerListeners';
+import { channel, programme } from '../../../__testing__/records';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { ContentSection } from '../ContentSection';
+import { ProgramList } from '../ProgramList';
+
+/** The owner's navigation: what the section asked it to do, in order. */
+function recordingNavigation(log: unknown[] = []) {
+  return {
+    log,
+    dispatch(action: NavigationAction) {
+      const { name, params } = action.payload as { name: string; params?: object };
+      log.push({ navigate: name, params });
+    },
+  };
+}
+
+beforeAll(loadIconFont);
+beforeEach(resetHub);
+
+describe('a content section', () => {
+  test.each([
+    { given: 'no list', data: undefined, text: 'Bạn chưa thêm radio yêu thích.', cards: 0 },
+    { given: 'an empty list', data: [], text: null, cards: 0 },
+    { given: 'two records', data: [channel(1), channel(2)], text: null, cards: 2 },
+  ])('given $given it shows $cards cards and the empty text $text', ({ data, text, cards }) => {
+    render(
+      <ContentSection
+        title="Radio yêu thích"
+        name="Radio"
+        group="Favorite"
+        data={data}
+        navigation={recordingNavigation()}
+      />,
+    );
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/Bạn chưa thêm/)).toBeNull();
+    expect(screen.queryAllByLabelText(/^Kênh \d$/)).toHaveLength(cards);
+  });
+
+  test.each(['Kênh quốc gia', 'Xem tất cả'])('"%s" opens the whole list under the group route', (pressed) => {
+    const navigation = recordingNavigation();
+    const data = [channel(1), channel(2)];
+    render(
+      <ContentSection
+        title="Kênh quốc gia"
+        name="Kênh quốc gia"
+        group="Favorite"
+        data={data}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByText(pressed));
+    expect(navigation.log).toEqual([{ navigate: 'Favorite', params: { name: 'Kênh quốc gia', data } }]);
+    expect((navigation.log[0] as { params: { data: unknown } }).params.data).toBe(data);
+  });
+
+  test.each([
+    {
+      owner: 'personal TV favourites',
+      stack: 'Tv' as const,
+      screen: 'play' as const,
+      expected: (item: object, data: object[]) => ({
+        navigate: 'Tv',
+        params: { screen: 'play' as const, params: { item, data } },
+      }),
+    },
+    {
+      owner: 'a radio group',
+      stack: 'PlayRadio' as const,
+      screen: 'commonPlayRadio' as const,
+      // The radio player sits in the radio tab's inner stack.
+      expected: (item: object, data: object[]) => ({
+        navigate: 'PlayRadio',
+        params: {
+          screen: 'main',
+          pop: true,
+          params: { screen: 'commonPlayRadio' as const, pop: true, params: { item, data } },
+        },
+      }),
+    },
+    {
+      owner: 'a section with neither stack nor screen',
+      stack: undefined,
+      screen: undefined,
+      expected: (item: object, data: object[]) => ({ navigate: 'player', params: { item, data } }),
+    },
+  ])(
+    'a card of $owner opens its player with the record and the list',
+    ({ stack, screen: target, expected }) => {
+      const navigation = recordingNavigation();
+      const data = [channel(1), channel(2)];
+      render(
+        <ContentSection
+          title="Kênh"
+          name="Kênh"
+          group="Chanel"
+          data={data}
+          stack={stack}
+          screen={target}
+          navigation={navigation}
+        />,
+      );
+      fireEvent.press(screen.getByLabelText('Kênh 2'));
+      expect(navigation.log).toEqual([expected(data[1], data)]);
+    },
+  );
+});
+
+describe('a programme list', () => {
+  test('a tapped programme starts playing before its player opens', () => {
+    const heard = listenToAnnouncements();
+    const log: unknown[] = [];
+    AppGlobals.registerPlayer(
+      'order',
+      playerListeners({
+        itemProgram: (item) => log.push({ play: item.id }),
+      }),
+    );
+    const data = [programme(1), programme(2)];
+    render(
+      <ProgramList
+        data={data}
+        header={<Text>Đầu trang</Text>}
+        stack="PlayRadio"
+        screen="radioPlayBack"
+        navigation={recordingNavigation(log)}
+      />,
+    );
+    expect(screen.getByText('Đầu trang')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Chương trình 2'));
+    expect(heard).toEqual([{ program: data[1] }]);
+    expect(log).toEqual([
+      { play: 2 },
+      { navigate: 'PlayRadio', params: { screen: 'radioPlayBack', params: { item: data[1], data } } },
+    ]);
+  });
+
+  test('without a list it shows only the header and the footer', () => {
+    render(
+      <ProgramList
+        data={null}
+        header={<Text>Đầu</Text>}
+        footer={<Text>Cuối</Text>}
+        navigation={recordingNavigation()}
+      />,
+    );
+    expect(screen.getByText('Đầu')).toBeTruthy();
+    expect(screen.getByText('Cuối')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,128 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ChannelRecord } from '../../services/records/channel';
+import type { ProgramRecord } from '../../services/records/program';
+import type { JsonRecord, RecordId } from '../../services/records/readers';
+import type { ScheduleEntry } from '../../services/records/schedule';
+
+/**
+ * Every navigator's routes and their parameters, in one place: route names are the contract
+ * between screens, which open each other by these names.
+ */
+
+/** Opens a screen inside a stack whose own screens a later part of the app fills in. */
+export type NestedScreen = { screen: string; params?: object };
+
+/** A screen opened with `screen` = "player" hides the tab bar while it is open. */
+export type OverPlayer = { screen?: 'player' };
+
+/** The radio tab's inner stack, with headers. */
+export type RadioInnerParamList = {
+  Radio: undefined;
+  Chanel: { name?: string; data?: ChannelRecord[] };
+  /**
+   * `item` is a schedule entry when the mini player reopens the player during a replay; the
+   * mini player hands on whatever it shows, and its list, which may be missing.
+   */
+  commonPlayRadio: { item: ChannelRecord | ScheduleEntry | null; data: ChannelRecord[] | null };
+};
+
+/** The radio tab: a headerless modal stack whose first route holds the inner stack. */
+export type RadioStackParamList = {
+  main: NavigatorScreenParams<RadioInnerParamList> | undefined;
+  commonInteract: OverPlayer & { id?: RecordId; item?: JsonRecord; program_id?: RecordId };
+  shutdownAlarm: OverPlayer & { id?: RecordId };
+  radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
+};
+
+export type MainTabParamList = {
+  PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
+  Tv: NestedScreen | undefined;
+  Music: NestedScreen | undefined;
+  Postcast: NestedScreen | undefined;
+  News: NestedScreen | undefined;
+  Home: NestedScreen | undefined;
+};
+
+export type RootStackParamList = {
+  tab: NavigatorScreenParams<MainTabParamList> | undefined;
+  Login: { screen: 'signIn' | 'signUp'; params?: object };
+  PlayMusic: NestedScreen | undefined;
+  PlayPostcast: NestedScreen | undefined;
+  PlayCamera: NestedScreen | undefined;
+  CustomMenu: undefined;
+};
+
+/** A form opened from the drawer, away from any player. */
+export type DrawerFormParams = { title: string; hidePlayer: boolean };
+
+/** The drawer's entries are labelled by their route names. */
+export type DrawerParamList = {
+  ZEB: NavigatorScreenParams<RootStackParamList> | undefined;
+  'Thông báo': undefined;
+  'Báo trạng thái giao thông': DrawerFormParams;
+  'Góp ý, báo lỗi': DrawerFormParams;
+  'Hẹn giờ tắt': undefined;
+  'Hướng dẫn sử dụng': undefined;
+  'Điều khoản sử dụng': undefined;
+  'Chính sách bảo mật': undefined;
+  Thoát: undefined;
+};
+
+/** Every navigator's routes in one list: route names are unique across the navigators. */
+export type AppParamList = DrawerParamList &
+  RootStackParamList &
+  MainTabParamList &
+  RadioStackParamList &
+  RadioInnerParamList;
+
+/** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
+type RadioScreenShortcut = {
+  [S in keyof RadioInnerParamList]: { screen: S; params?: RadioInnerParamList[S] };
+}[keyof RadioInnerParamList];
+
+/** What `navigateTo` accepts: every route, the radio tab also with an inner screen directly. */
+export type NavigateParamList = Omit<AppParamList, 'PlayRadio'> & {
+  PlayRadio: AppParamList['PlayRadio'] | RadioScreenShortcut;
+};
+
+export type RouteName = keyof NavigateParamList;
+
+/** The parameters of a route, optional where the route may be opened without any. */
+export type RouteParamsArg<R extends RouteName> = undefined extends NavigateParamList[R]
+  ? [params?: NavigateParamList[R]]
+  : [params: NavigateParamList[R]];
+
+/** The inner radio routes, reached from anywhere through the radio tab. */
+export const RADIO_INNER_ROUTES = [
+  'Radio',
+  'Chanel',
+  'commonPlayRadio',
+] as const satisfies readonly (keyof RadioInnerParamList)[];
+
+/**
+ * Routes that show a section's whole list, opened with its `name` and `data`. Those beyond
+ * "Chanel" lie in the stacks that later parts of the app fill in.
+ */
+export type ListRoute = 'Chanel' | 'Favorite' | 'MusicChanel' | 'PostcastChanel';
+
+/** The stacks in which a card opens its record's player, named by the card's `stack`. */
+export const CARD_STACK_ROUTES = [
+  'PlayRadio',
+  'Tv',
+  'Music',
+  'Postcast',
+  'News',
+  'Home',
+  'PlayMusic',
+  'PlayPostcast',
+] as const satisfies readonly RouteName[];
+
+export type CardStackRoute = (typeof CARD_STACK_ROUTES)[number];
+
+/**
+ * The player screens a card opens with its record and list (`item`, `data`); "player" when the
+ * card's owner names none. Those beyond the radio stack's lie in stacks still to be filled in.
+ */
+export type CardScreen =
+  'commonPlayRadio' | 'radioPlayBack' | 'player' | 'play' | 'playMusic' | 'playPostcast';
