@@ -164,6 +164,27 @@ test.describe('the traffic report from the header', () => {
   });
 });
 
+test.describe('a refused camera', () => {
+  test('shows no preview, takes nothing, and the radio plays again on closing', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openHomePlaying(page, request);
+    await openForm(page);
+    await page.getByLabel('Số điện thoại').fill('0987654321');
+    await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
+    await expect(page.getByRole('button', { name: 'Chụp ảnh' })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect(page.locator('video')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await expect(page.getByLabel('Ảnh đã chụp')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Báo trạng thái giao thông' })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+});
+
 test.describe('without the position', () => {
   test.use({ permissions: [] });
 
