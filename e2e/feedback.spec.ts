@@ -118,4 +118,27 @@ test.describe('feedback from the drawer', () => {
     expect(stored).toHaveLength(before + 1);
     expect(stored[stored.length - 1].voice_file).toMatch(/\.mp4$/);
   });
+
+  test('the TV player’s feedback button opens the form; a written message goes out as "0|…"', async ({
+    page,
+    request,
+  }) => {
+    const { data } = await (await request.get('/api/channels')).json();
+    const channel = data.TV[0];
+    await openApp(page);
+    await page.getByRole('button', { name: 'TV', exact: true }).click();
+    await page.getByRole('button', { name: channel.name, exact: true }).click();
+    await page.getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
+    await expect(page.getByRole('heading', { name: 'Phản hồi', exact: true })).toBeVisible();
+    await page.getByLabel('Họ tên').fill('Hoa Lê');
+    await page.getByLabel('Số điện thoại').fill('0912345678');
+    await page.getByLabel('Email').fill('hoa.le@example.vn');
+    await page.getByLabel('Phản hồi').fill('Hình ảnh kênh bị giật');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Thông báo' })).toContainText(
+      'Ý kiến của bạn đã được ghi nhận',
+    );
+    const stored = await feedbacks(request);
+    expect(stored[stored.length - 1]).toMatchObject({ content: '0|Hình ảnh kênh bị giật', voice_file: null });
+  });
 });

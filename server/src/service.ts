@@ -26,6 +26,7 @@ import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
 import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
@@ -114,6 +115,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addTvRoutes(content);
   if (options.devEndpoints ?? isLoopbackHost(host)) addDevRoutes(content);
 
   const uploads = new Router();

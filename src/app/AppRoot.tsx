@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
+import { PlaybackRetry } from '../core/playbackRetry';
+import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
@@ -20,7 +22,7 @@ import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
 import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
-import { PlaybackRetry } from './playbackRetry';
+import { SleepFade } from './sleepFade';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
 const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification_token', 'login_token'];
@@ -47,6 +49,7 @@ export class AppRoot extends Component<object, State> {
     () => this.pauseVideo(true),
   );
   private unsubscribes: (() => void)[] = [];
+  private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
 
   constructor(props: object) {
     super(props);
@@ -58,6 +61,14 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.seek = this.seek;
     AppGlobals.global_player_is_stop = false;
     this.restoreSignIn();
+    // Every banner request of the app is for a general audience, children included.
+    ads
+      .setRequestConfiguration({
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+      })
+      .catch(() => undefined);
     AuthService.requestUserPermission();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
@@ -81,6 +92,7 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.stopPlay?.(true);
     AppGlobals.stopPlay_radio?.();
     this.retry.cancel();
+    this.fade.finish();
     if (this.timer !== null) timers.clearTimeout(this.timer);
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
@@ -132,6 +144,8 @@ export class AppRoot extends Component<object, State> {
 
   private startStream(url: string, force = false): void {
     AppGlobals.setProgress(0);
+    // A sleep stop left the volume down; what plays next is heard at full volume.
+    this.fade.beforeStart();
     this.pauseVideo();
     if (url !== this.url || force) {
       this.url = url;
@@ -168,14 +182,17 @@ export class AppRoot extends Component<object, State> {
     if (this.timer !== null || duration === 0) {
       if (this.timer !== null) timers.clearTimeout(this.timer);
       this.timer = null;
+      this.fade.cancel();
       AppGlobals.schedule = '';
       AppGlobals.timestampSchedule = Math.round(Date.now() / 1000);
     }
     if (duration > 0) {
       this.timer = timers.setTimeout(() => {
         this.timer = null;
+        this.fade.finish();
         this.pauseVideo(true);
       }, duration * 1000);
+      this.fade.arm(duration);
       const stopAt = new Date(Date.now() + duration * 1000);
       AppGlobals.timestampSchedule = Math.round(stopAt.getTime() / 1000);
       AppGlobals.schedule = getDateString(stopAt, 'HH:mm:ss');

@@ -9,7 +9,7 @@ import React, { Component } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
-import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
@@ -24,12 +24,23 @@ import { drawerIcon } from './drawerIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// The screens behind these entries come with their own parts of the app.
-const NotificationsScreen = placeholderScreen('Thông báo');
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt');
-const GuideScreen = placeholderScreen('Hướng dẫn sử dụng');
-const TermsScreen = placeholderScreen('Điều khoản sử dụng');
-const PrivacyScreen = placeholderScreen('Chính sách bảo mật');
+// These draw their own header with a back button.
+const NotificationsScreen = lazyScreen(() =>
+  import('../account/NotificationListScreen').then((module) => module.NotificationListScreen),
+);
+const SleepTimerScreen = lazyScreen(() =>
+  import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
+);
+const GuideScreen = lazyScreen(() =>
+  import('../pages/UserGuideScreen').then((module) => module.UserGuideScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('../pages/TermsOfUseScreen').then((module) => module.TermsOfUseScreen),
+);
+const PrivacyScreen = lazyScreen(() =>
+  import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
+);
+const OWN_HEADER = { headerShown: false };
 
 function entryOptions({
   route,
@@ -73,8 +84,6 @@ const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {..
 
 const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
 const FEEDBACK_FORM = { title: 'Góp ý phản hồi', hidePlayer: true };
-// The forms draw their own header with a back arrow.
-const OWN_HEADER: DrawerNavigationOptions = { headerShown: false };
 
 /** The drawer around everything: its first entry holds the root stack. */
 export class MainDrawer extends Component {
@@ -83,7 +92,7 @@ export class MainDrawer extends Component {
     return (
       <Drawer.Navigator initialRouteName="ZEB" screenOptions={entryOptions} drawerContent={renderContent}>
         <Drawer.Screen name="ZEB" component={RootStack} options={{ headerShown: false }} />
-        <Drawer.Screen name="Thông báo" component={NotificationsScreen} />
+        <Drawer.Screen name="Thông báo" component={NotificationsScreen} options={OWN_HEADER} />
         <Drawer.Screen
           name="Báo trạng thái giao thông"
           component={TrafficReportRoute}
@@ -96,10 +105,10 @@ export class MainDrawer extends Component {
           initialParams={FEEDBACK_FORM}
           options={OWN_HEADER}
         />
-        <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} />
-        <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} />
-        <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} />
-        <Drawer.Screen name="Chính sách bảo mật" component={PrivacyScreen} />
+        <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Chính sách bảo mật" component={PrivacyScreen} options={OWN_HEADER} />
         <Drawer.Screen name="Thoát" component={ExitScreen} />
       </Drawer.Navigator>
     );

@@ -1,17 +1,11 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../components/HeaderIconButton';
-import { placeholderScreen } from '../components/PlaceholderScreen';
-import { AppStyle } from '../core/AppStyle';
-import { navigateTo } from '../core/navigation/navigationHandle';
-import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { InteractScreen } from '../interaction/public';
-import { RadioPlayModal } from '../playback/public';
+import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
 import { ProgramReplayPlayer } from './ProgramReplayPlayer';
@@ -19,9 +13,6 @@ import { RadioHome } from './RadioHome';
 
 const Outer = createStackNavigator<RadioStackParamList>();
 const Inner = createStackNavigator<RadioInnerParamList>();
-
-// Screens that later parts of the app bring; until then they stand titled as their route.
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
@@ -36,36 +27,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function homeOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Radio',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
+const homeOptions = tabHomeHeader('Radio');
 
 function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: route.params?.name ?? 'Chanel' };
@@ -91,13 +53,9 @@ export class RadioStack extends Component {
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
         <Outer.Screen name="commonInteract" component={InteractRoute} />
-        <Outer.Screen name="shutdownAlarm" component={SleepTimerScreen} />
+        <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

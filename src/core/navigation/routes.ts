@@ -35,13 +35,33 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/** The TV tab's inner stack, with headers. */
+export type TvInnerParamList = {
+  tv: undefined;
+  play: { item: ChannelRecord };
+  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string };
+};
+
+/** The TV tab: a headerless modal stack whose first route holds the inner stack. */
+export type TvStackParamList = {
+  mainTv: NavigatorScreenParams<TvInnerParamList> | undefined;
+  feedBackTv: OverPlayer;
+};
+
+/** The personal tab's stack. */
+export type PersonalStackParamList = {
+  Home: undefined;
+  Favorite: { name?: string; data?: object[] | null };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
-  Tv: NestedScreen | undefined;
+  Tv: NavigatorScreenParams<TvStackParamList> | undefined;
   Music: NestedScreen | undefined;
   Postcast: NestedScreen | undefined;
   News: NestedScreen | undefined;
-  Home: NestedScreen | undefined;
+  Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
@@ -74,7 +94,10 @@ export type AppParamList = DrawerParamList &
   RootStackParamList &
   MainTabParamList &
   RadioStackParamList &
-  RadioInnerParamList;
+  RadioInnerParamList &
+  TvStackParamList &
+  TvInnerParamList &
+  PersonalStackParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
 type RadioScreenShortcut = {

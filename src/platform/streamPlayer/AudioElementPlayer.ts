@@ -81,6 +81,11 @@ export class AudioElementPlayer {
     }
   }
 
+  setVolume(volume: number): void {
+    if (!Number.isFinite(volume)) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
   reportProgress(): void {
     if (!this.source || this.element.paused) return;
     this.events.onProgress({

@@ -32,7 +32,14 @@ export function WebStreamPlayerView({ source, paused, ref, ...events }: StreamPl
     playerRef.current?.update(source, paused);
   }, [source, paused]);
 
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => playerRef.current?.seek(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => playerRef.current?.seek(seconds),
+      setVolume: (volume: number) => playerRef.current?.setVolume(volume),
+    }),
+    [],
+  );
 
   return <audio ref={elementRef} preload="auto" data-testid="stream-player" style={{ display: 'none' }} />;
 }

@@ -2,6 +2,7 @@
 export interface MediaElementLike {
   readonly paused: boolean;
   currentTime: number;
+  volume: number;
   readonly duration: number;
   readonly seekable: { readonly length: number; end(index: number): number };
   readonly error: { readonly code: number; readonly message: string } | null;

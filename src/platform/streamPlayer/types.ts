@@ -10,6 +10,8 @@ export interface StreamProgress {
 export interface StreamPlayerHandle {
   /** Moves to `seconds` exactly. */
   seek(seconds: number): void;
+  /** Loudness from 0 (silent) to 1 (full); kept for every later source until changed. */
+  setVolume(volume: number): void;
 }
 
 export interface StreamPlayerProps {

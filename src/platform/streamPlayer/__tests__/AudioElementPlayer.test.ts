@@ -9,6 +9,7 @@ const ranges = (...list: [number, number][]) => ({ length: list.length, end: (i:
 class FakeAudio implements MediaElementLike {
   paused = true;
   currentTime = 0;
+  volume = 1;
   duration = NaN;
   seekable = ranges();
   error: MediaElementLike['error'] = null;
@@ -223,5 +224,18 @@ describe('AudioElementPlayer', () => {
 
     expect(reports).toEqual([]);
     expect(element.paused).toBe(true);
+  });
+
+  it.each([
+    { set: 0.4, volume: 0.4 },
+    { set: -0.2, volume: 0 },
+    { set: 3, volume: 1 },
+    { set: NaN, volume: 0.7 },
+  ])('a volume of $set leaves the element at $volume, also across a new source', ({ set, volume }) => {
+    const { element, player } = setUp();
+    element.volume = 0.7;
+    player.setVolume(set);
+    player.update('http://radio/b', false);
+    expect(element.volume).toBe(volume);
   });
 });
