@@ -46,8 +46,11 @@ async function playsInBrowser(page: Page, bytes: Buffer, type: string): Promise<
   );
 }
 
-test.describe('feedback from the drawer', () => {
-  test('a 3-second voice message reaches the service as a playable MP4', async ({ page, request }) => {
+test.describe('feedback', () => {
+  test('from the drawer, a 3-second voice message reaches the service as a playable MP4', async ({
+    page,
+    request,
+  }) => {
     const before = (await feedbacks(request)).length;
     await trackStreams(page);
     await openFeedback(page);
@@ -128,7 +131,7 @@ test.describe('feedback from the drawer', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'TV', exact: true }).click();
     await page.getByRole('button', { name: channel.name, exact: true }).click();
-    await page.getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
+    await page.getByTestId('tv-player').getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
     await expect(page.getByRole('heading', { name: 'Phản hồi', exact: true })).toBeVisible();
     await page.getByLabel('Họ tên').fill('Hoa Lê');
     await page.getByLabel('Số điện thoại').fill('0912345678');
