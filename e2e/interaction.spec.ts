@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/services/records';
+import type { ChannelRecord, TrackRecord } from '../src/services/records';
 
 import { audioState, openApp } from './support/app';
 import { signInNewUser } from './support/signIn';
@@ -109,5 +109,42 @@ test.describe('interaction from the radio player', () => {
     await page.getByRole('button', { name: 'Gửi', exact: true }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('comment-list').getByText('Bình luận không mất')).toBeVisible();
+  });
+
+  test('from the track player, "Bình luận" shows only that track’s comments', async ({ page, request }) => {
+    const music = (await (await request.get('/api/musics')).json()).data as Record<string, TrackRecord[]>;
+    const tracks = Object.values(music)[0];
+    // The list shows the last track of the answer first.
+    const track = tracks[tracks.length - 1];
+    const other = tracks[0];
+    const otherToken = await signInNewUser(page, request, 'khac@example.vn', 'Người khác');
+    const elsewhere = `Bình luận của bài khác ${Date.now()}`;
+    await request.post(`/api/musics/${other.id}/comments`, {
+      multipart: { content: elsewhere },
+      headers: { Authorization: `Bearer ${otherToken}` },
+    });
+    await signInNewUser(page, request, 'mai.pham@example.vn', 'Mai Phạm');
+    const channel = await firstChannel(request);
+    await openApp(page);
+    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
+    await page.getByRole('button', { name: 'Âm nhạc', exact: true }).click();
+    await page.getByRole('button', { name: track.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'Bình luận', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Bình luận', exact: true })).toBeVisible();
+
+    const list = page.getByTestId('comment-list');
+    const { data: own } = await (await request.get(`/api/musics/${track.id}/comments`)).json();
+    for (const comment of own.slice(-3)) await expect(list.getByText(comment.content).first()).toBeVisible();
+    await expect(list.getByText(elsewhere)).toHaveCount(0);
+
+    const text = `Bài hát tuyệt vời ${Date.now()}`;
+    await page.getByLabel('Nội dung bình luận').fill(text);
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(list.getByText(text)).toBeVisible();
+    const { data: after } = await (await request.get(`/api/musics/${track.id}/comments`)).json();
+    expect(after[after.length - 1]).toMatchObject({ content: text, name: 'Mai Phạm' });
   });
 });
