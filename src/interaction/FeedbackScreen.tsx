@@ -16,9 +16,11 @@ import type { RecordId } from '../services/records/readers';
 import { BackHeader } from './BackHeader';
 import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
+import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
 import { feedbackAnswer, feedbackProblem, recordLabel } from './feedbackForm';
 import { readSender, rememberSender } from './rememberedSender';
+import type { SenderDetails } from './rememberedSender';
 
 export const FEEDBACK_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
 export const FEEDBACK_NOT_SENT = 'Phản hồi chưa được gửi. Bạn vui lòng thử lại.';
@@ -78,7 +80,7 @@ export class FeedbackScreen extends Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     readSender((field, value) => {
-      if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
+      if (this.mounted) this.onSenderChange(field, value);
     });
   }
 
@@ -185,6 +187,10 @@ export class FeedbackScreen extends Component<Props, State> {
     if (this.mounted) this.setState({ sending: false });
   };
 
+  private onSenderChange = (field: keyof SenderDetails, value: string): void => {
+    this.setState({ [field]: value } as Pick<State, typeof field>);
+  };
+
   private goBack = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
@@ -202,25 +208,7 @@ export class FeedbackScreen extends Component<Props, State> {
               Bạn có thể <Text style={styles.red}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
             </Text>
           </View>
-          <FormField
-            label="Họ tên"
-            placeholder="Họ tên *"
-            value={title}
-            onChangeText={(text) => this.setState({ title: text })}
-          />
-          <FormField
-            label="Số điện thoại"
-            placeholder="Số điện thoại *"
-            value={phone}
-            onChangeText={(text) => this.setState({ phone: text })}
-            keyboardType="phone-pad"
-          />
-          <FormField
-            label="Email"
-            placeholder="Email *"
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-          />
+          <SenderFields sender={{ title, phone, email }} allRequired onChange={this.onSenderChange} />
           <FormField
             label="Phản hồi"
             placeholder="Phản hồi... *"

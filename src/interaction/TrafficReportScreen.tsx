@@ -11,9 +11,11 @@ import { BackHeader } from './BackHeader';
 import { CheckBox } from './CheckBox';
 import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
+import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
 import { onePositionFix } from './positionFix';
 import { readSender, rememberSender } from './rememberedSender';
+import type { SenderDetails } from './rememberedSender';
 import { mediaReportProblem, reportFields, reportRecord, textReportProblem } from './trafficReport';
 
 export const REPORT_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
@@ -59,7 +61,7 @@ export class TrafficReportScreen extends Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     readSender((field, value) => {
-      if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
+      if (this.mounted) this.onSenderChange(field, value);
     });
     // One fix; without one the report goes with 0, 0.
     onePositionFix(({ latitude, longitude }) => {
@@ -116,6 +118,10 @@ export class TrafficReportScreen extends Component<Props, State> {
 
   private signIn = (): void => AppGlobals.mainNavigate?.navigate('Login', { screen: 'signIn' });
 
+  private onSenderChange = (field: keyof SenderDetails, value: string): void => {
+    this.setState({ [field]: value } as Pick<State, typeof field>);
+  };
+
   private goBack = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
@@ -140,25 +146,7 @@ export class TrafficReportScreen extends Component<Props, State> {
               để gửi trạng thái nhanh hơn
             </Text>
           )}
-          <FormField
-            label="Họ tên"
-            placeholder="Họ tên"
-            value={title}
-            onChangeText={(text) => this.setState({ title: text })}
-          />
-          <FormField
-            label="Số điện thoại"
-            placeholder="Số điện thoại *"
-            value={phone}
-            onChangeText={(text) => this.setState({ phone: text })}
-            keyboardType="phone-pad"
-          />
-          <FormField
-            label="Email"
-            placeholder="Email"
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-          />
+          <SenderFields sender={{ title, phone, email }} allRequired={false} onChange={this.onSenderChange} />
           <FormField
             label="Nhập trạng thái"
             placeholder="Nhập trạng thái"
