@@ -17,6 +17,7 @@ export const CameraView: CameraViewComponent = ({
   flash,
   mode = 'picture',
   onCameraReady,
+  onFlashAvailable,
   style,
   ref,
 }) => {
@@ -47,7 +48,11 @@ export const CameraView: CameraViewComponent = ({
       flash={flash}
       mode={mode}
       enableTorch={mode === 'video' && flash === 'on'}
-      onCameraReady={onCameraReady}
+      onCameraReady={() => {
+        // expo-camera does not say whether a lens has a flash: phones have one at the back.
+        onFlashAvailable?.(facing === 'back');
+        onCameraReady?.();
+      }}
       style={style}
     />
   );

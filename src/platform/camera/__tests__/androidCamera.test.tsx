@@ -33,6 +33,25 @@ describe('the Android camera on expo-camera', () => {
     expect(mockCamera.props).toMatchObject({ facing: 'front', flash, mode, enableTorch: torch });
   });
 
+  it.each([
+    ['back', true],
+    ['front', false],
+  ] as const)('tells once the %s camera runs whether it has a flash: %s', (facing, available) => {
+    const onCameraReady = jest.fn();
+    const onFlashAvailable = jest.fn();
+    render(
+      <CameraView
+        facing={facing}
+        flash="off"
+        onCameraReady={onCameraReady}
+        onFlashAvailable={onFlashAvailable}
+      />,
+    );
+    act(() => (mockCamera.props.onCameraReady as () => void)());
+    expect(onFlashAvailable).toHaveBeenCalledWith(available);
+    expect(onCameraReady).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a picture, records a video up to 60 s by default and stops it', async () => {
     const ref = createRef<CameraHandle>();
     render(<CameraView ref={ref} facing="back" flash="off" />);
