@@ -1,7 +1,9 @@
 import React, { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusNotice } from '../components/StatusNotice';
 import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
@@ -13,12 +15,20 @@ import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { AuthService } from '../services/AuthService';
+import { ServiceReach } from '../services/ServiceReach';
 import { UserService } from '../services/UserService';
 import { readAdUnitId, readConfig } from '../services/records';
 
 import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
-import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
+import { lockScreenState } from './lockScreenState';
+import {
+  onRemoteNext,
+  onRemotePause,
+  onRemotePlay,
+  onRemotePrevious,
+  onRemoteSeek,
+} from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
 import { PlaybackRetry } from './playbackRetry';
 
@@ -28,6 +38,8 @@ const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification
 interface State {
   url: string;
   paused: boolean;
+  /** Counts the loads asked for: a new value loads the same address again. */
+  reload: number;
 }
 
 /**
@@ -35,16 +47,19 @@ interface State {
  * play is decided by the now-playing controller, which reaches the engine through the hub.
  */
 export class AppRoot extends Component<object, State> {
-  state: State = { url: '', paused: false };
+  state: State = { url: '', paused: false, reload: 0 };
 
   // The engine's state is read synchronously by the operations; the render state follows it.
   private url = '';
   private paused = false;
+  private reload = 0;
+  /** Set while a start runs its own pause first: that pause is no phase of its own. */
+  private starting = false;
   private timer: TimerHandle | null = null;
   private readonly player = createRef<StreamPlayerHandle>();
   private readonly retry = new PlaybackRetry(
-    () => this.startStream(this.url),
-    () => this.pauseVideo(true),
+    () => this.startStream(this.url, false, true),
+    () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
 
@@ -61,6 +76,7 @@ export class AppRoot extends Component<object, State> {
     AuthService.requestUserPermission();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
+    EngineStatus.set('idle');
   }
 
   componentDidMount(): void {
@@ -69,10 +85,13 @@ export class AppRoot extends Component<object, State> {
     mediaControls.enableBackgroundMode(true);
     mediaControls.handleAudioInterruptions(true);
     this.unsubscribes = [
+      EngineStatus.subscribe((phase) => mediaControls.updatePlayback({ state: lockScreenState(phase) })),
+      ServiceReach.subscribe(this.onReach),
       mediaControls.on('play', onRemotePlay),
       mediaControls.on('pause', onRemotePause),
       mediaControls.on('previousTrack', onRemotePrevious),
       mediaControls.on('nextTrack', onRemoteNext),
+      mediaControls.on('seek', onRemoteSeek),
     ];
   }
 
@@ -114,7 +133,7 @@ export class AppRoot extends Component<object, State> {
   }
 
   private publish(): void {
-    this.setState({ url: this.url, paused: this.paused });
+    this.setState({ url: this.url, paused: this.paused, reload: this.reload });
   }
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
@@ -130,34 +149,64 @@ export class AppRoot extends Component<object, State> {
     analytics.logEvent('media', { action: 'play', url: url ?? null });
   };
 
-  private startStream(url: string, force = false): void {
+  /**
+   * Starts `url`. A retry loads it again; so does a forced start of the same address that is
+   * stopped or broken (a tap on the channel again), since a broken element never asks again.
+   */
+  private startStream(url: string, force = false, again = false): void {
+    const before = EngineStatus.get();
     AppGlobals.setProgress(0);
+    this.starting = true;
     this.pauseVideo();
-    if (url !== this.url || force) {
+    this.starting = false;
+    const same = url === this.url;
+    if (!same || force) {
       this.url = url;
       mediaControls.enableControl('play', true);
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
     }
+    if (same && (again || (force && (before === 'paused' || before === 'failed')))) this.reload += 1;
     this.paused = false;
     AppGlobals.global_player_is_stop = false;
-    mediaControls.updatePlayback({ state: mediaControls.STATE_PLAYING });
+    const resumes = same && !again && before === 'playing';
+    EngineStatus.set(resumes ? 'playing' : 'loading');
     this.publish();
   }
+
+  /** The retries gave up: stopped, and saying so, until the listener presses play. */
+  private giveUp(): void {
+    this.paused = true;
+    AppGlobals.global_player_is_stop = true;
+    EngineStatus.set('failed');
+    this.publish();
+    AppGlobals.stopPlay?.(false);
+    AppGlobals.stopPlay_music?.(false);
+    AppGlobals.stopPlay_radio?.(false);
+    analytics.logEvent('media', { action: 'pause', url: this.url });
+  }
+
+  /** The service answers again: a stream that broke meanwhile (not one the listener paused) resumes. */
+  private onReach = (reachable: boolean): void => {
+    const phase = EngineStatus.get();
+    if (!reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
+    this.retry.restart();
+    this.startStream(this.url, false, true);
+  };
 
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
     if (this.playerExists()) {
       this.paused = true;
-      mediaControls.updatePlayback({ state: mediaControls.STATE_STOPPED });
       AppGlobals.global_player_is_stop = true;
+      if (!this.starting) EngineStatus.set('paused');
       this.publish();
     }
     if (alsoNotify) {
+      AppGlobals.stopPlay?.(false);
       AppGlobals.stopPlay_music?.(false);
       AppGlobals.stopPlay_radio?.(false);
-      mediaControls.updatePlayback({ state: mediaControls.STATE_STOPPED });
     }
     analytics.logEvent('media', { action: 'pause', url: this.url });
   };
@@ -189,7 +238,10 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
-    if (currentTime > 0) this.retry.progressed();
+    if (currentTime > 0) {
+      this.retry.progressed();
+      if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
+    }
     if (seekableDuration > 0) {
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
@@ -197,7 +249,21 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onError = (): void => {
-    if (this.url) this.retry.failed();
+    if (!this.url || this.paused) return;
+    EngineStatus.set('loading');
+    // A broken stream may mean the service is gone: ask it, so the listener is told.
+    ServiceReach.check();
+    this.retry.failed();
+  };
+
+  private onLoadStart = (): void => {
+    if (!this.paused && this.url) EngineStatus.set('loading');
+  };
+
+  private onBuffer = ({ isBuffering }: { isBuffering: boolean }): void => {
+    if (this.paused || !this.url) return;
+    if (!isBuffering) EngineStatus.set('playing');
+    else if (EngineStatus.get() === 'playing') EngineStatus.set('buffering');
   };
 
   /** The browser would not start sound without a gesture: show paused everywhere, so play starts it. */
@@ -205,7 +271,7 @@ export class AppRoot extends Component<object, State> {
     this.retry.cancel();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
-    mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
+    EngineStatus.set('paused');
     AppGlobals.stopPlay?.(false);
     AppGlobals.stopPlay_radio?.(false);
     AppGlobals.stopPlay_music?.(false);
@@ -219,11 +285,15 @@ export class AppRoot extends Component<object, State> {
           ref={this.player}
           source={this.state.url}
           paused={this.state.paused}
+          reload={this.state.reload}
           onProgress={this.onProgress}
           onError={this.onError}
+          onLoadStart={this.onLoadStart}
+          onBuffer={this.onBuffer}
           onPlaybackRefused={this.onPlaybackRefused}
         />
         <AppNavigation />
+        <StatusNotice />
         <AlertHost />
       </View>
     );

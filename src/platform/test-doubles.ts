@@ -6,6 +6,7 @@ import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { http } from './http/double';
 import { mediaControls } from './mediaControls/double';
+import { network } from './network/double';
 import { appOrigin } from './origin/double';
 import { permissions } from './permissions/double';
 import { position } from './position/double';
@@ -30,6 +31,7 @@ const doubles: { reset(): void }[] = [
   deviceStore,
   http,
   mediaControls,
+  network,
   permissions,
   position,
   push,

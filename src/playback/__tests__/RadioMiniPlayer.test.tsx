@@ -68,7 +68,10 @@ describe('announcements', () => {
   test.each([
     {
       kind: 'radio',
-      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)]),
+      announce: () => {
+        AppGlobals.channels_data_radio = { 'Kênh VOV': [channel(2, VOV1), channel(1, VOV1)] };
+        AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)]);
+      },
       item: channel(1, VOV1),
       hub: {
         lastType: AppGlobals.TYPE_RADIO,
@@ -80,9 +83,11 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/live/1.mp3', force: true }],
       controls: { nextTrack: true, previousTrack: true, seek: false },
+      // The lock screen: artist the channel's name, album its group.
       nowPlaying: {
         title: 'VOV1',
-        artist: 'VOV1 Thời sự',
+        artist: 'VOV1',
+        album: 'Kênh VOV',
         artwork: 'http://media.test/images/channel/1.png',
       },
       lines: ['VOV1', 'VOV1 Thời sự'],
@@ -103,7 +108,12 @@ describe('announcements', () => {
         { op: 'start', url: `${server.origin}/media/files/tracks/7.wav`, force: false },
       ],
       controls: { nextTrack: true, previousTrack: true, seek: true },
-      nowPlaying: { title: 'Bài ca', artist: 'Nhạc trẻ', artwork: 'http://media.test/images/track/7.png' },
+      nowPlaying: {
+        title: 'Bài ca',
+        artist: 'Nhạc trẻ',
+        album: '',
+        artwork: 'http://media.test/images/track/7.png',
+      },
       lines: ['Bài ca', 'Nhạc trẻ'],
       heart: true,
       event: ['music', { music_id: '7', music_name: 'Bài ca' }],
@@ -120,7 +130,7 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/programs/1001.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Tạp chí sáng', artist: 'VOV1', artwork: settings.defaultArtworkUrl },
+      nowPlaying: { title: 'Tạp chí sáng', artist: 'VOV1', album: '', artwork: settings.defaultArtworkUrl },
       lines: ['Tạp chí sáng', 'Tạp chí sáng'],
       heart: true,
       event: ['program', { program_id: 1001, program_name: 'Tạp chí sáng' }],
@@ -136,7 +146,7 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/programs/1001.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Nội dung', artist: 'Nội dung', artwork: settings.defaultArtworkUrl },
+      nowPlaying: { title: 'Nội dung', artist: 'Nội dung', album: '', artwork: settings.defaultArtworkUrl },
       lines: ['Nội dung', 'Nội dung'],
       heart: true,
       event: ['program', { program_id: 1001, program_name: 'Tạp chí sáng' }],
@@ -148,7 +158,12 @@ describe('announcements', () => {
       hub: { lastType: AppGlobals.TYPE_NEWS, lastNameMini: 'Tin nóng', lastNameSmallMini: 'Thời sự' },
       engine: () => [{ op: 'start', url: 'http://media.test/news/55.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Tin nóng', artist: 'Thời sự', artwork: 'http://media.test/images/news/55.png' },
+      nowPlaying: {
+        title: 'Tin nóng',
+        artist: 'Thời sự',
+        album: '',
+        artwork: 'http://media.test/images/news/55.png',
+      },
       lines: ['Tin nóng', 'Thời sự'],
       heart: false,
       event: ['news', { news_id: 55, news_stream_path: 'http://media.test/news/55.wav' }],
@@ -172,7 +187,6 @@ describe('announcements', () => {
     }
     expect(mediaControls.nowPlaying()).toMatchObject({
       ...c.nowPlaying,
-      album: 'Thriller',
       date: '1983-01-02T00:00:00Z',
     });
     expect(mediaControls.nowPlaying()?.duration).toBeUndefined();
@@ -238,7 +252,7 @@ describe('the schedule answer', () => {
     await until(() => scheduleRequests().length === 1);
     await until(() => mediaControls.calls.filter((call) => call.op === 'setNowPlaying').length >= 2);
     await until(() => screen.queryByText(title) !== null);
-    expect(mediaControls.nowPlaying()).toMatchObject({ title, artist: 'VOV1 Thời sự' });
+    expect(mediaControls.nowPlaying()).toMatchObject({ title, artist: 'VOV1' });
   });
 
   test('an answer arriving after another channel was announced is dropped', async () => {
