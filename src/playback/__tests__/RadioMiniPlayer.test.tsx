@@ -7,8 +7,9 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
+import { EngineStatus } from '../../core/enginePhase';
 import { settings } from '../../core/settings';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
@@ -306,6 +307,17 @@ describe('life cycle', () => {
     expect(screen.getByText('VOV1')).toBeOnTheScreen();
   });
 
+  test('a mini player created again shows the programme on air at once, not the channel name', async () => {
+    schedules['1'] = scheduleAnswer([onAirAllDay({ name: 'Thời sự trưa' })]);
+    const first = mount();
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]));
+    await until(() => screen.queryByText('Thời sự trưa') !== null);
+    first.unmount();
+    mount();
+    expect(screen.getByText('Thời sự trưa')).toBeOnTheScreen();
+    expect(screen.queryByText('VOV1')).toBeNull();
+  });
+
   test('closing leaves handles that another player wrote in place', () => {
     const view = mount();
     const other = jest.fn();
@@ -404,6 +416,37 @@ describe('play, pause and the full-screen player', () => {
       { op: 'start', url: 'http://media.test/live/1.mp3', force: true },
     ]);
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
+  // A sleep stop or a retry that gave up, with no player screen open to pass it on.
+  test('follows the engine: "Đang kết nối…" while it connects, play once it stops from elsewhere', () => {
+    mount();
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
+    act(() => EngineStatus.set('loading'));
+    expect(screen.getByText('Đang kết nối…')).toBeOnTheScreen();
+    act(() => EngineStatus.set('playing'));
+    expect(screen.queryByText('Đang kết nối…')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+    for (const phase of ['paused', 'failed'] as const) {
+      act(() => EngineStatus.set('playing'));
+      act(() => EngineStatus.set(phase));
+      expect(screen.getByRole('button', { name: 'Phát' })).toBeOnTheScreen();
+    }
+    // Play after the engine gave up starts the channel afresh.
+    engine.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(engine).toEqual([{ op: 'start', url: 'http://media.test/live/1.mp3', force: true }]);
+  });
+
+  test('what has no stream address is never remembered as the last channel', async () => {
+    mount();
+    act(() => AppGlobals.setItemRadio(scheduleEntry({ id: '301' }), [channel(1, VOV1)]));
+    await settle(50);
+    expect(deviceStore.values.has('last_channel')).toBe(false);
+    act(() => AppGlobals.setItemRadio(channel(2, VOV1), [channel(2, VOV1), { id: 3, stream_path: null }]));
+    await until(() => deviceStore.values.has('last_all_radio'));
+    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(2, VOV1));
+    expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel(2, VOV1)]);
   });
 
   test('a news reading: play after pause only changes the button', () => {
