@@ -46,15 +46,19 @@ test.describe('the programme replay player', () => {
     // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
     const { duration } = await audioState(page);
-    // A tap made while the opening screen still moves can miss; tapping halfway again is harmless.
-    await expect(async () => {
-      const drawn = await slider.boundingBox();
-      if (!drawn) throw new Error('the slider is not drawn');
-      await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
-      await expect
-        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
-        .toBeGreaterThan(duration * 0.4);
-    }).toPass({ timeout: 15_000 });
+    // The opening screen slides in: tap once it stands still, then wait for the sound to move.
+    await expect
+      .poll(async () => {
+        const first = await slider.boundingBox();
+        await page.waitForTimeout(100);
+        const second = await slider.boundingBox();
+        return first !== null && JSON.stringify(first) === JSON.stringify(second);
+      })
+      .toBe(true);
+    const drawn = await slider.boundingBox();
+    if (!drawn) throw new Error('the slider is not drawn');
+    await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(duration * 0.4);
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider is not drawn');
     const half = Math.floor(duration / 2);

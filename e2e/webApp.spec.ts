@@ -47,5 +47,8 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    // What the last visit stored is drawn, and the listener is told that the service is away.
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mất kết nối. Đang thử lại…')).toBeVisible();
   });
 });

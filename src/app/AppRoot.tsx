@@ -53,6 +53,8 @@ export class AppRoot extends Component<object, State> {
   private url = '';
   private paused = false;
   private reload = 0;
+  /** The player reported an error since the source was last loaded: it will not ask again by itself. */
+  private broken = false;
   /** Set while a start runs its own pause first: that pause is no phase of its own. */
   private starting = false;
   private timer: TimerHandle | null = null;
@@ -150,8 +152,8 @@ export class AppRoot extends Component<object, State> {
   };
 
   /**
-   * Starts `url`. A retry loads it again; so does a forced start of the same address that is
-   * stopped or broken (a tap on the channel again), since a broken element never asks again.
+   * Starts `url`. The same address loads again for a retry, after an error (a broken player never
+   * asks again by itself) and for a forced start of a stopped stream (a tap on the channel again).
    */
   private startStream(url: string, force = false, again = false): void {
     const before = EngineStatus.get();
@@ -166,7 +168,10 @@ export class AppRoot extends Component<object, State> {
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
     }
-    if (same && (again || (force && (before === 'paused' || before === 'failed')))) this.reload += 1;
+    const stopped = before === 'paused' || before === 'failed';
+    const loadsAgain = same && (again || this.broken || (force && stopped));
+    if (loadsAgain) this.reload += 1;
+    if (!same || loadsAgain) this.broken = false;
     this.paused = false;
     AppGlobals.global_player_is_stop = false;
     const resumes = same && !again && before === 'playing';
@@ -249,7 +254,9 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onError = (): void => {
-    if (!this.url || this.paused) return;
+    if (!this.url) return;
+    this.broken = true;
+    if (this.paused) return;
     EngineStatus.set('loading');
     // A broken stream may mean the service is gone: ask it, so the listener is told.
     ServiceReach.check();

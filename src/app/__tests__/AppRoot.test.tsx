@@ -314,6 +314,19 @@ describe('retry after playback errors', () => {
     expect(EngineStatus.get()).toBe('loading');
   });
 
+  test('a start while a retry waits loads the broken stream at once', () => {
+    mountRoot();
+    start('http://a/live', true);
+    act(() => streamPlayer.fireError());
+    act(() => streamPlayer.fireError());
+    // The first run's second start of the same channel, while the retry waits its second.
+    const before = loads();
+    start('http://a/live', true);
+    expect(loads()).toBe(before + 1);
+    act(() => streamPlayer.fireError());
+    expect(loads()).toBe(before + 2);
+  });
+
   test('a forced start of the stream that plays does not break it off; of a paused one it loads again', () => {
     mountRoot();
     start('http://a/live', true);

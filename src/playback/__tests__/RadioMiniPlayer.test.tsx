@@ -15,7 +15,7 @@ import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
-import type { ScheduleEntry } from '../../services/records';
+import type { ChannelRecord, ScheduleEntry } from '../../services/records';
 import { RadioMiniPlayer } from '../RadioMiniPlayer';
 
 // The names the expectations below spell out.
@@ -443,7 +443,9 @@ describe('play, pause and the full-screen player', () => {
     act(() => AppGlobals.setItemRadio(scheduleEntry({ id: '301' }), [channel(1, VOV1)]));
     await settle(50);
     expect(deviceStore.values.has('last_channel')).toBe(false);
-    act(() => AppGlobals.setItemRadio(channel(2, VOV1), [channel(2, VOV1), { id: 3, stream_path: null }]));
+    // A list entry from an answer with null fields.
+    const broken = JSON.parse('{"id":3,"stream_path":null}') as ChannelRecord;
+    act(() => AppGlobals.setItemRadio(channel(2, VOV1), [channel(2, VOV1), broken]));
     await until(() => deviceStore.values.has('last_all_radio'));
     expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(2, VOV1));
     expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel(2, VOV1)]);
