@@ -69,7 +69,8 @@ test.describe('a dead stream and a lost service', () => {
       else await route.continue();
     });
     await openApp(page);
-    // At once, then 1, 2, 3 and 4 s apart: six requests in about ten seconds, then no more.
+    // At once, then 1, 2, 3 and 4 s apart: six requests in about ten seconds, then no more (the
+    // first run's second start of the channel comes while it is retried, and counts on).
     await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toBeVisible({ timeout: 20_000 });
     expect(asked).toBe(6);
     await expect(miniPlayer(page).getByRole('button', { name: 'Phát' })).toBeVisible();

@@ -144,7 +144,10 @@ export class AppRoot extends Component<object, State> {
       if (!url) {
         mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
       } else {
-        this.retry.restart();
+        // A start of the stream that is being retried (the first run starts its channel twice)
+        // loads it at once but keeps counting; any other start counts failures afresh.
+        if (url === this.url && this.broken) this.retry.cancel();
+        else this.retry.restart();
         this.startStream(url, force);
       }
     }

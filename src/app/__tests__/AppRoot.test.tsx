@@ -314,7 +314,7 @@ describe('retry after playback errors', () => {
     expect(EngineStatus.get()).toBe('loading');
   });
 
-  test('a start while a retry waits loads the broken stream at once', () => {
+  test('a start while a retry waits loads the broken stream at once, and the failures count on', () => {
     mountRoot();
     start('http://a/live', true);
     act(() => streamPlayer.fireError());
@@ -323,7 +323,11 @@ describe('retry after playback errors', () => {
     const before = loads();
     start('http://a/live', true);
     expect(loads()).toBe(before + 1);
+    // The third failure in a row waits 2 s, as the policy says.
     act(() => streamPlayer.fireError());
+    act(() => jest.advanceTimersByTime(1_900));
+    expect(loads()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(100));
     expect(loads()).toBe(before + 2);
   });
 
