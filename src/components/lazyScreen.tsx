@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
+): (props: P) => React.ReactElement {
   const Loaded = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P): React.ReactElement {
     return (

@@ -1,14 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { ListTitle } from '../components/ListTitle';
 import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
@@ -18,13 +17,14 @@ import { ChannelService } from '../services/ChannelService';
 import { NewsService } from '../services/NewsService';
 import { ProgramService } from '../services/ProgramService';
 import { ServiceReach } from '../services/ServiceReach';
-import { readChannelListAnswer } from '../services/records/channel';
+import { keepChannelLists } from '../services/channelLists';
 import type { RadioGroups } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
+import { storeJson } from '../services/storedJson';
 
-import { readStoredRadio, restoreHubCaches, restoreLoginToken, storeJson, storeRadio } from './storedRadio';
+import { readStoredRadio, restoreHubCaches, restoreLoginToken, storeRadio } from './storedRadio';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 
@@ -131,17 +131,12 @@ export class RadioHome extends Component<Props, State> {
 
   private onChannelSuccess = (answer: unknown): void => {
     // An error answer holds no lists: what is stored and shown stays.
-    const lists = readChannelListAnswer(answer);
+    const lists = keepChannelLists(answer);
     if (lists === null) {
       this.onChannelFailed();
       return;
     }
-    const { Radio, TV } = lists;
-    AppGlobals.channels_data_radio = Radio;
-    AppGlobals.channels_data_tv = TV;
-    if (!this.closed) this.setState({ groups: Radio, channels: 'done' });
-    storeJson('channels_data_radio', Radio);
-    storeJson('channels_data_tv', TV);
+    if (!this.closed) this.setState({ groups: lists.Radio, channels: 'done' });
     if (this.channelsRetried && AppGlobals.lastItem !== null) return;
     readStoredRadio().then((stored) => {
       if (this.closed) return;
@@ -152,7 +147,7 @@ export class RadioHome extends Component<Props, State> {
           AppGlobals.setItemRadio(stored.channel, stored.list);
         return;
       }
-      this.startFirstChannel(Radio);
+      this.startFirstChannel(lists.Radio);
     });
   };
 
@@ -226,12 +221,7 @@ export class RadioHome extends Component<Props, State> {
             navigation={this.props.navigation}
           />
         ))}
-        <View style={styles.featuredTitle}>
-          <Ionicons name="star" size={16} color={AppStyle.DEFAUT_RED_COLOR} />
-          <Text style={styles.featuredText} accessibilityRole="header">
-            Chương trình đặc sắc
-          </Text>
-        </View>
+        <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
       </View>
     );
   }
@@ -250,13 +240,3 @@ export class RadioHome extends Component<Props, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  featuredTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  featuredText: {
-    marginLeft: 5,
-    fontSize: AppStyle.BIG_SIZE,
-    fontWeight: 'bold',
-    color: AppStyle.DEFAUT_RED_COLOR,
-  },
-});

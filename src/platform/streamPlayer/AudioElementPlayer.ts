@@ -57,9 +57,9 @@ export class AudioElementPlayer {
 
   /**
    * Applies the props: loads a changed source, or the same one again when `reload` changed
-   * (a broken element never asks again by itself), then plays or pauses.
+   * (a broken element never asks again by itself), sets the speed, then plays or pauses.
    */
-  update(source: string, paused: boolean, reload = this.reload): void {
+  update(source: string, paused: boolean, rate = 1, reload = this.reload): void {
     const again = reload !== this.reload;
     this.reload = reload;
     if (source !== this.source) {
@@ -73,6 +73,9 @@ export class AudioElementPlayer {
     } else if (again && source) {
       this.element.load();
     }
+    const speed = Number.isFinite(rate) && rate > 0 ? rate : 1;
+    if (this.element.defaultPlaybackRate !== speed) this.element.defaultPlaybackRate = speed;
+    if (this.element.playbackRate !== speed) this.element.playbackRate = speed;
     if (paused || !source) {
       if (!this.element.paused) this.element.pause();
     } else if (this.element.paused) {
@@ -87,6 +90,11 @@ export class AudioElementPlayer {
     } catch {
       // Some browsers refuse a seek before metadata; the next seek will do.
     }
+  }
+
+  setVolume(volume: number): void {
+    if (!Number.isFinite(volume)) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   reportProgress(): void {

@@ -10,6 +10,8 @@ export interface StreamProgress {
 export interface StreamPlayerHandle {
   /** Moves to `seconds` exactly. */
   seek(seconds: number): void;
+  /** Loudness from 0 (silent) to 1 (full); kept for every later source until changed. */
+  setVolume(volume: number): void;
 }
 
 export interface StreamPlayerProps {
@@ -18,6 +20,8 @@ export interface StreamPlayerProps {
   paused: boolean;
   /** Each new value loads the source again from the start, even when the address is the same. */
   reload?: number;
+  /** Playback speed: 1 is normal, absent means 1. */
+  rate?: number;
   /** About four times a second while playing. */
   onProgress(progress: StreamProgress): void;
   onError(error: { message: string }): void;
