@@ -5,6 +5,7 @@ import { analytics } from './analytics/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { http } from './http/double';
+import { keyboard } from './keyboard/double';
 import { mediaControls } from './mediaControls/double';
 import { network } from './network/double';
 import { appOrigin } from './origin/double';
@@ -30,6 +31,7 @@ const doubles: { reset(): void }[] = [
   camera,
   deviceStore,
   http,
+  keyboard,
   mediaControls,
   network,
   permissions,
