@@ -173,7 +173,7 @@ export class AppRoot extends Component<object, State> {
 
   /**
    * Starts `url`. The same address loads again for a retry, after an error (a broken player never
-   * asks again by itself) and for a forced start of a stopped stream (a tap on the channel again).
+   * asks again by itself) and for a forced start after the retries gave up (a press on play).
    */
   private startStream(url: string, force = false, again = false): void {
     const before = EngineStatus.get();
@@ -193,8 +193,7 @@ export class AppRoot extends Component<object, State> {
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
     }
-    const stopped = before === 'paused' || before === 'failed';
-    const loadsAgain = same && (again || this.broken || (force && stopped));
+    const loadsAgain = same && (again || this.broken || (force && before === 'failed'));
     if (loadsAgain) this.reload += 1;
     if (!same || loadsAgain) this.broken = false;
     this.paused = false;

@@ -400,14 +400,20 @@ describe('retry after playback errors', () => {
     expect(loads()).toBe(before + 2);
   });
 
-  test('a forced start of the stream that plays does not break it off; of a paused one it loads again', () => {
+  test('a forced start neither breaks off the stream that plays nor reloads a paused one; a broken one it loads again', () => {
     mountRoot();
     start('http://a/live', true);
     act(() => streamPlayer.fireBuffer(false));
     const first = loads();
     start('http://a/live', true);
     expect(loads()).toBe(first);
+    // A paused stream resumes from what the player holds.
     act(() => AppGlobals.global_player_stop?.());
+    start('http://a/live', true);
+    expect(loads()).toBe(first);
+    // Broken while paused: play must ask the server again.
+    act(() => AppGlobals.global_player_stop?.());
+    act(() => streamPlayer.fireError());
     start('http://a/live', true);
     expect(loads()).toBe(first + 1);
   });
