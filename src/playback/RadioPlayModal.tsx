@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { SlideCarousel } from '../components/SlideCarousel';
@@ -21,9 +22,16 @@ import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
+import { ServiceReach } from '../services/ServiceReach';
 import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
-import { isFavorite, readChannelSlides, readListenerCount, readText } from '../services/records';
+import {
+  isFavorite,
+  readChannelSlides,
+  sameId,
+  readListenerCountIfValid,
+  readText,
+} from '../services/records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
@@ -43,11 +51,19 @@ interface State {
   runningText: string;
   listeners: number;
   currentProgram: ScheduleEntry | null;
-  shareText: string;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
 const ignore = (): void => undefined;
+
+/** The share text of the programme on air on the channel shown, or "" when none is known. */
+export function shareTextOf(entry: ScheduleEntry | null, channel: ShownItem): string {
+  if (!entry) return '';
+  return (
+    `Mời bạn xem chương trình ${readText(entry, 'name')} lúc ${readText(entry, 'start_time')}` +
+    ` trên kênh ${readText(channel, 'name')}`
+  );
+}
 
 function isChannel(item: ShownItem): item is ChannelRecord {
   return typeof item.stream_path === 'string';
@@ -64,6 +80,9 @@ function pictures(slides: ChannelSlide[]): CarouselPicture[] {
 export class RadioPlayModal extends Component<Props, State> {
   private listenersTimer: TimerHandle | null = null;
   private closed = false;
+  /** A request for the channel's extras failed: it is asked again when the service is back. */
+  private extrasFailed = false;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -73,7 +92,6 @@ export class RadioPlayModal extends Component<Props, State> {
       runningText: '',
       listeners: 1,
       currentProgram: null,
-      shareText: '',
     };
   }
 
@@ -81,17 +99,29 @@ export class RadioPlayModal extends Component<Props, State> {
     this.closed = false;
     AppGlobals.onPrevRadio = this.previous;
     AppGlobals.onNextRadio = this.next;
-    const channelId = this.screenChannel()?.id;
-    if (channelId !== undefined) {
-      ChannelService.runningText(this.onRunningText, ignore, channelId);
-      SlideService.getSlidesByChannel(this.onSlides, ignore, channelId);
-      ChannelService.coundCCU(this.onListeners, ignore, channelId);
-    }
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.extrasFailed) this.loadExtras();
+    });
+    this.loadExtras();
     this.armListeners();
+  }
+
+  /** A link or the mini player opens this screen again with another item: show and play that one. */
+  componentDidUpdate(previous: Props): void {
+    const item = this.props.route.params?.item;
+    if (!item || item === previous.route.params?.item || item === this.state.item) return;
+    this.show(item);
+    // A link that only opens the player expects it to start the item, as when it is created.
+    if (!sameId(AppGlobals.lastItem?.id, item.id)) {
+      if (isChannel(item)) AppGlobals.setItemRadio(item, this.list());
+      else AppGlobals.setItemProgram(item, AppGlobals.PLAYBACK_SUB_TYPE);
+    }
   }
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopReach?.();
+    this.stopReach = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
     if (AppGlobals.onPrevRadio === this.previous) AppGlobals.onPrevRadio = null;
@@ -108,6 +138,24 @@ export class RadioPlayModal extends Component<Props, State> {
     return Array.isArray(data) ? data : [];
   }
 
+  /** Another item in place of the one shown: nothing of the old one stays. */
+  private show(item: ShownItem): void {
+    this.setState({ item, currentProgram: null, slides: [], runningText: '' }, () => this.loadExtras());
+  }
+
+  /** The running text, slides and listener count of the channel shown. */
+  private loadExtras(): void {
+    const channelId = this.screenChannel()?.id;
+    if (channelId === undefined) return;
+    this.extrasFailed = false;
+    const failed = () => {
+      this.extrasFailed = true;
+    };
+    ChannelService.runningText(this.onRunningText, failed, channelId);
+    SlideService.getSlidesByChannel(this.onSlides, failed, channelId);
+    ChannelService.coundCCU(this.onListeners, failed, channelId);
+  }
+
   // --- Answers -------------------------------------------------------------------------------
 
   private onRunningText = (answer: unknown): void => {
@@ -119,8 +167,10 @@ export class RadioPlayModal extends Component<Props, State> {
       this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), new Date())) });
   };
 
+  /** A count of the wrong type keeps the one shown. */
   private onListeners = (answer: unknown): void => {
-    if (!this.closed) this.setState({ listeners: readListenerCount(answer) });
+    const listeners = readListenerCountIfValid(answer);
+    if (!this.closed && listeners !== null) this.setState({ listeners });
   };
 
   private armListeners(): void {
@@ -135,10 +185,7 @@ export class RadioPlayModal extends Component<Props, State> {
   private onCurrentEntry = (entry: ScheduleEntry): void => {
     if (this.closed) return;
     if (entry.id !== undefined) ProgramService.increaseListen(ignore, ignore, entry.id);
-    const shareText =
-      `Mời bạn xem chương trình ${readText(entry, 'name')} lúc ${readText(entry, 'start_time')}` +
-      ` trên kênh ${readText(this.state.item, 'name')}`;
-    this.setState({ currentProgram: entry, shareText });
+    this.setState({ currentProgram: entry });
   };
 
   // --- Previous and next (also the lock screen's, through the hub) ---------------------------
@@ -148,7 +195,7 @@ export class RadioPlayModal extends Component<Props, State> {
     const neighbour = stepInList(data, this.state.item, direction);
     if (!neighbour) return;
     // The schedule view follows the new channel to its today by itself.
-    this.setState({ item: neighbour });
+    this.show(neighbour);
     AppGlobals.setItemRadio(neighbour, data);
   }
 
@@ -162,13 +209,15 @@ export class RadioPlayModal extends Component<Props, State> {
     this.props.navigation.goBack();
   };
 
+  /** A channel's heart is the channel's; during a replay it is the programme's. */
   private toggleFavorite = (): void => {
     const { item } = this.state;
-    if (toggleFavorite(item, favoriteTarget('channel', item), { form: 'short' }) !== null) this.forceUpdate();
+    const kind = isChannel(item) ? 'channel' : 'program';
+    if (toggleFavorite(item, favoriteTarget(kind, item), { form: 'short' }) !== null) this.forceUpdate();
   };
 
   private share = (): void => {
-    shareMessage(this.state.shareText);
+    shareMessage(shareTextOf(this.state.currentProgram, this.state.item));
   };
 
   private openSleepTimer = (): void => {
@@ -232,6 +281,7 @@ export class RadioPlayModal extends Component<Props, State> {
             </View>
           </View>
         ) : null}
+        <ConnectingLine />
         <BroadcastScheduleView
           channelId={this.screenChannel(item)?.id}
           host="radio"
