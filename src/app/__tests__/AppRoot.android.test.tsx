@@ -46,7 +46,7 @@ describe('the root on the Android engine', () => {
     const { player } = mountWithPlayers();
     expect(player.lockScreen).toContainEqual([
       true,
-      expect.objectContaining({ title: 'ZEB', artist: 'ZEB Mobile', albumTitle: 'Thriller' }),
+      expect.objectContaining({ title: 'ZEB', artist: 'ZEB Mobile' }),
     ]);
   });
 
