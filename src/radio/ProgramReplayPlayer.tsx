@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { SlideCarousel } from '../components/SlideCarousel';
 import type { CarouselPicture } from '../components/SlideCarousel';

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { Ionicons } from '../components/Ionicons';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component, createRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
@@ -8,6 +7,7 @@ import { getDateString } from '../../core/getDateString';
 import { ChannelService } from '../../services/ChannelService';
 import type { RecordId, ScheduleEntry } from '../../services/records';
 import { readId } from '../../services/records';
+import { Ionicons } from '../Ionicons';
 
 import { DayPickerPopup } from './DayPickerPopup';
 import { ScheduleRow } from './ScheduleRow';
