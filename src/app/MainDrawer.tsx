@@ -6,6 +6,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
@@ -13,7 +14,6 @@ import type { DrawerParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
-import { ExitScreen } from './ExitScreen';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
 
@@ -27,6 +27,8 @@ const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt');
 const GuideScreen = placeholderScreen('Hướng dẫn sử dụng');
 const TermsScreen = placeholderScreen('Điều khoản sử dụng');
 const PrivacyScreen = placeholderScreen('Chính sách bảo mật');
+
+const ExitScreen = lazyScreen(() => import('./ExitScreen').then((module) => module.ExitScreen), 'ExitScreen');
 
 function entryOptions({
   route,

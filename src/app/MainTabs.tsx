@@ -3,6 +3,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import React, { Component } from 'react';
 
 import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -37,8 +38,10 @@ const SCREEN_NAMES: Record<TabName, string> = {
   Home: AppGlobals.TAB_PERSONAL,
 };
 
+// Each tab beyond the first loads on first use, as a chunk of its own on the web.
+const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
+
 // The stacks of the other tabs come with their own parts of the app.
-const TvStack = placeholderScreen(LABELS.Tv, 'bar');
 const MusicStack = placeholderScreen(LABELS.Music, 'bar');
 const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
 const NewsStack = placeholderScreen(LABELS.News, 'bar');

@@ -6,14 +6,12 @@ import { StyleSheet } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
-import { RadioPlayModal } from '../playback/public';
 
-import { ChannelGroupList } from './ChannelGroupList';
-import { ProgramReplayPlayer } from './ProgramReplayPlayer';
 import { RadioHome } from './RadioHome';
 
 const Outer = createStackNavigator<RadioStackParamList>();
@@ -22,6 +20,20 @@ const Inner = createStackNavigator<RadioInnerParamList>();
 // Screens that later parts of the app bring; until then they stand titled as their route.
 const InteractScreen = placeholderScreen('Tương tác', 'back');
 const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
+
+// Only the home comes with the first download; the screens it opens load when first opened.
+const ChannelGroupList = lazyScreen(
+  () => import('./ChannelGroupList').then((module) => module.ChannelGroupList),
+  'ChannelGroupList',
+);
+const RadioPlayModal = lazyScreen(
+  () => import('../playback/public').then((module) => module.RadioPlayModal),
+  'RadioPlayModal',
+);
+const ProgramReplayPlayer = lazyScreen(
+  () => import('./ProgramReplayPlayer').then((module) => module.ProgramReplayPlayer),
+  'ProgramReplayPlayer',
+);
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {

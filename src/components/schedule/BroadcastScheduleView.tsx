@@ -8,13 +8,19 @@ import { ChannelService } from '../../services/ChannelService';
 import type { RecordId, ScheduleEntry } from '../../services/records';
 import { readId } from '../../services/records';
 import { Ionicons } from '../Ionicons';
+import { lazyScreen } from '../lazyScreen';
 
-import { DayPickerPopup } from './DayPickerPopup';
 import { ScheduleRow } from './ScheduleRow';
 import { markScheduleDay } from './markScheduleDay';
 import type { ScheduleHost } from './markScheduleDay';
 import { sameDay, scheduleDateLabel } from './scheduleDateLabel';
 import { SCHEDULE_ROW_PITCH, scheduleScrollOffset } from './scheduleScrollOffset';
+
+const DayPickerPopup = lazyScreen(
+  () => import('./DayPickerPopup').then((module) => module.DayPickerPopup),
+  'DayPickerPopup',
+  { whileLoading: 'nothing' },
+);
 
 interface Props {
   /** The channel whose schedule is shown; a new one shows its today. */
