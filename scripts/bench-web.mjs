@@ -99,6 +99,47 @@ async function firstSound(context, base) {
   return started;
 }
 
+async function firstLoad(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const scriptRequests = new Map();
+  const load = { bytes: 0, encodings: new Set() };
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type !== 'Script') return;
+    scriptRequests.set(event.requestId, event.response.url);
+    const headers = Object.fromEntries(
+      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    load.encodings.add(headers['content-encoding'] ?? 'identity');
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scriptRequests.has(event.requestId)) load.bytes += event.encodedDataLength;
+  });
+  await page.goto(base, { waitUntil: 'load' });
+  await page.waitForTimeout(3_000);
+  await context.close();
+  return load;
+}
+
+/** Asks for every script until the service answers each with its best encoding (30 s at most). */
+async function warmUp(base, paths) {
+  const deadline = Date.now() + 30_000;
+  let pending = paths;
+  while (pending.length > 0 && Date.now() < deadline) {
+    const answers = await Promise.all(
+      pending.map(async (file) => {
+        const answer = await fetch(`${base}${file}`, { headers: { 'accept-encoding': 'br, gzip' } });
+        await answer.arrayBuffer();
+        return [file, answer.headers.get('content-encoding')];
+      }),
+    );
+    pending = answers.filter(([, encoding]) => encoding === 'gzip').map(([file]) => file);
+    if (pending.length > 0) await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
 async function main() {
   const port = await freePort();
   const uploadPort = await freePort();
@@ -137,22 +178,16 @@ async function main() {
   try {
     await waitForService(base);
 
-    // First load: what the browser fetched as script, in bytes on the wire.
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const scriptRequests = new Map();
-    let firstLoadBytes = 0;
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (scriptRequests.has(event.requestId)) firstLoadBytes += event.encodedDataLength;
-    });
-    await page.goto(base, { waitUntil: 'load' });
-    await page.waitForTimeout(3_000);
-    await context.close();
+    // First load: what the browser fetched as script, in bytes on the wire, with their encodings.
+    // The service compresses each file once, on its first request, and answers gzip until the
+    // slower brotli copy of a large file is ready: the very first visit after a start pays
+    // more than every later one, so both are measured.
+    const coldLoad = await firstLoad(browser, base);
+    await warmUp(
+      base,
+      scripts.map((file) => `/${path.relative(webDir, file).split(path.sep).join('/')}`),
+    );
+    const warmLoad = await firstLoad(browser, base);
 
     // First sound on a first visit (fresh storage) and on a resumed visit (stored channel).
     const firstVisit = [];
@@ -188,7 +223,11 @@ async function main() {
 
     const valid = (values) => values.filter((v) => v != null);
     console.log('web benchmark');
-    console.log(`  first-load JavaScript on the wire: ${kb(firstLoadBytes)}`);
+    const encodings = (load) => [...load.encodings].sort().join(', ');
+    console.log(
+      `  first-load JavaScript on the wire: ${kb(warmLoad.bytes)} (${encodings(warmLoad)}); ` +
+        `first visit after the service starts: ${kb(coldLoad.bytes)} (${encodings(coldLoad)})`,
+    );
     console.log(
       `  all JavaScript, ${scripts.length} file(s): ${kb(allChunks.reduce((s, c) => s + c.brotli, 0))} brotli, ` +
         `${kb(allChunks.reduce((s, c) => s + c.gzip, 0))} gzip`,
