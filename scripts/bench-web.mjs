@@ -15,6 +15,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'zeb-bench-web-'));
 const webDir = path.join(work, 'web');
 const dataDir = path.join(work, 'data');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS || 3);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -48,6 +49,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const valid = (values) => values.filter((v) => v != null);
 const ms = (value) => (value == null ? 'none' : `${Math.round(value)} ms`);
 
 async function waitForService(base) {
@@ -97,6 +99,29 @@ async function firstSound(context, base) {
     .catch(() => null);
   await page.close();
   return started;
+}
+
+async function throttledVisit(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForTimeout(5_000);
+  const probe = await page.evaluate(() => window.__benchProbe);
+  const tbt = probe.longTasks
+    .filter(([start]) => probe.fcp === null || start >= probe.fcp)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  await context.close();
+  return { lcp: probe.lcp, tbt };
 }
 
 async function firstLoad(browser, base) {
@@ -200,28 +225,12 @@ async function main() {
       await fresh.close();
     }
 
-    // LCP and total blocking time on a throttled mobile profile.
-    const throttled = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    await throttled.addInitScript(PAGE_PROBE);
-    const slow = await throttled.newPage();
-    const slowCdp = await throttled.newCDPSession(slow);
-    await slowCdp.send('Network.enable');
-    await slowCdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await slowCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await slow.goto(base, { waitUntil: 'load', timeout: 120_000 });
-    await slow.waitForTimeout(5_000);
-    const probe = await slow.evaluate(() => window.__benchProbe);
-    const tbt = probe.longTasks
-      .filter(([start]) => probe.fcp === null || start >= probe.fcp)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    await throttled.close();
+    // LCP and total blocking time on a throttled mobile profile, each a first visit.
+    const throttledRuns = [];
+    for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
+    const lcp = median(valid(throttledRuns.map((result) => result.lcp)));
+    const tbt = median(throttledRuns.map((result) => result.tbt));
 
-    const valid = (values) => values.filter((v) => v != null);
     console.log('web benchmark');
     const encodings = (load) => [...load.encodings].sort().join(', ');
     console.log(
@@ -239,7 +248,7 @@ async function main() {
       `  first sound, resumed visit: median ${ms(median(valid(resumed)))} of ${valid(resumed).length}/${RUNS}`,
     );
     console.log(
-      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(probe.lcp)}, TBT ${ms(tbt)}`,
+      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
     );
   } finally {
     await browser.close();
