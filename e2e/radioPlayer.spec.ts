@@ -5,26 +5,13 @@ import type { ChannelRecord, ScheduleEntry } from '../src/services/records';
 
 import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
+import { pad, scheduleOf } from './support/schedule';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 const WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
 
 async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
   const answer = await (await request.get('/api/channels')).json();
   return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
-}
-
-async function scheduleOf(
-  request: APIRequestContext,
-  channelId: unknown,
-  day: Date,
-): Promise<ScheduleEntry[]> {
-  const text = dayText(day);
-  const answer = await (
-    await request.get(`/api/channels/broadcast-schedules/${channelId}?from=${text}&to=${text}`)
-  ).json();
-  return Object.values(answer.data)[0] as ScheduleEntry[];
 }
 
 function onAir(entries: ScheduleEntry[]): ScheduleEntry {

@@ -165,6 +165,30 @@ async function warmUp(base, paths) {
   }
 }
 
+/** A tap on a TV channel of the TV tab until its video shows moving pictures, in ms. */
+async function videoStart(context, base, channelName) {
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  const card = page.getByRole('button', { name: channelName, exact: true });
+  await card.waitFor({ timeout: 20_000 });
+  const tapped = Date.now();
+  await card.click();
+  const shown = await page
+    .waitForFunction(
+      () => {
+        const video = document.querySelector('video');
+        return video !== null && video.readyState >= 2 && video.videoWidth > 0 && video.currentTime > 0;
+      },
+      null,
+      { timeout: 20_000, polling: 'raf' },
+    )
+    .then(() => Date.now() - tapped)
+    .catch(() => null);
+  await page.close();
+  return shown;
+}
+
 async function main() {
   const port = await freePort();
   const uploadPort = await freePort();
@@ -225,6 +249,15 @@ async function main() {
       await fresh.close();
     }
 
+    // Video start: tap on a TV channel to its first moving frame (the TV code loads on the tap).
+    const tvChannel = (await (await fetch(`${base}/api/channels`)).json()).data.TV[0];
+    const videoStarts = [];
+    for (let run = 0; run < RUNS; run++) {
+      const fresh = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      videoStarts.push(await videoStart(fresh, base, tvChannel.name));
+      await fresh.close();
+    }
+
     // LCP and total blocking time on a throttled mobile profile, each a first visit.
     const throttledRuns = [];
     for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
@@ -246,6 +279,10 @@ async function main() {
     );
     console.log(
       `  first sound, resumed visit: median ${ms(median(valid(resumed)))} of ${valid(resumed).length}/${RUNS}`,
+    );
+    console.log(
+      `  video start, tap on a TV channel to first frame: median ${ms(median(valid(videoStarts)))} of ` +
+        `${valid(videoStarts).length}/${RUNS}`,
     );
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,

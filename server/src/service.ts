@@ -24,8 +24,11 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addChannelRoutes, addListenerCountRoute } from './routes/channelRoutes';
 import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
+import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
+import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
 import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
@@ -114,7 +117,13 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
-  if (options.devEndpoints ?? isLoopbackHost(host)) addDevRoutes(content);
+  addNewsPageRoutes(content);
+  addTvRoutes(content);
+  addIdentityRoutes(content);
+  if (options.devEndpoints ?? isLoopbackHost(host)) {
+    addDevRoutes(content);
+    addIdentityDevRoutes(content);
+  }
 
   const uploads = new Router();
   addTrafficReportRoute(uploads);

@@ -90,8 +90,8 @@ describe('recordings answer byte ranges', () => {
   it('TV test videos too', async () => {
     const { body } = await getJson<Rec>(`${svc.base}/api/channels`);
     const tv = asList(asRecord(body.data, 'data').TV, 'TV').map((c) => String(asRecord(c, 'c').stream_path));
-    assert.equal(new Set(tv).size, tv.length, 'one video per TV channel');
-    const res = await fetch(tv[0], { headers: { Range: 'bytes=4-7' } });
+    assert.equal(new Set(tv).size, tv.length, 'one stream per TV channel');
+    const res = await fetch(`${svc.base}/media/video/tv-1.mp4`, { headers: { Range: 'bytes=4-7' } });
     assert.equal(res.status, 206);
     assert.equal(Buffer.from(await res.arrayBuffer()).toString('ascii'), 'ftyp');
   });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
+import { PlaybackRetry } from '../core/playbackRetry';
+import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
@@ -20,7 +22,7 @@ import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
 import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
-import { PlaybackRetry } from './playbackRetry';
+import { SleepFade } from './sleepFade';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
 const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification_token', 'login_token'];
@@ -28,6 +30,7 @@ const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification
 interface State {
   url: string;
   paused: boolean;
+  rate: number;
 }
 
 /**
@@ -35,11 +38,12 @@ interface State {
  * play is decided by the now-playing controller, which reaches the engine through the hub.
  */
 export class AppRoot extends Component<object, State> {
-  state: State = { url: '', paused: false };
+  state: State = { url: '', paused: false, rate: 1 };
 
   // The engine's state is read synchronously by the operations; the render state follows it.
   private url = '';
   private paused = false;
+  private rate = 1;
   private timer: TimerHandle | null = null;
   private readonly player = createRef<StreamPlayerHandle>();
   private readonly retry = new PlaybackRetry(
@@ -47,6 +51,7 @@ export class AppRoot extends Component<object, State> {
     () => this.pauseVideo(true),
   );
   private unsubscribes: (() => void)[] = [];
+  private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
 
   constructor(props: object) {
     super(props);
@@ -56,8 +61,18 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.global_player_stop = this.pauseVideo;
     AppGlobals.global_player_schedule = this.scheduleVideo;
     AppGlobals.seek = this.seek;
+    AppGlobals.global_player_rate = this.setRate;
+    AppGlobals.player_rate = 1;
     AppGlobals.global_player_is_stop = false;
     this.restoreSignIn();
+    // Every banner request of the app is for a general audience, children included.
+    ads
+      .setRequestConfiguration({
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+      })
+      .catch(() => undefined);
     AuthService.requestUserPermission();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
@@ -81,6 +96,7 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.stopPlay?.(true);
     AppGlobals.stopPlay_radio?.();
     this.retry.cancel();
+    this.fade.finish();
     if (this.timer !== null) timers.clearTimeout(this.timer);
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
@@ -88,6 +104,7 @@ export class AppRoot extends Component<object, State> {
     if (AppGlobals.global_player_stop === this.pauseVideo) AppGlobals.global_player_stop = null;
     if (AppGlobals.global_player_schedule === this.scheduleVideo) AppGlobals.global_player_schedule = null;
     if (AppGlobals.seek === this.seek) AppGlobals.seek = null;
+    if (AppGlobals.global_player_rate === this.setRate) AppGlobals.global_player_rate = null;
   }
 
   static onConfigSuccess(answer: unknown): void {
@@ -114,7 +131,7 @@ export class AppRoot extends Component<object, State> {
   }
 
   private publish(): void {
-    this.setState({ url: this.url, paused: this.paused });
+    this.setState({ url: this.url, paused: this.paused, rate: this.rate });
   }
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
@@ -132,9 +149,14 @@ export class AppRoot extends Component<object, State> {
 
   private startStream(url: string, force = false): void {
     AppGlobals.setProgress(0);
+    // A sleep stop left the volume down; what plays next is heard at full volume.
+    this.fade.beforeStart();
     this.pauseVideo();
     if (url !== this.url || force) {
       this.url = url;
+      // A speed is chosen for one podcast player's episodes; anything newly loaded plays at 1.
+      this.rate = 1;
+      AppGlobals.player_rate = 1;
       mediaControls.enableControl('play', true);
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
@@ -168,20 +190,30 @@ export class AppRoot extends Component<object, State> {
     if (this.timer !== null || duration === 0) {
       if (this.timer !== null) timers.clearTimeout(this.timer);
       this.timer = null;
+      this.fade.cancel();
       AppGlobals.schedule = '';
       AppGlobals.timestampSchedule = Math.round(Date.now() / 1000);
     }
     if (duration > 0) {
       this.timer = timers.setTimeout(() => {
         this.timer = null;
+        this.fade.finish();
         this.pauseVideo(true);
       }, duration * 1000);
+      this.fade.arm(duration);
       const stopAt = new Date(Date.now() + duration * 1000);
       AppGlobals.timestampSchedule = Math.round(stopAt.getTime() / 1000);
       AppGlobals.schedule = getDateString(stopAt, 'HH:mm:ss');
     }
     analytics.logEvent('schedule', { action: 'schedule', url: this.url, duration });
     return AppGlobals.schedule;
+  };
+
+  setRate = (rate: number): void => {
+    if (!Number.isFinite(rate) || rate <= 0) return;
+    this.rate = rate;
+    AppGlobals.player_rate = rate;
+    this.publish();
   };
 
   seek = (seconds: number): void => {
@@ -219,6 +251,7 @@ export class AppRoot extends Component<object, State> {
           ref={this.player}
           source={this.state.url}
           paused={this.state.paused}
+          rate={this.state.rate}
           onProgress={this.onProgress}
           onError={this.onError}
           onPlaybackRefused={this.onPlaybackRefused}

@@ -20,13 +20,26 @@ import { drawerIcon } from './drawerIcons';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The screens behind these entries come with their own parts of the app.
-const NotificationsScreen = placeholderScreen('Thông báo');
 const TrafficReportScreen = placeholderScreen('Báo trạng thái giao thông');
 const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi');
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt');
-const GuideScreen = placeholderScreen('Hướng dẫn sử dụng');
-const TermsScreen = placeholderScreen('Điều khoản sử dụng');
-const PrivacyScreen = placeholderScreen('Chính sách bảo mật');
+
+// These draw their own header with a back button.
+const NotificationsScreen = lazyScreen(() =>
+  import('../account/NotificationListScreen').then((module) => module.NotificationListScreen),
+);
+const SleepTimerScreen = lazyScreen(() =>
+  import('../playback/SleepTimerScreen').then((module) => module.SleepTimerScreen),
+);
+const GuideScreen = lazyScreen(() =>
+  import('../pages/UserGuideScreen').then((module) => module.UserGuideScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('../pages/TermsOfUseScreen').then((module) => module.TermsOfUseScreen),
+);
+const PrivacyScreen = lazyScreen(() =>
+  import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
+);
+const OWN_HEADER = { headerShown: false };
 
 const ExitScreen = lazyScreen(() => import('./ExitScreen').then((module) => module.ExitScreen), 'ExitScreen');
 
@@ -69,17 +82,17 @@ export class MainDrawer extends Component {
     return (
       <Drawer.Navigator initialRouteName="ZEB" screenOptions={entryOptions} drawerContent={renderContent}>
         <Drawer.Screen name="ZEB" component={RootStack} options={{ headerShown: false }} />
-        <Drawer.Screen name="Thông báo" component={NotificationsScreen} />
+        <Drawer.Screen name="Thông báo" component={NotificationsScreen} options={OWN_HEADER} />
         <Drawer.Screen
           name="Báo trạng thái giao thông"
           component={TrafficReportScreen}
           initialParams={TRAFFIC_FORM}
         />
         <Drawer.Screen name="Góp ý, báo lỗi" component={FeedbackScreen} initialParams={FEEDBACK_FORM} />
-        <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} />
-        <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} />
-        <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} />
-        <Drawer.Screen name="Chính sách bảo mật" component={PrivacyScreen} />
+        <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} options={OWN_HEADER} />
+        <Drawer.Screen name="Chính sách bảo mật" component={PrivacyScreen} options={OWN_HEADER} />
         <Drawer.Screen name="Thoát" component={ExitScreen} />
       </Drawer.Navigator>
     );

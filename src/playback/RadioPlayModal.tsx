@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingButton } from '../components/FloatingButton';
 import { Ionicons } from '../components/Ionicons';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { SlideCarousel } from '../components/SlideCarousel';
@@ -237,14 +238,7 @@ export class RadioPlayModal extends Component<Props, State> {
           onCurrentEntry={this.onCurrentEntry}
           accessory={this.renderButtons()}
         />
-        <Pressable
-          style={styles.interact}
-          onPress={this.openInteraction}
-          accessibilityRole="button"
-          accessibilityLabel="Tương tác"
-        >
-          <Ionicons name="chatbubbles" size={26} color="white" />
-        </Pressable>
+        <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
         {given ? (
           <View style={styles.hidden}>
             <RadioControlBar item={item} data={this.list()} />
@@ -264,18 +258,5 @@ const styles = StyleSheet.create({
   bandText: { color: 'white', fontSize: AppStyle.MIDLE_SIZE },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 4 },
-  interact: {
-    position: 'absolute',
-    right: 30,
-    bottom: 70,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-    elevation: 6,
-  },
   hidden: { display: 'none' },
 });

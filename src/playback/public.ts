@@ -1,5 +1,12 @@
+import { lazyScreen } from '../components/lazyScreen';
+
 /**
- * What other features may use of playback. The radio tab's stack holds the radio player as
- * one of its routes, so the radio feature opens it from here.
+ * What other features may use of playback. The radio tab's stack holds the radio player and
+ * the sleep timer as routes of its own, so the radio feature opens them from here.
  */
 export { RadioPlayModal } from './RadioPlayModal';
+
+/** The sleep timer, loaded on its first opening; the radio player opens it with `screen` = "player". */
+export const SleepTimerRoute = lazyScreen(() =>
+  import('./SleepTimerScreen').then((module) => module.SleepTimerScreen),
+);

@@ -1,21 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
-import { ChannelCard } from '../components/cards/ChannelCard';
 import type { CardRecord } from '../components/cards/ChannelCard';
+import { ChannelGrid } from '../components/sections/ChannelGrid';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
 import type { ChannelRecord } from '../services/records/channel';
-import { asRecordList, readId } from '../services/records/readers';
+import { asRecordList } from '../services/records/readers';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Chanel'>;
-
-function keyOf(record: ChannelRecord, index: number): string {
-  return readId(record) || `#${index}`;
-}
 
 /** All channels of one group as a two-column grid. */
 export class ChannelGroupList extends Component<Props> {
@@ -27,39 +22,22 @@ export class ChannelGroupList extends Component<Props> {
     openItem(this.props.navigation, 'PlayRadio', 'commonPlayRadio', record, this.channels());
   };
 
-  private renderCard = ({ item }: ListRenderItemInfo<ChannelRecord>) => {
-    const column = (Dimensions.get('window').width - 30) / 2;
-    return (
-      <View style={[styles.cell, { width: column }]}>
-        <ChannelCard
-          record={item}
-          onPress={this.openChannel}
-          favorite
-          width={column - 2}
-          height={column - 5}
-        />
-      </View>
-    );
-  };
-
   render(): React.ReactNode {
     const width = Dimensions.get('window').width;
+    const column = (width - 30) / 2;
     return (
-      <FlatList
-        style={styles.page}
-        data={this.channels()}
-        numColumns={2}
-        keyExtractor={keyOf}
-        renderItem={this.renderCard}
-        ListHeaderComponent={<AdStrip height={70} width={width - 25} />}
-        columnWrapperStyle={styles.row}
+      <ChannelGrid
+        channels={this.channels()}
+        onPress={this.openChannel}
+        header={<AdStrip height={70} width={width - 25} />}
+        cellStyle={[styles.cell, { width: column }]}
+        rowStyle={styles.row}
       />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  row: { paddingHorizontal: 10, justifyContent: 'space-between' },
+  row: { justifyContent: 'space-between' },
   cell: { alignItems: 'center', marginTop: 10 },
 });

@@ -1,17 +1,19 @@
 import React, { Component } from 'react';
-import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../components/Ionicons';
 import { PlayerHeader } from '../components/PlayerHeader';
-import { SlideCarousel } from '../components/SlideCarousel';
 import type { CarouselPicture } from '../components/SlideCarousel';
 import { SeekSlider } from '../components/controls/SeekSlider';
 import { TrackControlBar } from '../components/controls/TrackControlBar';
 import { stepInList } from '../components/controls/stepInList';
+import { CommentsButton } from '../components/player/CommentsButton';
+import { ListensLabel } from '../components/player/ListensLabel';
+import { PlayerPictures } from '../components/player/PlayerPictures';
+import { TimeBubble } from '../components/player/TimeBubble';
+import { replayTimeText } from '../components/player/playerTime';
+import { upwardSwipe } from '../components/player/upwardSwipe';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -20,8 +22,6 @@ import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
 import type { ProgramRecord } from '../services/records';
 import { readCarouselSlides, readNumber, readText } from '../services/records';
-
-import { replayTimeText, timeBubbleLeft } from './replayTime';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
@@ -40,8 +40,6 @@ interface State {
 }
 
 const GENERAL_CAROUSEL = 1;
-const SWIPE_VELOCITY = 0.2;
-const SWIPE_DRIFT = 120;
 const ignore = (): void => undefined;
 
 function shownValues(programme: ProgramRecord) {
@@ -62,11 +60,7 @@ function shownValues(programme: ProgramRecord) {
 export class ProgramReplayPlayer extends Component<Props, State> {
   private closed = false;
 
-  private readonly swipe: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
-      gesture.dy < -10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-    onPanResponderRelease: (_event, gesture) => this.onSwipe(gesture),
-  });
+  private readonly swipe = upwardSwipe(() => this.onSwipe());
 
   constructor(props: Props) {
     super(props);
@@ -159,27 +153,18 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     });
   };
 
-  private onSwipe(gesture: PanResponderGestureState): void {
+  private onSwipe(): void {
     const { current } = this.state;
-    if (!current || gesture.vy > -SWIPE_VELOCITY || Math.abs(gesture.dx) > SWIPE_DRIFT) return;
+    if (!current) return;
     navigateTo(this.props.navigation, 'commonInteract', { screen: 'player', item: current });
   }
 
   render(): React.ReactNode {
     const { current, name, channelName, listens, position, duration, slides } = this.state;
-    const window = Dimensions.get('window');
-    const width = window.width - 20;
     return (
       <View style={styles.screen}>
         <PlayerHeader title={name} onBack={this.close} />
-        <SlideCarousel
-          slides={slides}
-          width={width}
-          height={Math.min(window.width * 0.95, window.height / 2)}
-          imageHeight={window.height / 2}
-          dots="faded"
-          onPress={openLink}
-        />
+        <PlayerPictures slides={slides} onPress={openLink} />
         <View style={styles.area} {...this.swipe.panHandlers}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
@@ -188,14 +173,14 @@ export class ProgramReplayPlayer extends Component<Props, State> {
             {channelName}
           </Text>
           <SeekSlider value={position} maximum={duration} onChange={this.seekTo} label="Vị trí phát" />
-          <View style={styles.bubbleRow}>
-            <View style={[styles.bubble, { left: timeBubbleLeft(position, duration, window.width) }]}>
-              <Text style={styles.bubbleText}>{replayTimeText(position, duration)}</Text>
-            </View>
-          </View>
+          <TimeBubble
+            text={replayTimeText(position, duration)}
+            position={position}
+            duration={duration}
+            windowWidth={Dimensions.get('window').width}
+          />
           <View style={styles.listens}>
-            <Ionicons name="headset-outline" size={18} color={AppStyle.GREY_TEXT_COLOR} />
-            <Text style={styles.listensText}>{`Lượt nghe: ${listens}`}</Text>
+            <ListensLabel listens={listens} />
           </View>
           {current ? (
             <TrackControlBar
@@ -208,13 +193,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
             />
           ) : null}
         </View>
-        <Pressable
-          style={[styles.comments, { height: Math.max(window.height * 0.05, 35) }]}
-          onPress={this.openComments}
-          accessibilityRole="button"
-        >
-          <Text style={styles.commentsText}>Bình luận</Text>
-        </Pressable>
+        <CommentsButton onPress={this.openComments} />
       </View>
     );
   }
@@ -225,25 +204,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
   channel: { fontSize: 15, color: '#555' },
-  bubbleRow: { height: 18 },
-  bubble: {
-    position: 'absolute',
-    top: 0,
-    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
-    borderRadius: 9,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  bubbleText: { color: 'white', fontSize: 10 },
-  listens: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  listensText: { marginLeft: 5, color: '#555', fontSize: AppStyle.MIDLE_SIZE },
-  comments: {
-    width: '100%',
-    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  commentsText: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  listens: { marginTop: 6 },
 });

@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
-import { Ionicons } from '../components/Ionicons';
+import { ListTitle } from '../components/ListTitle';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
@@ -16,13 +15,14 @@ import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { NewsService } from '../services/NewsService';
 import { ProgramService } from '../services/ProgramService';
-import { readChannelList } from '../services/records/channel';
+import { keepChannelLists } from '../services/channelLists';
 import type { RadioGroups } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
+import { storeJson } from '../services/storedJson';
 
-import { readStoredRadio, restoreHubCaches, storeJson, storeRadio } from './storedRadio';
+import { readStoredRadio, restoreHubCaches, storeRadio } from './storedRadio';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 
@@ -79,12 +79,8 @@ export class RadioHome extends Component<Props, State> {
   }
 
   private onChannelSuccess = (answer: unknown): void => {
-    const { Radio, TV } = readChannelList(answer);
-    AppGlobals.channels_data_radio = Radio;
-    AppGlobals.channels_data_tv = TV;
+    const { Radio } = keepChannelLists(answer);
     if (!this.closed) this.setState({ groups: Radio });
-    storeJson('channels_data_radio', Radio);
-    storeJson('channels_data_tv', TV);
     readStoredRadio().then((stored) => {
       if (this.closed) return;
       if (stored.hasChannel) {
@@ -158,12 +154,7 @@ export class RadioHome extends Component<Props, State> {
             navigation={this.props.navigation}
           />
         ))}
-        <View style={styles.featuredTitle}>
-          <Ionicons name="star" size={16} color={AppStyle.DEFAUT_RED_COLOR} />
-          <Text style={styles.featuredText} accessibilityRole="header">
-            Chương trình đặc sắc
-          </Text>
-        </View>
+        <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
       </View>
     );
   }
@@ -182,13 +173,3 @@ export class RadioHome extends Component<Props, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  featuredTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  featuredText: {
-    marginLeft: 5,
-    fontSize: AppStyle.BIG_SIZE,
-    fontWeight: 'bold',
-    color: AppStyle.DEFAUT_RED_COLOR,
-  },
-});

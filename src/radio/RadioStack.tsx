@@ -1,15 +1,10 @@
-import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { HeaderIconButton } from '../components/HeaderIconButton';
 import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
-import { AppStyle } from '../core/AppStyle';
-import { navigateTo } from '../core/navigation/navigationHandle';
-import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 
 import { RadioHome } from './RadioHome';
@@ -19,9 +14,9 @@ const Inner = createStackNavigator<RadioInnerParamList>();
 
 // Screens that later parts of the app bring; until then they stand titled as their route.
 const InteractScreen = placeholderScreen('Tương tác', 'back');
-const SleepTimerScreen = placeholderScreen('Hẹn giờ tắt', 'back');
 
 // Only the home comes with the first download; the screens it opens load when first opened.
+// Playback's public module is reached lazily too, or the radio player would come along with it.
 const ChannelGroupList = lazyScreen(
   () => import('./ChannelGroupList').then((module) => module.ChannelGroupList),
   'ChannelGroupList',
@@ -29,6 +24,10 @@ const ChannelGroupList = lazyScreen(
 const RadioPlayModal = lazyScreen(
   () => import('../playback/public').then((module) => module.RadioPlayModal),
   'RadioPlayModal',
+);
+const SleepTimerRoute = lazyScreen(
+  () => import('../playback/public').then((module) => module.SleepTimerRoute),
+  'SleepTimerRoute',
 );
 const ProgramReplayPlayer = lazyScreen(
   () => import('./ProgramReplayPlayer').then((module) => module.ProgramReplayPlayer),
@@ -44,40 +43,8 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   return <ProgramReplayPlayer navigation={navigation} route={route} />;
 }
 
-const redHeader: StackNavigationOptions = {
-  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
-  headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
-  headerTitleAlign: 'center',
-  headerBackTitle: '',
-  headerBackAccessibilityLabel: 'Quay lại',
-};
-
-function homeOptions({ navigation }: { navigation: Dispatcher }): StackNavigationOptions {
-  return {
-    ...redHeader,
-    title: 'Radio',
-    headerLeft: () => (
-      <HeaderIconButton
-        icon="menu"
-        label="Mở menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      />
-    ),
-    headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
-    ),
-  };
-}
-
-function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
-  return { ...redHeader, title: route.params?.name ?? 'Chanel' };
-}
+const homeOptions = tabHomeHeader('Radio');
+const groupOptions = namedHeader('Chanel');
 
 /** The radio tab's headed screens: the home, a group's full list and the radio player. */
 class RadioMain extends Component {
@@ -99,13 +66,9 @@ export class RadioStack extends Component {
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
         <Outer.Screen name="commonInteract" component={InteractScreen} />
-        <Outer.Screen name="shutdownAlarm" component={SleepTimerScreen} />
+        <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
-});

@@ -5,21 +5,7 @@ import { readNewsCatalogue } from '../services/records/news';
 import { asRecordList, asRecordListMap, isRecord } from '../services/records/readers';
 import type { JsonRecord } from '../services/records/readers';
 import type { TrackRecord } from '../services/records/track';
-
-/** Parsed JSON of a stored value; undefined when it is missing or not JSON. */
-async function readJson(key: string): Promise<unknown> {
-  try {
-    const text = await deviceStore.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Writes a value as JSON text; a failed write only loses the cache. */
-export function storeJson(key: string, value: unknown): void {
-  deviceStore.setItem(key, JSON.stringify(value)).catch(() => undefined);
-}
+import { readJson, storeJson } from '../services/storedJson';
 
 /** The channel last played and the list it was chosen from, as stored by whoever played it. */
 export interface StoredRadio {

@@ -45,8 +45,6 @@ export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
     group_name: row.group_name,
     image_fullpath: mediaAddress.channelImage(origin, row.id),
     stream_path:
-      row.kind === 'radio'
-        ? mediaAddress.liveAudio(origin, row.id)
-        : mediaAddress.tvVideo(origin, row.video_file ?? 'tv-1.mp4'),
+      row.kind === 'radio' ? mediaAddress.liveAudio(origin, row.id) : mediaAddress.tvLive(origin, row.id),
   };
 }

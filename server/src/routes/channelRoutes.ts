@@ -56,7 +56,8 @@ export function addChannelRoutes(router: Router): void {
   router.get('/api/channels/broadcast-schedules/:id', (ctx) => {
     const { db, now } = ctx.services;
     const channelId = parseId(ctx.params.id);
-    if (!findChannel(db, channelId)) throw notFound('Không tìm thấy kênh');
+    const channel = findChannel(db, channelId);
+    if (!channel) throw notFound('Không tìm thấy kênh');
     const from = parseDayMonthYear(ctx.url.searchParams.get('from') ?? '');
     const toText = ctx.url.searchParams.get('to');
     const to = toText === null || toText === '' ? from : parseDayMonthYear(toText);
@@ -70,7 +71,11 @@ export function addChannelRoutes(router: Router): void {
     for (const row of rows) {
       const [y, m, d] = row.broadcast_date.split('-').map(Number);
       const key = dayMonthYear(new Date(y, m - 1, d));
-      (days[key] ??= []).push(scheduleEntry(row, ctx.origin, current));
+      const entry = scheduleEntry(row, ctx.origin, current);
+      // A TV programme's recording is a video.
+      if (channel.kind === 'tv' && entry.fullpath)
+        entry.fullpath = mediaAddress.tvRecording(ctx.origin, row.id);
+      (days[key] ??= []).push(entry);
     }
     return ok({ data: Object.keys(days).length ? days : [] });
   });

@@ -6,6 +6,7 @@ import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { PlayedItem } from '../../core/hubTypes';
+import { ads } from '../../platform/ads/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
@@ -146,6 +147,20 @@ describe('the engine', () => {
     expect(streamPlayer.seeks).toEqual([42]);
   });
 
+  test('the speed set through the hub holds for the address playing; a new address plays at 1', () => {
+    mountRoot();
+    start('http://a/podcast/1');
+    act(() => AppGlobals.global_player_rate?.(1.5));
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/podcast/1', rate: 1.5 });
+    expect(AppGlobals.player_rate).toBe(1.5);
+    act(() => AppGlobals.global_player_stop?.());
+    start('http://a/podcast/1');
+    expect(streamPlayer.props().rate).toBe(1.5);
+    start('http://a/music/2');
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/music/2', rate: 1 });
+    expect(AppGlobals.player_rate).toBe(1);
+  });
+
   test('a refused start leaves the engine paused, and a later start plays', () => {
     mountRoot();
     const stopPlay = jest.fn();
@@ -204,6 +219,60 @@ describe('the sleep stop', () => {
     expect(AppGlobals.timestampSchedule).toBe(Math.round(new Date(2021, 0, 5, 10, 0, 0).getTime() / 1000));
     act(() => jest.advanceTimersByTime(120_000));
     expect(streamPlayer.props().paused).toBe(false);
+  });
+});
+
+describe('the fade before a sleep stop', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('the last 10 seconds fade the sound out; the next start plays at full volume', () => {
+    mountRoot();
+    start('http://a/live');
+    act(() => void AppGlobals.global_player_schedule?.(60));
+    advance(50_000);
+    expect(streamPlayer.volumes).toEqual([]);
+    advance(5_000);
+    expect(streamPlayer.volume()).toBeCloseTo(0.5, 1);
+    expect(streamPlayer.props().paused).toBe(false);
+    advance(5_000);
+    expect(streamPlayer.volume()).toBeLessThan(0.05);
+    expect(streamPlayer.props().paused).toBe(true);
+    // Steps are strictly falling: the sound never comes back up before the stop.
+    const steps = [...streamPlayer.volumes];
+    expect(steps).toEqual([...steps].sort((a, b) => b - a));
+
+    start('http://a/live');
+    expect(streamPlayer.volume()).toBe(1);
+  });
+
+  test.each([
+    { name: 'a cancel', then: 0 },
+    { name: 'a new stop', then: 600 },
+  ])('$name during the fade gives back full volume at once', ({ then }) => {
+    mountRoot();
+    start('http://a/live');
+    act(() => void AppGlobals.global_player_schedule?.(20));
+    advance(15_000);
+    expect(streamPlayer.volume()).toBeLessThan(1);
+    act(() => void AppGlobals.global_player_schedule?.(then));
+    expect(streamPlayer.volume()).toBe(1);
+    advance(10_000);
+    expect(streamPlayer.volume()).toBe(1);
+    expect(streamPlayer.props().paused).toBe(false);
+  });
+
+  test('a stop shorter than the fade fades over the whole time', () => {
+    mountRoot();
+    start('http://a/live');
+    act(() => void AppGlobals.global_player_schedule?.(4));
+    advance(2_000);
+    expect(streamPlayer.volume()).toBeCloseTo(0.5, 1);
+    advance(2_000);
+    expect(streamPlayer.props().paused).toBe(true);
   });
 });
 
@@ -353,6 +422,9 @@ describe('start-up', () => {
     ]);
     expect(mediaControls.nowPlaying()).toMatchObject({ title: 'ZEB', artist: 'ZEB Mobile' });
     expect(mediaControls.calls).toContainEqual({ op: 'enableBackgroundMode', enabled: true });
+    expect(ads.configurations).toEqual([
+      { maxAdContentRating: 'PG', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true },
+    ]);
     // tokens are secrets: nothing of them reaches the analytics log
     expect(JSON.stringify(analytics.entries())).not.toMatch(/dev42|Bearer|fb"/);
   });

@@ -30,6 +30,8 @@ interface Props {
   onCurrentEntry?: (entry: ScheduleEntry) => void;
   /** Drawn at the right of the date label: the host's own buttons. */
   accessory?: React.ReactNode;
+  /** The host's own answer to a row tap; without it a row replays or returns to the radio. */
+  onRowPress?: (entry: ScheduleEntry) => void;
 }
 
 interface State {
@@ -132,7 +134,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   private renderRow = ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
     <View style={styles.cell}>
-      <ScheduleRow item={item} />
+      <ScheduleRow item={item} onPress={this.props.onRowPress} />
     </View>
   );
 

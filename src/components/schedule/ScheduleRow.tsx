@@ -11,6 +11,8 @@ import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleR
 interface Props {
   /** A schedule entry with its live mark (`isPlaying`), or the blank end entry. */
   item: ScheduleEntry;
+  /** Replaces the radio's answer to a tap (the TV player plays rows in its own video). */
+  onPress?: (entry: ScheduleEntry) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export function onScheduleRowPress(entry: ScheduleEntry): void {
 }
 
 /** One row of a day's broadcast schedule: start time, programme name and, on air, the " LIVE " badge. */
-export function ScheduleRow({ item }: Props): React.ReactElement {
+export function ScheduleRow({ item, onPress = onScheduleRowPress }: Props): React.ReactElement {
   if (isBlankScheduleEntry(item)) return <View style={styles.row} />;
   const time = shortStartTime(readText(item, 'start_time'));
   const name = readText(item, 'name').trim();
@@ -40,7 +42,7 @@ export function ScheduleRow({ item }: Props): React.ReactElement {
     <View style={[styles.row, onAir ? styles.onAir : null]}>
       <Pressable
         style={styles.texts}
-        onPress={() => onScheduleRowPress(item)}
+        onPress={() => onPress(item)}
         accessibilityRole="button"
         accessibilityLabel={`${time} ${name}`}
       >

@@ -8,6 +8,7 @@ import type { StreamPlayerComponent, StreamPlayerProps, StreamProgress } from '.
  */
 const renders: Omit<StreamPlayerProps, 'ref'>[] = [];
 const seeks: number[] = [];
+const volumes: number[] = [];
 let mounted = 0;
 
 function latest(): Omit<StreamPlayerProps, 'ref'> {
@@ -18,7 +19,14 @@ function latest(): Omit<StreamPlayerProps, 'ref'> {
 
 export const StreamPlayerView: StreamPlayerComponent = ({ ref, ...props }) => {
   renders.push(props);
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => void seeks.push(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => void seeks.push(seconds),
+      setVolume: (volume: number) => void volumes.push(volume),
+    }),
+    [],
+  );
   // Counted in an effect so that a render React throws away does not count as mounted.
   useEffect(() => {
     mounted += 1;
@@ -32,6 +40,10 @@ export const StreamPlayerView: StreamPlayerComponent = ({ ref, ...props }) => {
 export const streamPlayer = {
   renders,
   seeks,
+  /** Every volume set through the handle, in order. */
+  volumes,
+  /** The volume set last; 1 when none was set. */
+  volume: () => volumes[volumes.length - 1] ?? 1,
   isMounted: () => mounted > 0,
   /** The props of the last render. */
   props: latest,
@@ -53,6 +65,7 @@ export const streamPlayer = {
   reset(): void {
     renders.length = 0;
     seeks.length = 0;
+    volumes.length = 0;
   },
 };
 

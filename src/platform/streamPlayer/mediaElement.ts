@@ -2,6 +2,10 @@
 export interface MediaElementLike {
   readonly paused: boolean;
   currentTime: number;
+  /** A new source resets the speed to the default one, so both are set. */
+  playbackRate: number;
+  defaultPlaybackRate: number;
+  volume: number;
   readonly duration: number;
   readonly seekable: { readonly length: number; end(index: number): number };
   readonly error: { readonly code: number; readonly message: string } | null;

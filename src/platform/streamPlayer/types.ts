@@ -10,12 +10,16 @@ export interface StreamProgress {
 export interface StreamPlayerHandle {
   /** Moves to `seconds` exactly. */
   seek(seconds: number): void;
+  /** Loudness from 0 (silent) to 1 (full); kept for every later source until changed. */
+  setVolume(volume: number): void;
 }
 
 export interface StreamPlayerProps {
   /** The stream address; "" plays nothing. */
   source: string;
   paused: boolean;
+  /** Playback speed: 1 is normal, absent means 1. */
+  rate?: number;
   /** About four times a second while playing. */
   onProgress(progress: StreamProgress): void;
   onError(error: { message: string }): void;

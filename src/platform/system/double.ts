@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  FullScreen,
   Orientation,
   OrientationName,
   ShareContent,
@@ -15,10 +16,12 @@ export type SystemCall =
   | { op: 'share.open'; content: ShareContent }
   | { op: 'splash.hide' }
   | { op: 'orientation.lockPortrait' | 'orientation.lockLandscape' | 'orientation.unlock' }
+  | { op: 'fullScreen.enter' | 'fullScreen.exit' }
   | { op: 'app.restart' | 'app.exit' };
 
 const calls: SystemCall[] = [];
 const orientationListeners = new Set<(orientation: OrientationName) => void>();
+const fullScreenExitListeners = new Set<() => void>();
 let shareFailure: Error | null = null;
 let shareOutcome: ShareOutcome = 'shared';
 let browserFailure: Error | null = null;
@@ -62,6 +65,22 @@ export const orientation: Orientation = {
   },
 };
 
+export const fullScreen: FullScreen = {
+  async enter() {
+    calls.push({ op: 'fullScreen.enter' });
+    return true;
+  },
+  async exit() {
+    calls.push({ op: 'fullScreen.exit' });
+  },
+  addExitListener(listener) {
+    fullScreenExitListeners.add(listener);
+    return () => {
+      fullScreenExitListeners.delete(listener);
+    };
+  },
+};
+
 export const app: AppLifecycle = {
   async restart() {
     calls.push({ op: 'app.restart' });
@@ -80,6 +99,10 @@ export const system = {
     for (const listener of [...orientationListeners]) listener(to);
   },
   orientationListenerCount: () => orientationListeners.size,
+  /** The person leaves full screen by the platform's own means. */
+  leaveFullScreen(): void {
+    for (const listener of [...fullScreenExitListeners]) listener();
+  },
   /** No share sheet: the text goes to the clipboard. */
   answerShareWithCopy(): void {
     shareOutcome = 'copied';
@@ -93,6 +116,7 @@ export const system = {
   reset(): void {
     calls.length = 0;
     orientationListeners.clear();
+    fullScreenExitListeners.clear();
     shareFailure = null;
     shareOutcome = 'shared';
     browserFailure = null;

@@ -4,7 +4,7 @@ import { BackHandler, Linking, Share } from 'react-native';
 
 import { nativeOrientation } from './nativeOrientation';
 import { sharedText } from './sharedText';
-import type { AppLifecycle, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
+import type { AppLifecycle, FullScreen, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
 
 // Keep the launch screen until the root has drawn; must run before the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -26,6 +26,13 @@ export const splash: Splash = {
 };
 
 export const orientation: Orientation = nativeOrientation;
+
+/** An Android screen already covers the display; the landscape lock does the rest. */
+export const fullScreen: FullScreen = {
+  enter: async () => true,
+  exit: async () => undefined,
+  addExitListener: () => () => undefined,
+};
 
 export const app: AppLifecycle = {
   restart: () => reloadAppAsync(),

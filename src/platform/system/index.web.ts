@@ -1,4 +1,5 @@
-import type { AppLifecycle, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
+import type { AppLifecycle, FullScreen, Orientation, ShareSheet, Splash, SystemBrowser } from './types';
+import { webFullScreen } from './webFullScreen';
 import { webOrientation } from './webOrientation';
 import { webShare } from './webShare';
 
@@ -15,6 +16,8 @@ export const share: ShareSheet = webShare(typeof navigator !== 'undefined' ? nav
 export const splash: Splash = { hide: async () => undefined };
 
 export const orientation: Orientation = webOrientation;
+
+export const fullScreen: FullScreen = webFullScreen;
 
 export const app: AppLifecycle = {
   async restart() {

@@ -35,6 +35,15 @@ export interface Orientation {
   addListener(listener: (orientation: OrientationName) => void): () => void;
 }
 
+/** The page (or the app's window) over the whole display, where the platform offers it. */
+export interface FullScreen {
+  /** Resolves true when the display is now the app's alone; false: the screen fills its window. */
+  enter(): Promise<boolean>;
+  exit(): Promise<void>;
+  /** Called when full screen ends by other means than `exit` (e.g. the browser's Esc); returns the unsubscribe. */
+  addExitListener(listener: () => void): () => void;
+}
+
 export interface AppLifecycle {
   /** Starts the program afresh. */
   restart(): Promise<void>;

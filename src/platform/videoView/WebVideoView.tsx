@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorName } from '../errorName';
 import { mediaErrorMessage, seekableDuration } from '../streamPlayer/mediaElement';
 
+import { attachSource } from './hlsSource';
 import type { VideoViewProps } from './types';
 
 /** Starts the video; a browser that refuses sound without a gesture still gets the picture, muted. */
@@ -15,7 +16,10 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
-/** An HTML video element with the browser's controls, plus our back and full-screen buttons. */
+/**
+ * An HTML video element with the browser's controls, plus our back and full-screen buttons.
+ * `data-source` names the address it plays (an hls.js source shows only a blob address).
+ */
 export function WebVideoView(props: VideoViewProps) {
   const { source, paused, controls = true, resizeMode = 'contain', playInBackground = false, style } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -28,9 +32,17 @@ export function WebVideoView(props: VideoViewProps) {
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
+    const detach = attachSource(video, source, (message) => propsRef.current.onError?.({ message }));
+    if (!propsRef.current.paused) play(video);
+    return detach;
+  }, [source]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
     if (paused) video.pause();
     else play(video);
-  }, [source, paused]);
+  }, [paused]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -78,7 +90,7 @@ export function WebVideoView(props: VideoViewProps) {
     <View style={[styles.box, style]}>
       <video
         ref={videoRef}
-        src={source || undefined}
+        data-source={source}
         controls={controls}
         controlsList={props.onFullscreenToggle ? 'nofullscreen' : undefined}
         playsInline

@@ -28,9 +28,10 @@ export function readChannelList(answer: unknown): ChannelList {
   };
 }
 
+/** Either list may be missing from an answer. */
 export interface FavoriteChannels {
-  Radio: ChannelRecord[];
-  TV: ChannelRecord[];
+  Radio?: ChannelRecord[];
+  TV?: ChannelRecord[];
 }
 
 /** `favorite` inside `data` of the favourite channels answer; either list may be missing. */

@@ -9,6 +9,9 @@ const ranges = (...list: [number, number][]) => ({ length: list.length, end: (i:
 class FakeAudio implements MediaElementLike {
   paused = true;
   currentTime = 0;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  volume = 1;
   duration = NaN;
   seekable = ranges();
   error: MediaElementLike['error'] = null;
@@ -26,6 +29,8 @@ class FakeAudio implements MediaElementLike {
     this.current = value;
     this.sources.push(value);
     this.paused = true;
+    // Loading a source puts the speed back to the default one, as browsers do.
+    this.playbackRate = this.defaultPlaybackRate;
   }
 
   play(): Promise<void> {
@@ -157,6 +162,18 @@ describe('AudioElementPlayer', () => {
     expect(reports).toEqual([{ progress: { currentTime: 45, seekableDuration: 45 } }]);
   });
 
+  it('plays at the given speed, also after the source changes, and at 1 without one', () => {
+    const { element, player } = setUp();
+    player.update('http://podcast/1.mp3', false, 1.5);
+    expect(element.playbackRate).toBe(1.5);
+    player.update('http://podcast/2.mp3', false, 1.5);
+    expect(element.playbackRate).toBe(1.5);
+    player.update('http://podcast/2.mp3', false, Number.NaN);
+    expect(element.playbackRate).toBe(1);
+    player.update('http://music/3.mp3', false);
+    expect(element.playbackRate).toBe(1);
+  });
+
   it('moves to the exact second on seek', () => {
     const { element, player } = setUp();
     player.update('http://podcast/1.mp3', false);
@@ -223,5 +240,18 @@ describe('AudioElementPlayer', () => {
 
     expect(reports).toEqual([]);
     expect(element.paused).toBe(true);
+  });
+
+  it.each([
+    { set: 0.4, volume: 0.4 },
+    { set: -0.2, volume: 0 },
+    { set: 3, volume: 1 },
+    { set: NaN, volume: 0.7 },
+  ])('a volume of $set leaves the element at $volume, also across a new source', ({ set, volume }) => {
+    const { element, player } = setUp();
+    element.volume = 0.7;
+    player.setVolume(set);
+    player.update('http://radio/b', false);
+    expect(element.volume).toBe(volume);
   });
 });

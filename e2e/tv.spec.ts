@@ -1,0 +1,196 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import type { ChannelRecord, ScheduleEntry } from '../src/services/records';
+
+import { audioState, openApp } from './support/app';
+import { scheduleOf } from './support/schedule';
+
+async function channels(request: APIRequestContext): Promise<{ radio: ChannelRecord; tv: ChannelRecord[] }> {
+  const answer = await (await request.get('/api/channels')).json();
+  return { radio: (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0], tv: answer.data.TV };
+}
+
+interface VideoState {
+  source: string;
+  paused: boolean;
+  currentTime: number;
+  width: number;
+}
+
+/** The video elements inside an area of the page, as the browser sees them. */
+function videoIn(area: Locator): Promise<VideoState> {
+  return area.locator('video').evaluate((video: HTMLVideoElement) => ({
+    source: video.dataset.source ?? '',
+    paused: video.paused,
+    currentTime: video.currentTime,
+    width: video.videoWidth,
+  }));
+}
+
+/** The video plays: it has a picture and its time moves on by `seconds`. */
+async function expectPlaying(area: Locator, source: string, seconds = 1): Promise<void> {
+  await expect.poll(async () => (await videoIn(area)).source).toBe(source);
+  await expect.poll(async () => (await videoIn(area)).width, { timeout: 20_000 }).toBeGreaterThan(0);
+  const start = (await videoIn(area)).currentTime;
+  await expect
+    .poll(async () => (await videoIn(area)).currentTime, { timeout: 20_000 + seconds * 1000 })
+    .toBeGreaterThan(start + seconds);
+  expect((await videoIn(area)).paused).toBe(false);
+}
+
+async function openTvChannel(page: Page, radio: ChannelRecord, channel: ChannelRecord): Promise<Locator> {
+  await openApp(page);
+  // A first run starts the first radio channel by itself.
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 10_000 }).toBe(radio.stream_path);
+  await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  const player = page.getByTestId('tv-player');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+test.describe('live TV', () => {
+  test('a channel stops the radio and plays live, with its schedule, in full screen and back', async ({
+    page,
+    request,
+  }) => {
+    // Several videos are watched for seconds each, one past the loop's return to its start.
+    test.setTimeout(120_000);
+    const { radio, tv } = await channels(request);
+    const channel = tv[1];
+    const player = await openTvChannel(page, radio, channel);
+
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
+    await expect(miniPlayer.getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
+    expect(channel.stream_path).toMatch(/\.m3u8$/);
+    await expectPlaying(player, channel.stream_path ?? '', 10);
+    await expect(player.getByText(' LIVE ', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+
+    await player.getByRole('button', { name: 'Toàn màn hình' }).click();
+    const fullScreen = page.getByTestId('tv-full-screen');
+    await expect(fullScreen).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    // The layer covers the whole window, tab bar and mini player included.
+    expect(await fullScreen.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+    await expectPlaying(fullScreen, channel.stream_path ?? '');
+    expect((await videoIn(player)).paused).toBe(true);
+    expect((await audioState(page)).paused).toBe(true);
+
+    await fullScreen.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(fullScreen).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expectPlaying(player, channel.stream_path ?? '');
+    expect((await audioState(page)).paused).toBe(true);
+    await expect(miniPlayer.getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
+
+    // The browser's own way out of full screen (Esc) leaves the full-screen player as well.
+    await player.getByRole('button', { name: 'Toàn màn hình' }).click();
+    await expect(fullScreen).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(fullScreen).toHaveCount(0);
+    await expectPlaying(player, channel.stream_path ?? '');
+
+    // Closing the TV player leaves the radio stopped, to be resumed from the mini player.
+    await page.getByRole('link', { name: 'Quay lại' }).click();
+    await expect(player).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect((await audioState(page)).paused).toBe(true);
+    await miniPlayer.getByRole('button', { name: 'Phát', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+
+  test('a past programme of the schedule plays its recording in the video, and the live row returns to live', async ({
+    page,
+    request,
+  }) => {
+    const { radio, tv } = await channels(request);
+    const channel = tv[0];
+    const today = await scheduleOf(request, channel.id, new Date());
+    const past = today.filter((entry) => entry.fullpath);
+    test.skip(past.length === 0, 'no programme has ended yet today');
+    const recorded = past[past.length - 1];
+    const player = await openTvChannel(page, radio, channel);
+    await expect(player.getByText(' LIVE ', { exact: true })).toBeVisible();
+
+    const rowName = (entry: ScheduleEntry) =>
+      `${(entry.start_time ?? '').slice(0, 5)} ${(entry.name ?? '').trim()}`;
+    await player.getByRole('button', { name: rowName(recorded), exact: true }).click();
+    expect(recorded.fullpath).toMatch(/\.m3u8$/);
+    await expectPlaying(player, recorded.fullpath ?? '');
+    expect((await audioState(page)).paused).toBe(true);
+    await expect(player.getByText('Hôm nay', { exact: true })).toBeVisible();
+
+    const live = today[past.length];
+    await player.getByRole('button', { name: rowName(live), exact: true }).click();
+    await expectPlaying(player, channel.stream_path ?? '');
+  });
+
+  test('a dead stream is retried, then told in Vietnamese, and plays again with the retry button', async ({
+    page,
+    request,
+  }) => {
+    const { radio, tv } = await channels(request);
+    const channel = tv[2];
+    let refused = 0;
+    let refusing = true;
+    await page.route(`**/media/tv/${channel.id}.m3u8`, (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 503, body: 'down' });
+    });
+    const player = await openTvChannel(page, radio, channel);
+    await expect(player.getByText('Không phát được video. Vui lòng thử lại sau.')).toBeVisible({
+      timeout: 30_000,
+    });
+    const attempts = refused;
+    expect(attempts).toBeGreaterThanOrEqual(6);
+    await page.waitForTimeout(3000);
+    expect(refused).toBe(attempts);
+
+    refusing = false;
+    await player.getByRole('button', { name: 'Thử lại' }).click();
+    await expectPlaying(player, channel.stream_path ?? '');
+  });
+
+  test('a browser without native HLS gets hls.js with the first video, and TV code only with the TV tab', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+    });
+    const loaded = (name: string) =>
+      scripts.some((script) => script.split('/').pop()?.startsWith(`${name}-`));
+    const { radio, tv } = await channels(request);
+    await openApp(page);
+    await expect.poll(async () => (await audioState(page)).src, { timeout: 10_000 }).toBe(radio.stream_path);
+    expect(loaded('TvStack')).toBe(false);
+    expect(loaded('hls')).toBe(false);
+
+    await page.getByRole('button', { name: 'TV', exact: true }).click();
+    await expect(page.getByRole('button', { name: tv[0].name, exact: true })).toBeVisible();
+    expect(loaded('TvStack')).toBe(true);
+    expect(loaded('hls')).toBe(false);
+
+    await page.getByRole('button', { name: tv[0].name, exact: true }).click();
+    const player = page.getByTestId('tv-player');
+    // Past the loop's return to its start (every 8 s), which the playlist marks as a discontinuity.
+    await expectPlaying(player, tv[0].stream_path ?? '', 10);
+    expect(loaded('hls')).toBe(true);
+    expect(await player.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)).toMatch(
+      /^blob:/,
+    );
+  });
+});

@@ -1,0 +1,58 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+
+import { HeaderIconButton } from './HeaderIconButton';
+
+/** The tabs' headed stacks: a red bar at the app's header height, white bold title and arrow. */
+export const redHeader: StackNavigationOptions = {
+  headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
+  headerTintColor: 'white',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  headerTitleAlign: 'center',
+  headerBackTitle: '',
+  headerBackAccessibilityLabel: 'Quay lại',
+};
+
+/**
+ * The header of a tab's first screen: its title, the drawer button on the left and, on the
+ * right, the camera button that opens the traffic report.
+ */
+export function tabHomeHeader(title: string) {
+  return ({ navigation }: { navigation: Dispatcher }): StackNavigationOptions => ({
+    ...redHeader,
+    title,
+    headerLeft: () => (
+      <HeaderIconButton
+        icon="menu"
+        label="Mở menu"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      />
+    ),
+    headerRight: () => (
+      <HeaderIconButton
+        icon="camera"
+        label="Báo cáo giao thông"
+        style={styles.camera}
+        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
+      />
+    ),
+  });
+}
+
+/** The header of a screen titled by its route parameter `name`, with the back arrow. */
+export function namedHeader(fallback = '') {
+  return ({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions => ({
+    ...redHeader,
+    title: route.params?.name ?? fallback,
+  });
+}
+
+const styles = StyleSheet.create({
+  camera: { width: 140, height: 30, alignItems: 'flex-end' },
+});

@@ -1,0 +1,5 @@
+/** A titled part of an information page. */
+export interface PageSection {
+  heading: string;
+  paragraphs: string[];
+}

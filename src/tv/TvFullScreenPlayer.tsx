@@ -1,0 +1,136 @@
+import React, { Component } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { AppGlobals } from '../core/AppGlobals';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { analytics } from '../platform/analytics';
+import { fullScreen, orientation } from '../platform/system';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
+import { ChannelService } from '../services/ChannelService';
+import { readText } from '../services/records';
+import type { ChannelRecord } from '../services/records';
+
+import { LiveVideo } from './LiveVideo';
+import { TV_LISTENERS_EVERY_MS } from './TvPlayer';
+import { silenceRadio } from './silenceRadio';
+
+interface Props {
+  navigation: Dispatcher & { goBack(): void };
+  route: { params?: { item?: ChannelRecord; play_again?: () => void; source?: string } };
+}
+
+interface State {
+  paused: boolean;
+}
+
+const ignore = (): void => undefined;
+const ORIENTATIONS: ('portrait' | 'landscape-left' | 'landscape-right')[] = [
+  'portrait',
+  'landscape-left',
+  'landscape-right',
+];
+
+/**
+ * The channel in landscape over the whole display. Leaving by the controls' back or full-screen
+ * button, the system back key or the browser's own exit hands back to the inline player.
+ */
+export class TvFullScreenPlayer extends Component<Props, State> {
+  state: State = { paused: false };
+
+  private listenersTimer: TimerHandle | null = null;
+  private stopOrientation: (() => void) | null = null;
+  private stopFullScreenExit: (() => void) | null = null;
+  private left = false;
+  private handedBack = false;
+
+  componentDidMount(): void {
+    silenceRadio();
+    this.countListeners();
+    this.armTimer();
+    analytics.setCurrentScreen(AppGlobals.DETAIL_TV);
+    this.stopFullScreenExit = fullScreen.addExitListener(this.leave);
+    // Browsers lock the orientation only in full screen, so the page goes full screen first.
+    fullScreen.enter().then(() => {
+      if (this.handedBack) return;
+      orientation.lockLandscape();
+      this.stopOrientation = orientation.addListener((name) => {
+        if (name === 'PORTRAIT') orientation.lockLandscape();
+      });
+      silenceRadio();
+    });
+  }
+
+  componentWillUnmount(): void {
+    // Closed by the stack itself (its back key or gesture) without passing through `leave`.
+    this.handBack();
+  }
+
+  private item(): ChannelRecord {
+    return this.props.route.params?.item ?? {};
+  }
+
+  private countListeners(): void {
+    const id = this.item().id;
+    if (id !== undefined) ChannelService.coundCCU(ignore, ignore, id);
+  }
+
+  private armTimer(): void {
+    this.listenersTimer = timers.setTimeout(() => {
+      this.countListeners();
+      this.armTimer();
+    }, TV_LISTENERS_EVERY_MS);
+  }
+
+  private leave = (): void => {
+    if (this.left) return;
+    this.left = true;
+    this.props.navigation.goBack();
+    this.handBack();
+  };
+
+  /** The inline video resumes, orientation changes are no longer followed, portrait again. */
+  private handBack(): void {
+    if (this.handedBack) return;
+    this.handedBack = true;
+    timers.clearTimeout(this.listenersTimer);
+    this.listenersTimer = null;
+    this.props.route.params?.play_again?.();
+    this.stopOrientation?.();
+    this.stopOrientation = null;
+    this.stopFullScreenExit?.();
+    this.stopFullScreenExit = null;
+    orientation.lockPortrait();
+    fullScreen.exit();
+  }
+
+  private onLoad = (): void => {
+    silenceRadio();
+  };
+
+  render(): React.ReactNode {
+    const params = this.props.route.params;
+    const source = params?.source || readText(this.item(), 'stream_path');
+    return (
+      // A layer over the whole window, tab bar included: the mini player under it stays as it is,
+      // so leaving neither redraws it nor resumes the radio. The system back key closes the layer.
+      <Modal visible animationType="none" onRequestClose={this.leave} supportedOrientations={ORIENTATIONS}>
+        <View style={styles.layer} testID="tv-full-screen">
+          <LiveVideo
+            style={StyleSheet.absoluteFill}
+            source={source}
+            paused={this.state.paused}
+            playInBackground
+            onLoad={this.onLoad}
+            onBack={this.leave}
+            onFullscreenToggle={this.leave}
+          />
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#000' },
+});

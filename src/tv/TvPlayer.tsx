@@ -1,0 +1,141 @@
+import React, { Component } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AdStrip } from '../components/AdStrip';
+import { FloatingButton } from '../components/FloatingButton';
+import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
+import { AppGlobals } from '../core/AppGlobals';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { analytics } from '../platform/analytics';
+import { orientation } from '../platform/system';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
+import { ChannelService } from '../services/ChannelService';
+import { readText } from '../services/records';
+import type { ChannelRecord, ScheduleEntry } from '../services/records';
+
+import { LiveVideo } from './LiveVideo';
+import { silenceRadio } from './silenceRadio';
+import { tvRowAction } from './tvScheduleRow';
+
+interface Props {
+  navigation: Dispatcher;
+  route: { params?: { item?: ChannelRecord } };
+}
+
+interface State {
+  paused: boolean;
+  /** The live stream, or the recording of a past programme picked in the schedule. */
+  source: string;
+}
+
+export const TV_LISTENERS_EVERY_MS = 300_000;
+const ignore = (): void => undefined;
+
+/** A live TV channel in a video view over the channel's schedule of the day. */
+export class TvPlayer extends Component<Props, State> {
+  private closed = false;
+  private fullScreenOpen = false;
+  private listenersTimer: TimerHandle | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { paused: false, source: this.liveSource() };
+  }
+
+  componentDidMount(): void {
+    this.closed = false;
+    silenceRadio();
+    this.countListeners();
+    orientation.lockPortrait();
+    this.armTimer();
+    analytics.setCurrentScreen(AppGlobals.DETAIL_TV);
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    timers.clearTimeout(this.listenersTimer);
+    this.listenersTimer = null;
+  }
+
+  private item(): ChannelRecord {
+    return this.props.route.params?.item ?? {};
+  }
+
+  private liveSource(): string {
+    return readText(this.item(), 'stream_path');
+  }
+
+  private countListeners(): void {
+    const id = this.item().id;
+    if (id !== undefined) ChannelService.coundCCU(ignore, ignore, id);
+  }
+
+  private armTimer(): void {
+    this.listenersTimer = timers.setTimeout(() => {
+      if (this.closed) return;
+      // Portrait again, but not under the full-screen player: that would flip its landscape.
+      if (!this.fullScreenOpen) orientation.lockPortrait();
+      this.countListeners();
+      this.armTimer();
+    }, TV_LISTENERS_EVERY_MS);
+  }
+
+  private onLoad = (): void => {
+    silenceRadio();
+  };
+
+  private openFullScreen = (): void => {
+    this.fullScreenOpen = true;
+    navigateTo(this.props.navigation, 'tvmodal', {
+      item: this.item(),
+      play_again: this.playAgain,
+      source: this.state.source,
+    });
+    this.setState({ paused: true });
+  };
+
+  /** The full-screen player hands back: the inline video plays again. */
+  playAgain = (): void => {
+    this.fullScreenOpen = false;
+    if (!this.closed) this.setState({ paused: false });
+  };
+
+  private onRowPress = (entry: ScheduleEntry): void => {
+    const action = tvRowAction(entry);
+    if (action === null) return;
+    this.setState({ source: action.play === 'live' ? this.liveSource() : action.source, paused: false });
+  };
+
+  private openFeedback = (): void => {
+    navigateTo(this.props.navigation, 'feedBackTv', { screen: 'player' });
+  };
+
+  render(): React.ReactNode {
+    const window = Dimensions.get('window');
+    return (
+      <View style={styles.screen} testID="tv-player">
+        <LiveVideo
+          style={{ width: window.width, height: window.height / 3.3 }}
+          source={this.state.source}
+          paused={this.state.paused}
+          onLoad={this.onLoad}
+          onFullscreenToggle={this.openFullScreen}
+        />
+        {AppGlobals.adUnitID ? (
+          <View style={styles.banner}>
+            <AdStrip height={80} width={window.width - 10} />
+          </View>
+        ) : null}
+        <BroadcastScheduleView channelId={this.item().id} host="tv" onRowPress={this.onRowPress} />
+        <FloatingButton icon="mail" label="Góp ý, báo lỗi" onPress={this.openFeedback} bottom={20} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  banner: { height: 80 },
+});
