@@ -20,18 +20,32 @@ export function focusNavigationOf(props: object): FocusNavigation | null {
  */
 export class MissedFocus {
   /** The screen's navigation, whose focus listeners added before the hand-over are kept. */
-  readonly navigation: FocusNavigation;
+  navigation: FocusNavigation;
   private missed = false;
   private collecting = true;
   private collected: Listener[] = [];
   private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly source: FocusNavigation) {
+  constructor(private source: FocusNavigation) {
+    this.navigation = this.standIn(source);
+  }
+
+  /**
+   * The navigator may hand the screen a new navigation object for the same route (its listeners
+   * are the route's, whichever object added them); what was seen so far is kept.
+   */
+  follow(source: FocusNavigation): void {
+    if (source === this.source) return;
+    this.source = source;
+    this.navigation = this.standIn(source);
+  }
+
+  private standIn(source: FocusNavigation): FocusNavigation {
     const addListener = (event: string, listener: Listener): (() => void) => {
       if (event === 'focus' && this.collecting) this.collected.push(listener);
       return source.addListener(event, listener);
     };
-    this.navigation = Object.create(source, { addListener: { value: addListener } }) as FocusNavigation;
+    return Object.create(source, { addListener: { value: addListener } }) as FocusNavigation;
   }
 
   /** From the moment the stand-in is drawn. */

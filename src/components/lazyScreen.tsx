@@ -1,4 +1,4 @@
-import React, { Component, Suspense, useEffect, useMemo } from 'react';
+import React, { Component, Suspense, useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -155,22 +155,42 @@ export function lazyScreen<P extends object>(
   const retry = () => {
     Loaded = fresh();
   };
+  /** Keeps one watch for a missed focus for the screen's life, whatever navigation objects it is handed. */
+  class LazyHost extends Component<{ screenProps: P }> {
+    private focus: MissedFocus | null = null;
+
+    componentDidMount(): void {
+      this.focus?.watch();
+    }
+
+    componentWillUnmount(): void {
+      this.focus?.stop();
+    }
+
+    private followNavigation(): MissedFocus | null {
+      const source = focusNavigationOf(this.props.screenProps);
+      if (source === null) return this.focus;
+      if (this.focus === null) this.focus = new MissedFocus(source);
+      else this.focus.follow(source);
+      return this.focus;
+    }
+
+    render(): ReactNode {
+      const props = this.props.screenProps;
+      const focus = this.followNavigation();
+      const shown = focus === null ? props : { ...props, navigation: focus.navigation };
+      const renderScreen = () => (
+        <Suspense fallback={whileLoading === 'spinner' ? <Loading /> : null}>
+          <HandOver focus={focus}>
+            <Loaded {...shown} />
+          </HandOver>
+        </Suspense>
+      );
+      return <LoadBoundary renderScreen={renderScreen} onRetry={retry} back={backNavigation(props)} />;
+    }
+  }
   function LazyScreen(props: P): React.ReactElement {
-    const source = focusNavigationOf(props);
-    const focus = useMemo(() => (source === null ? null : new MissedFocus(source)), [source]);
-    useEffect(() => {
-      focus?.watch();
-      return () => focus?.stop();
-    }, [focus]);
-    const shown = focus === null ? props : { ...props, navigation: focus.navigation };
-    const renderScreen = () => (
-      <Suspense fallback={whileLoading === 'spinner' ? <Loading /> : null}>
-        <HandOver focus={focus}>
-          <Loaded {...shown} />
-        </HandOver>
-      </Suspense>
-    );
-    return <LoadBoundary renderScreen={renderScreen} onRetry={retry} back={backNavigation(props)} />;
+    return <LazyHost screenProps={props} />;
   }
   LazyScreen.displayName = `Lazy(${name ?? 'screen'})`;
   return LazyScreen;

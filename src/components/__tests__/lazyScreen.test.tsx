@@ -96,8 +96,7 @@ test('a fault of the loaded screen itself is left to the boundaries above', asyn
 
 describe('the focus event a screen hears when it is shown', () => {
   /** A navigation that sends "focus" the way a navigator does: after the screen is drawn. */
-  function fakeNavigation() {
-    const listeners = new Set<() => void>();
+  function fakeNavigation(listeners = new Set<() => void>()) {
     return {
       focused: true,
       addListener(event: string, listener: () => void) {
@@ -109,6 +108,8 @@ describe('the focus event a screen hears when it is shown', () => {
       },
       sendFocus: () => listeners.forEach((listener) => listener()),
       listenerCount: () => listeners.size,
+      /** Another navigation object for the same route, as a navigator may hand over on a redraw. */
+      again: () => fakeNavigation(listeners),
     };
   }
   type Navigation = ReturnType<typeof fakeNavigation>;
@@ -145,6 +146,19 @@ describe('the focus event a screen hears when it is shown', () => {
     expect(heard).toEqual([...expected, 'focus']);
     screen.unmount();
     expect(navigation.listenerCount()).toBe(0);
+  });
+
+  test('handed a new navigation object for its route while its code loads, it still hears the focus', async () => {
+    let arrive: (component: typeof Listening) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Listening>((resolve) => (arrive = resolve)));
+    const first = fakeNavigation();
+    const heard: string[] = [];
+    render(<Screen navigation={first} heard={heard} />);
+    await act(async () => first.sendFocus());
+    screen.rerender(<Screen navigation={first.again()} heard={heard} />);
+    await act(async () => arrive(Listening));
+    expect(await screen.findByText('Đang nghe')).toBeOnTheScreen();
+    expect(heard).toEqual(['focus']);
   });
 
   test('with its code already in, it hears only the navigator’s own focus', async () => {
