@@ -5,6 +5,7 @@ import { analytics } from './analytics/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { http } from './http/double';
+import { keyboard } from './keyboard/double';
 import { mediaControls } from './mediaControls/double';
 import { appOrigin } from './origin/double';
 import { permissions } from './permissions/double';
@@ -29,6 +30,7 @@ const doubles: { reset(): void }[] = [
   camera,
   deviceStore,
   http,
+  keyboard,
   mediaControls,
   permissions,
   position,

@@ -2,18 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
 import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { InteractScreen } from '../interaction/public';
 
 import { RadioHome } from './RadioHome';
 
 const Outer = createStackNavigator<RadioStackParamList>();
 const Inner = createStackNavigator<RadioInnerParamList>();
-
-// Screens that later parts of the app bring; until then they stand titled as their route.
-const InteractScreen = placeholderScreen('Tương tác', 'back');
 
 // Only the home comes with the first download; the screens it opens load when first opened.
 // Playback's public module is reached lazily too, or the radio player would come along with it.
@@ -37,6 +34,10 @@ const ProgramReplayPlayer = lazyScreen(
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
   return <RadioPlayModal navigation={navigation} route={route} />;
+}
+
+function InteractRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'commonInteract'>) {
+  return <InteractScreen navigation={navigation} route={route} />;
 }
 
 function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'radioPlayBack'>) {
@@ -65,7 +66,7 @@ export class RadioStack extends Component {
     return (
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
-        <Outer.Screen name="commonInteract" component={InteractScreen} />
+        <Outer.Screen name="commonInteract" component={InteractRoute} />
         <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>
