@@ -35,6 +35,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from one module that imports the one family the app draws: the package's
+    // root module would bring every family's glyph map into the first download.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/components/Ionicons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import Ionicons and IconName from src/components/Ionicons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test support is for tests, benchmarks and itself only.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/**/__tests__/**', 'src/**/__bench__/**', 'src/__testing__/**'],

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestureHandlerSetup';
 
 import { AppRoot } from './src/app/AppRoot';
 import { subscribeToPushAlerts } from './src/app/pushAlerts';

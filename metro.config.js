@@ -11,4 +11,23 @@ const config = getDefaultConfig(__dirname);
 const flavour = process.env.EXPO_PUBLIC_E2E === '1' ? 'e2e' : 'app';
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `zeb-metro-${flavour}`) })];
 
+// @react-navigation/stack imports all of React Native for one member; in the browser that would
+// bring every export of react-native-web into the first download, used or not.
+const WHOLE_NAMESPACE_IMPORTERS = [
+  path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+];
+const interactionManagerShim = path.join(__dirname, 'scripts', 'metro', 'interactionManager.web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // The web preset has already turned the import's 'react-native' into this.
+    moduleName === 'react-native-web/dist/index' &&
+    WHOLE_NAMESPACE_IMPORTERS.some((file) => context.originModulePath.endsWith(file))
+  ) {
+    return { type: 'sourceFile', filePath: interactionManagerShim };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -15,6 +15,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'zeb-bench-web-'));
 const webDir = path.join(work, 'web');
 const dataDir = path.join(work, 'data');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS || 3);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -48,6 +49,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const valid = (values) => values.filter((v) => v != null);
 const ms = (value) => (value == null ? 'none' : `${Math.round(value)} ms`);
 
 async function waitForService(base) {
@@ -97,6 +99,70 @@ async function firstSound(context, base) {
     .catch(() => null);
   await page.close();
   return started;
+}
+
+async function throttledVisit(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForTimeout(5_000);
+  const probe = await page.evaluate(() => window.__benchProbe);
+  const tbt = probe.longTasks
+    .filter(([start]) => probe.fcp === null || start >= probe.fcp)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  await context.close();
+  return { lcp: probe.lcp, tbt };
+}
+
+async function firstLoad(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const scriptRequests = new Map();
+  const load = { bytes: 0, encodings: new Set() };
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type !== 'Script') return;
+    scriptRequests.set(event.requestId, event.response.url);
+    const headers = Object.fromEntries(
+      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    load.encodings.add(headers['content-encoding'] ?? 'identity');
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scriptRequests.has(event.requestId)) load.bytes += event.encodedDataLength;
+  });
+  await page.goto(base, { waitUntil: 'load' });
+  await page.waitForTimeout(3_000);
+  await context.close();
+  return load;
+}
+
+/** Asks for every script until the service answers each with its best encoding (30 s at most). */
+async function warmUp(base, paths) {
+  const deadline = Date.now() + 30_000;
+  let pending = paths;
+  while (pending.length > 0 && Date.now() < deadline) {
+    const answers = await Promise.all(
+      pending.map(async (file) => {
+        const answer = await fetch(`${base}${file}`, { headers: { 'accept-encoding': 'br, gzip' } });
+        await answer.arrayBuffer();
+        return [file, answer.headers.get('content-encoding')];
+      }),
+    );
+    pending = answers.filter(([, encoding]) => encoding === 'gzip').map(([file]) => file);
+    if (pending.length > 0) await new Promise((r) => setTimeout(r, 500));
+  }
 }
 
 /** A tap on a TV channel of the TV tab until its video shows moving pictures, in ms. */
@@ -161,22 +227,16 @@ async function main() {
   try {
     await waitForService(base);
 
-    // First load: what the browser fetched as script, in bytes on the wire.
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const scriptRequests = new Map();
-    let firstLoadBytes = 0;
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (scriptRequests.has(event.requestId)) firstLoadBytes += event.encodedDataLength;
-    });
-    await page.goto(base, { waitUntil: 'load' });
-    await page.waitForTimeout(3_000);
-    await context.close();
+    // First load: what the browser fetched as script, in bytes on the wire, with their encodings.
+    // The service compresses each file once, on its first request, and answers gzip until the
+    // slower brotli copy of a large file is ready: the very first visit after a start pays
+    // more than every later one, so both are measured.
+    const coldLoad = await firstLoad(browser, base);
+    await warmUp(
+      base,
+      scripts.map((file) => `/${path.relative(webDir, file).split(path.sep).join('/')}`),
+    );
+    const warmLoad = await firstLoad(browser, base);
 
     // First sound on a first visit (fresh storage) and on a resumed visit (stored channel).
     const firstVisit = [];
@@ -198,30 +258,18 @@ async function main() {
       await fresh.close();
     }
 
-    // LCP and total blocking time on a throttled mobile profile.
-    const throttled = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    await throttled.addInitScript(PAGE_PROBE);
-    const slow = await throttled.newPage();
-    const slowCdp = await throttled.newCDPSession(slow);
-    await slowCdp.send('Network.enable');
-    await slowCdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await slowCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await slow.goto(base, { waitUntil: 'load', timeout: 120_000 });
-    await slow.waitForTimeout(5_000);
-    const probe = await slow.evaluate(() => window.__benchProbe);
-    const tbt = probe.longTasks
-      .filter(([start]) => probe.fcp === null || start >= probe.fcp)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    await throttled.close();
+    // LCP and total blocking time on a throttled mobile profile, each a first visit.
+    const throttledRuns = [];
+    for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
+    const lcp = median(valid(throttledRuns.map((result) => result.lcp)));
+    const tbt = median(throttledRuns.map((result) => result.tbt));
 
-    const valid = (values) => values.filter((v) => v != null);
     console.log('web benchmark');
-    console.log(`  first-load JavaScript on the wire: ${kb(firstLoadBytes)}`);
+    const encodings = (load) => [...load.encodings].sort().join(', ');
+    console.log(
+      `  first-load JavaScript on the wire: ${kb(warmLoad.bytes)} (${encodings(warmLoad)}); ` +
+        `first visit after the service starts: ${kb(coldLoad.bytes)} (${encodings(coldLoad)})`,
+    );
     console.log(
       `  all JavaScript, ${scripts.length} file(s): ${kb(allChunks.reduce((s, c) => s + c.brotli, 0))} brotli, ` +
         `${kb(allChunks.reduce((s, c) => s + c.gzip, 0))} gzip`,
@@ -237,7 +285,7 @@ async function main() {
         `${valid(videoStarts).length}/${RUNS}`,
     );
     console.log(
-      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(probe.lcp)}, TBT ${ms(tbt)}`,
+      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
     );
   } finally {
     await browser.close();

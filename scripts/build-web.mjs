@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { cutIconFont } from './iconFont.mjs';
+
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
 
@@ -133,6 +135,9 @@ async function writeServiceWorker(outDir) {
 const outDir = path.resolve(root, process.argv[2] || 'dist');
 try {
   await exportWeb(outDir);
+  const icons = await cutIconFont(outDir, path.join(root, 'src'));
+  const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+  console.log(`Icon font: ${icons.glyphs} glyphs, ${kb(icons.before)} cut to ${kb(icons.after)}`);
   await writeIcons(outDir);
   writeManifest(outDir);
   await writeServiceWorker(outDir);

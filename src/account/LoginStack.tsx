@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { Ionicons } from '../components/Ionicons';
 import { redHeader } from '../components/stackHeaders';
 import type { LoginStackParamList } from '../core/navigation/routes';
 

@@ -18,7 +18,6 @@ import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
-import { ExitScreen } from './ExitScreen';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
 
@@ -41,6 +40,8 @@ const PrivacyScreen = lazyScreen(() =>
   import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
 );
 const OWN_HEADER = { headerShown: false };
+
+const ExitScreen = lazyScreen(() => import('./ExitScreen').then((module) => module.ExitScreen), 'ExitScreen');
 
 function entryOptions({
   route,

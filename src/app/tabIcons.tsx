@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { View } from 'react-native';
+
+import { Ionicons } from '../components/Ionicons';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+
+import { Ionicons } from './Ionicons';
 
 interface Props {
   icon: React.ComponentProps<typeof Ionicons>['name'];

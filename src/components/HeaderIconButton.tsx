@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Ionicons } from './Ionicons';
 
 export interface HeaderIconButtonProps {
   icon: React.ComponentProps<typeof Ionicons>['name'];

@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+
+import { Ionicons } from './Ionicons';
 
 interface Props {
   title: string;

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Ionicons } from './Ionicons';
 
 export interface NumberSpinnerProps {
   value: number;

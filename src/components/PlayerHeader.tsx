@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+
+import { Ionicons } from './Ionicons';
 
 interface Props {
   title: string;

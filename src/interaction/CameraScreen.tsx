@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { CameraView } from '../platform/camera';
 import type { CameraFacing, CameraHandle, FlashMode } from '../platform/camera';

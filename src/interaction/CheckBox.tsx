@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { AppStyle } from '../core/AppStyle';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { alert } from '../platform/alert';

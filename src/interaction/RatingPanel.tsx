@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { AppStyle } from '../core/AppStyle';
 import { ContentService } from '../services/ContentService';
 import { readRating } from '../services/records/interaction';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { Ionicons } from '../components/Ionicons';
 import { PlayerHeader } from '../components/PlayerHeader';
 import type { CarouselPicture } from '../components/SlideCarousel';
 import { SeekSlider } from '../components/controls/SeekSlider';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { watchOpenings } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';

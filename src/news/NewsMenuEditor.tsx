@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
+import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { NewsMenuEntry } from '../core/hubTypes';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
 import type { NewsRecord } from '../services/records/news';

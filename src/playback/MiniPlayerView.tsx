@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { RotatingDisc } from '../components/RotatingDisc';
 import { CONNECTING_TEXT } from '../components/StatusNotice';
 import { TickerText } from '../components/TickerText';

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
+import { Ionicons } from '../components/Ionicons';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { SlideCarousel } from '../components/SlideCarousel';
 import type { CarouselPicture } from '../components/SlideCarousel';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { timers } from '../platform/timers';

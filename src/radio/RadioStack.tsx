@@ -2,17 +2,34 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { lazyScreen } from '../components/lazyScreen';
 import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { InteractScreen } from '../interaction/public';
-import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
-import { ChannelGroupList } from './ChannelGroupList';
-import { ProgramReplayPlayer } from './ProgramReplayPlayer';
 import { RadioHome } from './RadioHome';
 
 const Outer = createStackNavigator<RadioStackParamList>();
 const Inner = createStackNavigator<RadioInnerParamList>();
+
+// Only the home comes with the first download; the screens it opens load when first opened.
+// Playback's public module is reached lazily too, or the radio player would come along with it.
+const ChannelGroupList = lazyScreen(
+  () => import('./ChannelGroupList').then((module) => module.ChannelGroupList),
+  'ChannelGroupList',
+);
+const RadioPlayModal = lazyScreen(
+  () => import('../playback/public').then((module) => module.RadioPlayModal),
+  'RadioPlayModal',
+);
+const SleepTimerRoute = lazyScreen(
+  () => import('../playback/public').then((module) => module.SleepTimerRoute),
+  'SleepTimerRoute',
+);
+const ProgramReplayPlayer = lazyScreen(
+  () => import('./ProgramReplayPlayer').then((module) => module.ProgramReplayPlayer),
+  'ProgramReplayPlayer',
+);
 
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {

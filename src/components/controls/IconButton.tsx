@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { Ionicons } from '../Ionicons';
+import type { IconName } from '../Ionicons';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 interface Props {
   icon: IconName;

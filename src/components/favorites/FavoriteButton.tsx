@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { Ionicons } from '../Ionicons';
 
 export interface FavoriteButtonProps {
   /** Whether the record is a favourite: a filled heart, labelled by what a press does. */

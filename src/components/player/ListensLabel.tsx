@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { Ionicons } from '../Ionicons';
 
 /** A player's listen count: the headset icon and "Lượt nghe: " with the count as given. */
 export function ListensLabel({ listens }: { listens: string | number }): React.ReactElement {

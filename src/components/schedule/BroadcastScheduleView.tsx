@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component, createRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
@@ -9,14 +8,21 @@ import { ChannelService } from '../../services/ChannelService';
 import { ServiceReach } from '../../services/ServiceReach';
 import type { RecordId, ScheduleEntry } from '../../services/records';
 import { readId } from '../../services/records';
+import { Ionicons } from '../Ionicons';
 import { LoadState } from '../LoadState';
+import { lazyScreen } from '../lazyScreen';
 
-import { DayPickerPopup } from './DayPickerPopup';
 import { ScheduleRow } from './ScheduleRow';
 import { markScheduleDay } from './markScheduleDay';
 import type { ScheduleHost } from './markScheduleDay';
 import { sameDay, scheduleDateLabel } from './scheduleDateLabel';
 import { SCHEDULE_ROW_PITCH, scheduleScrollOffset } from './scheduleScrollOffset';
+
+const DayPickerPopup = lazyScreen(
+  () => import('./DayPickerPopup').then((module) => module.DayPickerPopup),
+  'DayPickerPopup',
+  { whileLoading: 'nothing' },
+);
 
 interface Props {
   /** The channel whose schedule is shown; a new one shows its today. */

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { getDateString } from '../../core/getDateString';
+import { Ionicons } from '../Ionicons';
 
 import { monthGrid } from './monthGrid';
 import { WEEKDAY_LETTERS, sameDay } from './scheduleDateLabel';

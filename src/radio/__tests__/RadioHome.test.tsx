@@ -113,8 +113,9 @@ describe('the radio home', () => {
     renderHome();
     await until(() => screen.queryByText('Khác') !== null);
     fireEvent.press(screen.getAllByText('Xem tất cả')[1]);
-    // The home goes behind the list, whose header names the group.
+    // The home goes behind the list, whose header names the group; the list's code loads first.
     await until(() => screen.queryByText('Chương trình đặc sắc') === null);
+    await screen.findByLabelText('Kênh 5');
     expect(screen.getByText('Khác')).toBeTruthy();
     expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
     expect(screen.getByLabelText('Kênh 6')).toBeTruthy();

@@ -111,6 +111,7 @@ describe('BroadcastScheduleView', () => {
     await screen.findByText(' LIVE ');
 
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
+    await screen.findByText('T2');
     const header = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'].map((letters) => screen.getByText(letters));
     expect(header).toHaveLength(7);
     expect(screen.getByText(getDateString(new Date(), 'yyyy MM'))).toBeTruthy();
@@ -124,7 +125,7 @@ describe('BroadcastScheduleView', () => {
 
     // Back to today through the calendar.
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
-    fireEvent.press(screen.getByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') }));
+    fireEvent.press(await screen.findByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') }));
     await screen.findByText(' LIVE ');
     expect(screen.getByText('Hôm nay')).toBeTruthy();
   });
@@ -133,7 +134,7 @@ describe('BroadcastScheduleView', () => {
     render(<BroadcastScheduleView channelId={7} host="radio" />);
     await screen.findByText(' LIVE ');
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
-    const todayCell = screen.getByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') });
+    const todayCell = await screen.findByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') });
     expect(todayCell).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Đóng lịch'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -148,14 +149,14 @@ describe('BroadcastScheduleView', () => {
 
     answers[dayText(other)] = JSON.stringify({ data: { x: 'no list' } });
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
-    fireEvent.press(screen.getByRole('button', { name: getDateString(other, 'dd/MM/yyyy') }));
+    fireEvent.press(await screen.findByRole('button', { name: getDateString(other, 'dd/MM/yyyy') }));
     await until(() => scheduleRequests().length === 2);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('Cả ngày')).toBeTruthy();
 
     answers[dayText(new Date())] = JSON.stringify({ data: [] });
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
-    fireEvent.press(screen.getByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') }));
+    fireEvent.press(await screen.findByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') }));
     await until(() => screen.queryByText('Cả ngày') === null);
   });
 
