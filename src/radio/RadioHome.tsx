@@ -157,8 +157,10 @@ export class RadioHome extends Component<Props, State> {
     const channel = list[0];
     if (channel === undefined) return;
     storeRadio(channel, list);
-    // A listener who picked something else in the meantime keeps it.
-    const untouched = () => AppGlobals.lastItem === null || AppGlobals.lastItem === channel;
+    // A listener who picked something else in the meantime keeps it, and one who stopped the
+    // first start (pause, "Thoát") is not played to again by the second.
+    const untouched = () =>
+      AppGlobals.lastItem === null || (AppGlobals.lastItem === channel && !AppGlobals.global_player_is_stop);
     this.startTimers = FIRST_START_DELAYS.map((delay) =>
       timers.setTimeout(() => {
         if (untouched()) AppGlobals.setItemRadio(channel, list);

@@ -197,6 +197,19 @@ describe('start-up playback', () => {
     expect(radioHeard()).toHaveLength(1);
   });
 
+  test('a first run does not start again a channel the listener stopped after its first start', async () => {
+    renderHome();
+    await until(() => deviceStore.values.has('last_channel'));
+    advance(1000);
+    await until(() => radioHeard().length === 1);
+    AppGlobals.lastItem = radioHeard()[0].radio;
+    // The listener paused, or chose "Thoát", before the second start.
+    AppGlobals.global_player_is_stop = true;
+    advance(1500);
+    await settle(50);
+    expect(radioHeard()).toHaveLength(1);
+  });
+
   test('a stored channel resumes at once and again, after a stop, once the fresh list is in', async () => {
     const stored = channel(6);
     deviceStore.seed({
