@@ -100,6 +100,8 @@ const PICTURE = /\/(media\/(pictures|images|ads)|api\/.*\.(png|jpe?g|webp))|\.(p
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
+    // The export keeps package assets (the icon font) under assets/node_modules: cache them too.
+    globIgnores: [],
     globPatterns: [
       'index.html',
       '_expo/static/**/*.{js,css}',
