@@ -96,6 +96,10 @@ test.describe('a dead stream and a lost service', () => {
       await page.goto(`${service.origin}/`);
       await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
       await expectSound(page, channels[0].stream_path);
+      // The radio player's code comes ahead of the first tap, as on any visit that has started.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/public-[0-9a-f]+\.js$/.test(entry.name)),
+      );
       let reloaded = false;
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) reloaded = true;

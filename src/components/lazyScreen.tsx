@@ -124,6 +124,9 @@ function HandOver({ focus, children }: { focus: MissedFocus | null; children: Re
   return children;
 }
 
+/** A lazily loaded screen; `preload` fetches its code ahead of its first show. */
+export type LazyScreen<P> = ((props: P) => React.ReactElement) & { displayName?: string; preload(): void };
+
 export interface LazyOptions {
   /** A popup over a screen shows nothing until it is in; a screen shows a spinner. */
   whileLoading?: 'spinner' | 'nothing';
@@ -140,7 +143,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name?: string,
   { whileLoading = 'spinner' }: LazyOptions = {},
-): (props: P) => React.ReactElement {
+): LazyScreen<P> {
   // React keeps a failed lazy component failed; a retry needs a fresh one.
   const fresh = () =>
     React.lazy(() =>
@@ -193,6 +196,10 @@ export function lazyScreen<P extends object>(
     return <LazyHost screenProps={props} />;
   }
   LazyScreen.displayName = `Lazy(${name ?? 'screen'})`;
+  // The bundler keeps a fetched chunk, so the screen's first show then finds its code at hand.
+  LazyScreen.preload = () => {
+    load().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

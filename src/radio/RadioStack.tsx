@@ -6,6 +6,8 @@ import { lazyScreen } from '../components/lazyScreen';
 import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { InteractScreen } from '../interaction/public';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
 
 import { RadioHome } from './RadioHome';
 
@@ -60,8 +62,23 @@ class RadioMain extends Component {
   }
 }
 
+// Once the home has started, the radio player's code is fetched ahead of the first tap, so a
+// channel opens at once, also when the connection drops in between.
+const PRELOAD_AFTER_MS = 1000;
+
 /** The radio tab: the headed screens, and the screens the players open over them. */
 export class RadioStack extends Component {
+  private preloadTimer: TimerHandle | null = null;
+
+  componentDidMount(): void {
+    this.preloadTimer = timers.setTimeout(() => RadioPlayModal.preload(), PRELOAD_AFTER_MS);
+  }
+
+  componentWillUnmount(): void {
+    timers.clearTimeout(this.preloadTimer);
+    this.preloadTimer = null;
+  }
+
   render(): React.ReactNode {
     return (
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
