@@ -15,6 +15,7 @@ import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleV
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { timers } from '../platform/timers';
@@ -22,6 +23,7 @@ import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
+import { findRadioChannels, keepChannelLists } from '../services/channelLists';
 import { openLink } from '../services/openLink';
 import { isFavorite, readChannelSlides, readListenerCount, readText } from '../services/records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
@@ -34,11 +36,25 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null } };
+  /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
+  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null; id?: string } };
+}
+
+/** What the player shows and plays: the item given, or the channel its address names. */
+function given(params: Props['route']['params']): { item: ShownItem | null; data: ChannelRecord[] } {
+  if (params?.item) return { item: params.item, data: Array.isArray(params.data) ? params.data : [] };
+  const found =
+    params?.id === undefined ? undefined : findRadioChannels(AppGlobals.channels_data_radio, params.id)[0];
+  return found ? { item: found.channel, data: found.list } : { item: null, data: [] };
 }
 
 interface State {
   item: ShownItem;
+  data: ChannelRecord[];
+  /** Something to play: given, or found by the address's id; false while it is being looked up. */
+  playing: boolean;
+  /** The address names no channel. */
+  unknown: boolean;
   slides: CarouselPicture[];
   runningText: string;
   listeners: number;
@@ -47,6 +63,12 @@ interface State {
 }
 
 const LISTENERS_EVERY_MS = 300_000;
+
+/** "06:30:00" → "06:30"; a time without seconds stays as it is. */
+export function hoursAndMinutes(time: string): string {
+  return /^\d{1,2}:\d{2}:\d{2}$/.test(time) ? time.slice(0, time.lastIndexOf(':')) : time;
+}
+export const CHANNEL_NOT_FOUND = 'Không tìm thấy kênh này';
 const ignore = (): void => undefined;
 
 function isChannel(item: ShownItem): item is ChannelRecord {
@@ -67,8 +89,12 @@ export class RadioPlayModal extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    const shown = given(props.route.params);
     this.state = {
-      item: props.route.params?.item ?? {},
+      item: shown.item ?? {},
+      data: shown.data,
+      playing: shown.item !== null,
+      unknown: false,
       slides: [],
       runningText: '',
       listeners: 1,
@@ -81,14 +107,34 @@ export class RadioPlayModal extends Component<Props, State> {
     this.closed = false;
     AppGlobals.onPrevRadio = this.previous;
     AppGlobals.onNextRadio = this.next;
-    const channelId = this.screenChannel()?.id;
-    if (channelId !== undefined) {
-      ChannelService.runningText(this.onRunningText, ignore, channelId);
-      SlideService.getSlidesByChannel(this.onSlides, ignore, channelId);
-      ChannelService.coundCCU(this.onListeners, ignore, channelId);
-    }
+    if (this.state.playing) this.loadChannel();
+    else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
   }
+
+  private loadChannel(): void {
+    const channelId = this.screenChannel()?.id;
+    if (channelId === undefined) return;
+    ChannelService.runningText(this.onRunningText, ignore, channelId);
+    SlideService.getSlidesByChannel(this.onSlides, ignore, channelId);
+    ChannelService.coundCCU(this.onListeners, ignore, channelId);
+  }
+
+  /** Opened by its address before the channels were in: the channel comes with their list. */
+  private onChannelList = (answer: unknown): void => {
+    const { Radio } = keepChannelLists(answer);
+    if (this.closed) return;
+    const found = findRadioChannels(Radio, this.props.route.params?.id)[0];
+    if (!found) {
+      this.setState({ unknown: true });
+      return;
+    }
+    this.setState({ item: found.channel, data: found.list, playing: true }, () => this.loadChannel());
+  };
+
+  private onChannelListFailed = (): void => {
+    if (!this.closed) this.setState({ unknown: true });
+  };
 
   componentWillUnmount(): void {
     this.closed = true;
@@ -104,8 +150,7 @@ export class RadioPlayModal extends Component<Props, State> {
   }
 
   private list(): ChannelRecord[] {
-    const data = this.props.route.params?.data;
-    return Array.isArray(data) ? data : [];
+    return this.state.data;
   }
 
   // --- Answers -------------------------------------------------------------------------------
@@ -135,8 +180,9 @@ export class RadioPlayModal extends Component<Props, State> {
   private onCurrentEntry = (entry: ScheduleEntry): void => {
     if (this.closed) return;
     if (entry.id !== undefined) ProgramService.increaseListen(ignore, ignore, entry.id);
+    // As a listener would write it: radio is heard, and the time has no seconds.
     const shareText =
-      `Mời bạn xem chương trình ${readText(entry, 'name')} lúc ${readText(entry, 'start_time')}` +
+      `Mời bạn nghe chương trình ${readText(entry, 'name')} lúc ${hoursAndMinutes(readText(entry, 'start_time'))}` +
       ` trên kênh ${readText(this.state.item, 'name')}`;
     this.setState({ currentProgram: entry, shareText });
   };
@@ -168,7 +214,9 @@ export class RadioPlayModal extends Component<Props, State> {
   };
 
   private share = (): void => {
-    shareMessage(this.state.shareText);
+    const channelId = this.screenChannel()?.id;
+    const address = channelId === undefined ? undefined : shareAddress(`/radio/kenh/${channelId}`);
+    shareMessage(this.state.shareText, address);
   };
 
   private openSleepTimer = (): void => {
@@ -206,13 +254,12 @@ export class RadioPlayModal extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { item, slides, runningText, listeners } = this.state;
-    const given = this.props.route.params?.item;
+    const { item, slides, runningText, listeners, playing, unknown } = this.state;
     const window = Dimensions.get('window');
     const width = window.width - 20;
     return (
       <View style={styles.screen}>
-        <PlayerHeader title={readText(item, 'name')} onBack={this.close}>
+        <PlayerHeader title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')} onBack={this.close}>
           <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
             <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
             <Text style={styles.count}>{listeners}</Text>
@@ -239,7 +286,7 @@ export class RadioPlayModal extends Component<Props, State> {
           accessory={this.renderButtons()}
         />
         <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
-        {given ? (
+        {playing ? (
           <View style={styles.hidden}>
             <RadioControlBar item={item} data={this.list()} />
           </View>

@@ -50,6 +50,7 @@ export class RadioHome extends Component<Props, State> {
   private offset = 0;
   private requesting = false;
   private closed = false;
+  private resumes = true;
   private startTimers: TimerHandle[] = [];
   private readonly handle: NavigationHandle;
 
@@ -61,14 +62,23 @@ export class RadioHome extends Component<Props, State> {
   }
 
   componentDidMount(): void {
-    AppGlobals.global_player_stop?.();
+    // Opened by a player's address, the home stands beneath that player: what the address names
+    // plays, not the last channel.
+    this.resumes = !this.beneathAnotherScreen();
+    if (this.resumes) AppGlobals.global_player_stop?.();
     ChannelService.listChannel(this.onChannelSuccess, ignore);
     this.requestPage();
     NewsService.listNews(this.onNewsSuccess, ignore);
-    readStoredRadio().then(({ channel, list }) => {
-      if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
-    });
+    if (this.resumes)
+      readStoredRadio().then(({ channel, list }) => {
+        if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
+      });
     restoreHubCaches();
+  }
+
+  private beneathAnotherScreen(): boolean {
+    const navigation: Partial<Pick<Props['navigation'], 'getState'>> = this.props.navigation;
+    return (navigation.getState?.().routes.length ?? 1) > 1;
   }
 
   componentWillUnmount(): void {
@@ -81,6 +91,7 @@ export class RadioHome extends Component<Props, State> {
   private onChannelSuccess = (answer: unknown): void => {
     const { Radio } = keepChannelLists(answer);
     if (!this.closed) this.setState({ groups: Radio });
+    if (!this.resumes) return;
     readStoredRadio().then((stored) => {
       if (this.closed) return;
       if (stored.hasChannel) {
