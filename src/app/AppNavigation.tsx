@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppGlobals } from '../core/AppGlobals';
+import { MAX_CONTENT_WIDTH } from '../core/contentWindow';
 import { appLinking } from '../core/navigation/linking';
 import { documentTitle } from '../core/navigation/screenTitles';
 
@@ -34,14 +35,24 @@ export class AppNavigation extends Component {
   render(): React.ReactNode {
     return (
       <GestureHandlerRootView style={styles.root}>
-        <NavigationContainer linking={linking} documentTitle={title}>
-          <MainDrawer />
-        </NavigationContainer>
+        <View style={styles.column}>
+          <NavigationContainer linking={linking} documentTitle={title}>
+            <MainDrawer />
+          </NavigationContainer>
+        </View>
       </GestureHandlerRootView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Above phone width the app stands in a readable column in the middle of the window.
+  root: { flex: 1, alignItems: 'center', backgroundColor: '#e6e7e8' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
 });

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { placeholderScreen } from '../components/PlaceholderScreen';
@@ -17,6 +17,7 @@ import { DrawerContent } from './DrawerContent';
 import { ExitScreen } from './ExitScreen';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
+import { drawerWidth } from './drawerWidth';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -50,7 +51,7 @@ function entryOptions({
   navigation: Dispatcher;
 }): DrawerNavigationOptions {
   return {
-    drawerStyle: { width: Dimensions.get('window').width * 0.8 },
+    drawerStyle: { width: drawerWidth() },
     drawerItemStyle: { height: 40, marginVertical: 0, paddingVertical: 0, justifyContent: 'center' },
     drawerLabelStyle: { fontSize: 11 / PixelRatio.getFontScale() },
     drawerActiveTintColor: AppStyle.DEFAUT_RED_COLOR,

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { Route } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
@@ -42,7 +42,7 @@ export class MainTabBar extends Component<BottomTabBarProps> {
         style={styles.button}
         onPress={() => this.press(route, focused)}
         onLongPress={() => this.longPress(route)}
-        accessibilityRole="button"
+        accessibilityRole={TAB_ROLE}
         accessibilityState={{ selected: focused }}
         accessibilityLabel={label}
       >
@@ -64,11 +64,16 @@ export class MainTabBar extends Component<BottomTabBarProps> {
     return (
       <View>
         {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
-        <View style={styles.row}>{state.routes.map((route, index) => this.renderButton(route, index))}</View>
+        <View style={styles.row} role={Platform.OS === 'web' ? 'tablist' : undefined}>
+          {state.routes.map((route, index) => this.renderButton(route, index))}
+        </View>
       </View>
     );
   }
 }
+
+// A browser knows a selected state only on a tab: there the buttons are tabs of a tab list.
+const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
 
 const styles = StyleSheet.create({
   playerSpace: { height: MINI_PLAYER_HEIGHT },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -19,5 +19,10 @@ const DRAWER_ICONS: Record<string, IconName> = {
 const SIZE = PixelRatio.get() < 2 ? 18 : 20;
 
 export function drawerIcon(route: string, color: string): React.ReactElement {
-  return <Ionicons name={DRAWER_ICONS[route] ?? 'ellipse-outline'} size={SIZE} color={color} />;
+  // The entry is named by its label alone, not by the icon font's glyph.
+  return (
+    <View aria-hidden>
+      <Ionicons name={DRAWER_ICONS[route] ?? 'ellipse-outline'} size={SIZE} color={color} />
+    </View>
+  );
 }

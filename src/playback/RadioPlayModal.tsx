@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingButton } from '../components/FloatingButton';
 import { PlayerHeader } from '../components/PlayerHeader';
@@ -15,6 +15,7 @@ import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleV
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -35,7 +36,10 @@ import { visibleSlides } from './visibleSlides';
 type ShownItem = ChannelRecord | ScheduleEntry;
 
 interface Props {
-  navigation: Dispatcher & { goBack(): void };
+  navigation: Dispatcher & {
+    goBack(): void;
+    setParams?(params: { item: ShownItem; data: ChannelRecord[] }): void;
+  };
   /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
   route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null; id?: string } };
 }
@@ -105,6 +109,8 @@ export class RadioPlayModal extends Component<Props, State> {
 
   componentDidMount(): void {
     this.closed = false;
+    if (this.state.playing && !this.props.route.params?.item)
+      this.keepInRoute(this.state.item, this.state.data);
     AppGlobals.onPrevRadio = this.previous;
     AppGlobals.onNextRadio = this.next;
     if (this.state.playing) this.loadChannel();
@@ -130,7 +136,13 @@ export class RadioPlayModal extends Component<Props, State> {
       return;
     }
     this.setState({ item: found.channel, data: found.list, playing: true }, () => this.loadChannel());
+    this.keepInRoute(found.channel, found.list);
   };
+
+  /** The channel found by the address goes into the route, which names the tab after it. */
+  private keepInRoute(item: ShownItem, data: ChannelRecord[]): void {
+    this.props.navigation.setParams?.({ item, data });
+  }
 
   private onChannelListFailed = (): void => {
     if (!this.closed) this.setState({ unknown: true });
@@ -255,7 +267,7 @@ export class RadioPlayModal extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { item, slides, runningText, listeners, playing, unknown } = this.state;
-    const window = Dimensions.get('window');
+    const window = contentWindow();
     const width = window.width - 20;
     return (
       <View style={styles.screen}>

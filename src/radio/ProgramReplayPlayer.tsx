@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
 
 import { PlayerHeader } from '../components/PlayerHeader';
@@ -12,6 +12,7 @@ import { stepInList } from '../components/controls/stepInList';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -167,7 +168,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { current, name, channelName, listens, position, duration, slides } = this.state;
-    const window = Dimensions.get('window');
+    const window = contentWindow();
     const width = window.width - 20;
     return (
       <View style={styles.screen}>

@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
@@ -146,7 +147,7 @@ export class RadioHome extends Component<Props, State> {
   };
 
   private renderHeader(): React.ReactElement {
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const groups = this.state.groups ?? {};
     return (
       <View>

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
@@ -51,7 +52,7 @@ export class ContentSection extends Component<ContentSectionProps> {
   render(): React.ReactNode {
     const { title, data, favorite, group, programType, style } = this.props;
     const music = programType === 'music';
-    const side = (Dimensions.get('window').width - 15) / 3.5;
+    const side = (contentWindow().width - 15) / 3.5;
     const picture = side - (music ? 12 : 5);
     const renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => (
       <View style={[styles.card, { width: side }]}>

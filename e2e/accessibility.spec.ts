@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import type { ChannelRecord } from '../src/services/records';
+
+import { openApp } from './support/app';
+
+/** The serious and critical findings of the accessibility checker on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+async function firstChannel(page: Page): Promise<ChannelRecord> {
+  const answer = await (await page.request.get('/api/channels')).json();
+  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
+}
+
+test.describe('keyboard and screen readers', () => {
+  test('Tab from the page start reaches the first channel card before anything in the closed drawer', async ({
+    page,
+  }) => {
+    const channel = await firstChannel(page);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: channel.name, exact: true })).toBeVisible();
+    // The closed drawer is out of the accessibility tree.
+    await expect(page.getByRole('button', { name: 'Đóng menu' })).toHaveCount(0);
+    const reached: string[] = [];
+    for (let step = 0; step < 15; step += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      if (reached[reached.length - 1] === channel.name) break;
+    }
+    expect(reached).toContain(channel.name);
+    expect(reached).not.toContain('Đóng menu');
+    expect(reached).not.toContain('Đăng nhập');
+  });
+
+  test('the checker finds nothing serious on the radio home, the player and the drawer', async ({ page }) => {
+    const channel = await firstChannel(page);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: channel.name, exact: true })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: channel.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+    await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Mở menu' }).click();
+    await expect(page.getByRole('heading', { name: 'Cài đặt' })).toBeVisible();
+    // The entries are named by their labels, without the icon font's glyphs.
+    await expect(page.getByRole('button', { name: 'Thông báo', exact: true })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('at desktop size the app keeps a readable column and a narrow drawer', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const channel = await firstChannel(page);
+    await openApp(page);
+    const card = page.getByRole('button', { name: channel.name, exact: true });
+    await expect(card).toBeVisible();
+    const column = await page
+      .getByRole('heading', { name: 'Radio' })
+      .evaluate((heading) => heading.closest('[data-testid]')?.getBoundingClientRect().width ?? 0);
+    expect(column).toBeLessThanOrEqual(600);
+    expect((await card.boundingBox())?.width ?? 0).toBeLessThan(300);
+
+    await card.click();
+    // The carousel leaves the schedule and the buttons on screen.
+    await expect(page.getByRole('button', { name: 'Chia sẻ' })).toBeInViewport();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Mở menu' }).click();
+    const drawer = await page.getByRole('heading', { name: 'Cài đặt' }).boundingBox();
+    expect((drawer?.x ?? 0) + (drawer?.width ?? 0)).toBeLessThanOrEqual(420 + 320);
+  });
+});
