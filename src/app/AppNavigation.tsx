@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
+    maxWidth: Platform.OS === 'web' ? MAX_CONTENT_WIDTH : undefined,
     backgroundColor: 'white',
     overflow: 'hidden',
   },

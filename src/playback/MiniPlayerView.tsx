@@ -42,6 +42,7 @@ export function MiniPlayerView(props: Props): React.ReactElement {
           style={styles.open}
           onPress={props.onOpen}
           accessibilityRole="button"
+          accessibilityLabel={name ? `Mở trình phát: ${name}` : 'Mở trình phát'}
           accessibilityHint="Mở trình phát"
         >
           <RotatingDisc

@@ -70,7 +70,12 @@ export class ContentSection extends Component<ContentSectionProps> {
     return (
       <View style={style}>
         <View style={styles.titleRow}>
-          <Pressable style={styles.title} onPress={this.openAll} accessibilityRole="button">
+          <Pressable
+            style={styles.title}
+            onPress={this.openAll}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+          >
             <Ionicons name={this.titleIcon()} size={20} color={AppStyle.DEFAUT_RED_COLOR} />
             <Text style={styles.titleText} numberOfLines={1}>
               {title}
