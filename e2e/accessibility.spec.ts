@@ -81,4 +81,41 @@ test.describe('keyboard and screen readers', () => {
     const drawer = await page.getByRole('heading', { name: 'Cài đặt' }).boundingBox();
     expect((drawer?.x ?? 0) + (drawer?.width ?? 0)).toBeLessThanOrEqual(420 + 320);
   });
+
+  test('the replay slider takes Tab and the arrows and tells its value and range', async ({ page }) => {
+    const answer = await (await page.request.get('/api/daily-contents/featured?amount=5&offset=0')).json();
+    const [programme] = answer.data.featured as { program_name: string }[];
+    await openApp(page);
+    await page.getByRole('button', { name: programme.program_name, exact: true }).click();
+    const slider = page.getByRole('slider', { name: 'Vị trí phát' });
+    await expect(slider).toBeVisible();
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(30);
+    expect(await slider.getAttribute('aria-valuemin')).toBe('0');
+
+    await slider.focus();
+    await expect(slider).toBeFocused();
+    // Focus is visible: the browser draws its ring around the focused slider.
+    expect(await slider.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBeGreaterThanOrEqual(before + 15);
+    await expect
+      .poll(async () => await page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0))
+      .toBeGreaterThanOrEqual(15);
+    await page.keyboard.press('Home');
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeLessThan(5);
+  });
+
+  test('a heart is named with its record and tells whether it is pressed', async ({ page }) => {
+    const channel = await firstChannel(page);
+    await openApp(page);
+    await page.getByRole('button', { name: channel.name, exact: true }).click();
+    const heart = page
+      .getByRole('button', { name: `Yêu thích ${channel.name}`, exact: true })
+      .filter({ visible: true });
+    await expect(heart.first()).toHaveAttribute('aria-pressed', 'false');
+  });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RotatingDisc } from '../components/RotatingDisc';
 import { TickerText } from '../components/TickerText';
+import { heartAccessibility } from '../components/favorites/heartAccessibility';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
 
@@ -62,7 +63,7 @@ export function MiniPlayerView(props: Props): React.ReactElement {
             style={styles.button}
             onPress={props.onFavorite}
             accessibilityRole="button"
-            accessibilityLabel={heart ? 'Bỏ yêu thích' : 'Yêu thích'}
+            {...heartAccessibility(heart, name)}
           >
             <Ionicons
               name={heart ? 'heart' : 'heart-outline'}

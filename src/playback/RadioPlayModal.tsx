@@ -251,7 +251,13 @@ export class RadioPlayModal extends Component<Props, State> {
     const favorite = isFavorite(this.state.item);
     return (
       <View style={styles.buttons}>
-        <FavoriteButton marked={favorite} onPress={this.toggleFavorite} size={25} style={styles.button} />
+        <FavoriteButton
+          marked={favorite}
+          name={readText(this.state.item, 'name')}
+          onPress={this.toggleFavorite}
+          size={25}
+          style={styles.button}
+        />
         <Pressable
           style={styles.button}
           onPress={this.share}

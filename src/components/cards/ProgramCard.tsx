@@ -66,7 +66,13 @@ export class ProgramCard extends Component<ProgramCardProps> {
             </Text>
           </View>
         </Pressable>
-        <FavoriteButton marked={marked} onPress={this.onToggle} size={25} style={styles.toggle} />
+        <FavoriteButton
+          marked={marked}
+          name={readText(record, 'program_name')}
+          onPress={this.onToggle}
+          size={25}
+          style={styles.toggle}
+        />
       </View>
     );
   }

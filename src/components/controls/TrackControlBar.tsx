@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import type { ProgramRecord, TrackRecord } from '../../services/records';
-import { isFavorite } from '../../services/records';
+import { isFavorite, readText } from '../../services/records';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { ControlButtons } from './ControlButtons';
@@ -81,6 +81,7 @@ export class TrackControlBar extends Component<Props, State> {
       <ControlButtons
         style={styles.row}
         favorite={isFavorite(this.props.item)}
+        favoriteName={readText(this.props.item, 'program_name') || readText(this.props.item, 'name')}
         onFavorite={this.toggleFavorite}
         paused={paused}
         onPlayPause={this.onPlayPause}
