@@ -105,6 +105,9 @@ export class SeekSlider extends Component<Props, State> {
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: Math.round(maximum), now: Math.round(value) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(maximum)}
+        aria-valuenow={Math.round(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={this.onAction}
         focusable
