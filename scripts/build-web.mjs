@@ -112,7 +112,8 @@ async function writeServiceWorker(outDir) {
     // Content-hashed chunks need no revision of their own.
     dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(api|media|dev|statistic|v1|news)\//],
+    // The identity stand-in's pages (account chooser, password reset) are the service's own.
+    navigateFallbackDenylist: [/^\/(api|media|dev|statistic|v1|news|identity)\//],
     // A new version takes over at once, so the next start runs it.
     skipWaiting: true,
     clientsClaim: true,

@@ -24,7 +24,9 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addChannelRoutes, addListenerCountRoute } from './routes/channelRoutes';
 import { addDevRoutes } from './routes/devRoutes';
 import { addHomeRoutes } from './routes/homeRoutes';
+import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
+import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
 import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
@@ -115,8 +117,13 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addFeedbackRoute(content);
   addListenerCountRoute(content);
   addMediaRoutes(content);
+  addNewsPageRoutes(content);
   addTvRoutes(content);
-  if (options.devEndpoints ?? isLoopbackHost(host)) addDevRoutes(content);
+  addIdentityRoutes(content);
+  if (options.devEndpoints ?? isLoopbackHost(host)) {
+    addDevRoutes(content);
+    addIdentityDevRoutes(content);
+  }
 
   const uploads = new Router();
   addTrafficReportRoute(uploads);

@@ -30,6 +30,7 @@ const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification
 interface State {
   url: string;
   paused: boolean;
+  rate: number;
 }
 
 /**
@@ -37,11 +38,12 @@ interface State {
  * play is decided by the now-playing controller, which reaches the engine through the hub.
  */
 export class AppRoot extends Component<object, State> {
-  state: State = { url: '', paused: false };
+  state: State = { url: '', paused: false, rate: 1 };
 
   // The engine's state is read synchronously by the operations; the render state follows it.
   private url = '';
   private paused = false;
+  private rate = 1;
   private timer: TimerHandle | null = null;
   private readonly player = createRef<StreamPlayerHandle>();
   private readonly retry = new PlaybackRetry(
@@ -59,6 +61,8 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.global_player_stop = this.pauseVideo;
     AppGlobals.global_player_schedule = this.scheduleVideo;
     AppGlobals.seek = this.seek;
+    AppGlobals.global_player_rate = this.setRate;
+    AppGlobals.player_rate = 1;
     AppGlobals.global_player_is_stop = false;
     this.restoreSignIn();
     // Every banner request of the app is for a general audience, children included.
@@ -100,6 +104,7 @@ export class AppRoot extends Component<object, State> {
     if (AppGlobals.global_player_stop === this.pauseVideo) AppGlobals.global_player_stop = null;
     if (AppGlobals.global_player_schedule === this.scheduleVideo) AppGlobals.global_player_schedule = null;
     if (AppGlobals.seek === this.seek) AppGlobals.seek = null;
+    if (AppGlobals.global_player_rate === this.setRate) AppGlobals.global_player_rate = null;
   }
 
   static onConfigSuccess(answer: unknown): void {
@@ -126,7 +131,7 @@ export class AppRoot extends Component<object, State> {
   }
 
   private publish(): void {
-    this.setState({ url: this.url, paused: this.paused });
+    this.setState({ url: this.url, paused: this.paused, rate: this.rate });
   }
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
@@ -149,6 +154,9 @@ export class AppRoot extends Component<object, State> {
     this.pauseVideo();
     if (url !== this.url || force) {
       this.url = url;
+      // A speed is chosen for one podcast player's episodes; anything newly loaded plays at 1.
+      this.rate = 1;
+      AppGlobals.player_rate = 1;
       mediaControls.enableControl('play', true);
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
@@ -201,6 +209,13 @@ export class AppRoot extends Component<object, State> {
     return AppGlobals.schedule;
   };
 
+  setRate = (rate: number): void => {
+    if (!Number.isFinite(rate) || rate <= 0) return;
+    this.rate = rate;
+    AppGlobals.player_rate = rate;
+    this.publish();
+  };
+
   seek = (seconds: number): void => {
     this.player.current?.seek(seconds);
   };
@@ -236,6 +251,7 @@ export class AppRoot extends Component<object, State> {
           ref={this.player}
           source={this.state.url}
           paused={this.state.paused}
+          rate={this.state.rate}
           onProgress={this.onProgress}
           onError={this.onError}
           onPlaybackRefused={this.onPlaybackRefused}

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -40,15 +39,14 @@ const SCREEN_NAMES: Record<TabName, string> = {
 
 // Each tab beyond the first loads on first use, as a chunk of its own on the web.
 const TvStack = lazyScreen(() => import('../tv/TvStack').then((module) => module.TvStack));
-
-// The stacks of the other tabs come with their own parts of the app.
-const MusicStack = placeholderScreen(LABELS.Music, 'bar');
-const PodcastStack = placeholderScreen(LABELS.Postcast, 'bar');
-const NewsStack = placeholderScreen(LABELS.News, 'bar');
+// The music and podcast tabs share their screens: one chunk holds both.
+const MusicStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.MusicStack));
+const PodcastStack = lazyScreen(() => import('../music/tabStacks').then((module) => module.PodcastStack));
 
 const PersonalStack = lazyScreen(() =>
   import('../account/PersonalStack').then((module) => module.PersonalStack),
 );
+const NewsStack = lazyScreen(() => import('../news/NewsStack').then((module) => module.NewsStack));
 
 /** Without a configuration saying otherwise, the News tab is shown. */
 function newsShown(): boolean {

@@ -2,18 +2,30 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import { placeholderScreen } from '../components/PlaceholderScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import type { RootStackParamList } from '../core/navigation/routes';
 
 import { MainTabs } from './MainTabs';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The account forms and Firebase's SDK behind them load when the user first opens them.
+const LoginStack = lazyScreen(() => import('../account/LoginStack').then((m) => m.LoginStack));
+
+// The players load on first use.
+const MusicPlayerStack = lazyScreen(() =>
+  import('../music/tabStacks').then((module) => module.MusicModalStack),
+);
+const PodcastPlayerStack = lazyScreen(() =>
+  import('../music/tabStacks').then((module) => module.PodcastStack),
+);
+
 // The stacks behind these routes come with their own parts of the app.
-const LoginStack = placeholderScreen('Đăng nhập', 'back');
-const MusicPlayerStack = placeholderScreen('Âm nhạc', 'back');
-const PodcastPlayerStack = placeholderScreen('Podcast', 'back');
 const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
-const NewsMenuEditor = placeholderScreen('Tin tức', 'back');
+
+const NewsMenuEditor = lazyScreen(() =>
+  import('../news/NewsMenuEditor').then((module) => module.NewsMenuEditor),
+);
 
 /** The headerless root stack: the tabs, and the routes that open over all of them. */
 export class RootStack extends Component {

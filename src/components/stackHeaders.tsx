@@ -45,6 +45,14 @@ export function tabHomeHeader(title: string) {
   });
 }
 
+/** The header of a screen titled by its route parameter `name`, with the back arrow. */
+export function namedHeader(fallback = '') {
+  return ({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions => ({
+    ...redHeader,
+    title: route.params?.name ?? fallback,
+  });
+}
+
 const styles = StyleSheet.create({
   camera: { width: 140, height: 30, alignItems: 'flex-end' },
 });

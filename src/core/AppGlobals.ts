@@ -143,6 +143,10 @@ export class AppGlobals {
   static global_player_schedule: ((seconds: number) => string) | null = null;
   static global_player_is_stop = false;
   static seek: ((seconds: number) => void) | null = null;
+  /** Sets the engine's playback speed; a new address plays at 1 again. */
+  static global_player_rate: ((rate: number) => void) | null = null;
+  /** The engine's current playback speed. */
+  static player_rate = 1;
   static schedule = '';
   static timestampSchedule = 0;
 

@@ -1,3 +1,4 @@
+import type { IdentitySettings } from '../platform/authProviders';
 import { appOrigin } from '../platform/origin';
 
 /**
@@ -15,6 +16,7 @@ export interface Settings {
   facebookClientToken: string;
   trafficHotline1: string;
   trafficHotline2: string;
+  identity: IdentitySettings;
 }
 
 const NATIVE_DEV_HOST = 'http://10.0.2.2';
@@ -41,6 +43,24 @@ function uploadBase(): string {
   return `${appOrigin.pageProtocol() ?? 'http:'}//${bracketed}:${port}`;
 }
 
+/**
+ * Firebase Authentication of the build. Without its own identity address a build that talks to
+ * the local content service signs in at that service's identity stand-in; "firebase" names
+ * Google's service.
+ */
+function identity(content: string): IdentitySettings {
+  const configured = process.env.EXPO_PUBLIC_IDENTITY_URL;
+  const local = process.env.EXPO_PUBLIC_CONTENT_BASE_URL ? '' : content;
+  const address = configured === undefined || configured === '' ? local : configured;
+  return {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'zeb-local-api-key',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'zeb-media',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'zeb-media.firebaseapp.com',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '',
+    emulatorUrl: address === 'firebase' ? null : trimSlash(address) || null,
+  };
+}
+
 function readSettings(): Settings {
   const content = contentBase();
   return {
@@ -52,6 +72,7 @@ function readSettings(): Settings {
     facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN || '',
     trafficHotline1: process.env.EXPO_PUBLIC_TRAFFIC_HOTLINE_1 || '1900 0001',
     trafficHotline2: process.env.EXPO_PUBLIC_TRAFFIC_HOTLINE_2 || '1900 0002',
+    identity: identity(content),
   };
 }
 

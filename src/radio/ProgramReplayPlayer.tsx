@@ -1,17 +1,19 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayerHeader } from '../components/PlayerHeader';
-import { SlideCarousel } from '../components/SlideCarousel';
 import type { CarouselPicture } from '../components/SlideCarousel';
 import { SeekSlider } from '../components/controls/SeekSlider';
 import { TrackControlBar } from '../components/controls/TrackControlBar';
 import { stepInList } from '../components/controls/stepInList';
+import { CommentsButton } from '../components/player/CommentsButton';
+import { ListensLabel } from '../components/player/ListensLabel';
+import { PlayerPictures } from '../components/player/PlayerPictures';
+import { TimeBubble } from '../components/player/TimeBubble';
+import { replayTimeText } from '../components/player/playerTime';
+import { upwardSwipe } from '../components/player/upwardSwipe';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -21,8 +23,6 @@ import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
 import type { ProgramRecord } from '../services/records';
 import { readCarouselSlides, readNumber, readText } from '../services/records';
-
-import { replayTimeText, timeBubbleLeft } from './replayTime';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
@@ -41,8 +41,6 @@ interface State {
 }
 
 const GENERAL_CAROUSEL = 1;
-const SWIPE_VELOCITY = 0.2;
-const SWIPE_DRIFT = 120;
 const ignore = (): void => undefined;
 
 function shownValues(programme: ProgramRecord) {
@@ -63,11 +61,7 @@ function shownValues(programme: ProgramRecord) {
 export class ProgramReplayPlayer extends Component<Props, State> {
   private closed = false;
 
-  private readonly swipe: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
-      gesture.dy < -10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-    onPanResponderRelease: (_event, gesture) => this.onSwipe(gesture),
-  });
+  private readonly swipe = upwardSwipe(() => this.onSwipe());
 
   constructor(props: Props) {
     super(props);
@@ -160,27 +154,18 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     });
   };
 
-  private onSwipe(gesture: PanResponderGestureState): void {
+  private onSwipe(): void {
     const { current } = this.state;
-    if (!current || gesture.vy > -SWIPE_VELOCITY || Math.abs(gesture.dx) > SWIPE_DRIFT) return;
+    if (!current) return;
     navigateTo(this.props.navigation, 'commonInteract', { screen: 'player', item: current });
   }
 
   render(): React.ReactNode {
     const { current, name, channelName, listens, position, duration, slides } = this.state;
-    const window = contentWindow();
-    const width = window.width - 20;
     return (
       <View style={styles.screen}>
         <PlayerHeader title={name} onBack={this.close} />
-        <SlideCarousel
-          slides={slides}
-          width={width}
-          height={Math.min(window.width * 0.95, window.height / 2)}
-          imageHeight={window.height / 2}
-          dots="faded"
-          onPress={openLink}
-        />
+        <PlayerPictures slides={slides} onPress={openLink} />
         <View style={styles.area} {...this.swipe.panHandlers}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
@@ -189,14 +174,14 @@ export class ProgramReplayPlayer extends Component<Props, State> {
             {channelName}
           </Text>
           <SeekSlider value={position} maximum={duration} onChange={this.seekTo} label="Vị trí phát" />
-          <View style={styles.bubbleRow}>
-            <View style={[styles.bubble, { left: timeBubbleLeft(position, duration, window.width) }]}>
-              <Text style={styles.bubbleText}>{replayTimeText(position, duration)}</Text>
-            </View>
-          </View>
+          <TimeBubble
+            text={replayTimeText(position, duration)}
+            position={position}
+            duration={duration}
+            windowWidth={contentWindow().width}
+          />
           <View style={styles.listens}>
-            <Ionicons name="headset-outline" size={18} color={AppStyle.GREY_TEXT_COLOR} />
-            <Text style={styles.listensText}>{`Lượt nghe: ${listens}`}</Text>
+            <ListensLabel listens={listens} />
           </View>
           {current ? (
             <TrackControlBar
@@ -209,13 +194,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
             />
           ) : null}
         </View>
-        <Pressable
-          style={[styles.comments, { height: Math.max(window.height * 0.05, 35) }]}
-          onPress={this.openComments}
-          accessibilityRole="button"
-        >
-          <Text style={styles.commentsText}>Bình luận</Text>
-        </Pressable>
+        <CommentsButton onPress={this.openComments} />
       </View>
     );
   }
@@ -226,25 +205,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
   channel: { fontSize: 15, color: '#555' },
-  bubbleRow: { height: 18 },
-  bubble: {
-    position: 'absolute',
-    top: 0,
-    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
-    borderRadius: 9,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  bubbleText: { color: 'white', fontSize: 10 },
-  listens: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  listensText: { marginLeft: 5, color: '#555', fontSize: AppStyle.MIDLE_SIZE },
-  comments: {
-    width: '100%',
-    backgroundColor: AppStyle.DEFAUT_BLUE_COLOR,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  commentsText: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  listens: { marginTop: 6 },
 });

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
 import { placeholderScreen } from '../components/PlaceholderScreen';
-import { redHeader, tabHomeHeader } from '../components/stackHeaders';
+import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
@@ -27,10 +27,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
 }
 
 const homeOptions = tabHomeHeader('Radio');
-
-function groupOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
-  return { ...redHeader, title: route.params?.name ?? 'Chanel' };
-}
+const groupOptions = namedHeader('Chanel');
 
 /** The radio tab's headed screens: the home, a group's full list and the radio player. */
 class RadioMain extends Component {

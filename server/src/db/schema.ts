@@ -171,6 +171,35 @@ CREATE TABLE IF NOT EXISTS traffic_reports (
   file_size INTEGER,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS identity_accounts (
+  local_id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  display_name TEXT,
+  password_hash TEXT,
+  providers TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL,
+  last_login_at INTEGER NOT NULL,
+  password_updated_at INTEGER,
+  valid_since INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  local_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_reset_codes (
+  code_hash TEXT PRIMARY KEY,
+  local_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  link TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS analytics_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   device TEXT,
@@ -206,5 +235,9 @@ export const resettableTables = [
   'feedbacks',
   'traffic_reports',
   'analytics_events',
+  'identity_accounts',
+  'identity_refresh_tokens',
+  'identity_reset_codes',
+  'identity_outbox',
   'meta',
 ] as const;

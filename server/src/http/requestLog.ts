@@ -1,6 +1,7 @@
 // One line per request. Tokens never reach the log: the listener-count path
 // carries the device token as its last segment and push streams carry it in
-// the query; the Authorization header is not logged at all.
+// the query, as password-reset links carry their one-time code; the Authorization header is not
+// logged at all.
 
 const tokenPath = /^(\/statistic\/channel\/[^/]*\/)[^/?]+/;
 
@@ -10,7 +11,7 @@ export function maskPath(rawUrl: string): string {
   if (query === null) return maskedPath;
   const params = new URLSearchParams(query);
   for (const key of [...params.keys()]) {
-    if (/token/i.test(key)) params.set(key, '***');
+    if (/token|code/i.test(key)) params.set(key, '***');
   }
   return `${maskedPath}?${params.toString()}`;
 }

@@ -27,10 +27,6 @@ function sendImage(res: ServerResponse, png: Buffer): void {
   res.end(png);
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 export function addMediaRoutes(router: Router): void {
   router.get('/media/live/:file', async (ctx) => {
     const id = idOfFile(ctx.params.file, 'mp3');
@@ -76,20 +72,6 @@ export function addMediaRoutes(router: Router): void {
     const row = findNews(ctx.services.db, id);
     if (!row || !row.has_reader) throw notFound('Bài này không có bản đọc');
     await serveFile(ctx.req, ctx.res, await ctx.services.media.newsReading(id), 'audio/wav');
-  });
-
-  router.get('/media/pages/news/:file', (ctx) => {
-    const id = idOfFile(ctx.params.file, 'html');
-    const row = findNews(ctx.services.db, id);
-    if (!row) throw notFound('Không tìm thấy bài viết');
-    const page = `<!doctype html><html lang="vi"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(row.title)}</title></head>
-<body style="font-family: sans-serif; margin: 16px; line-height: 1.5">
-<h1 style="font-size: 1.4em">${escapeHtml(row.title)}</h1><p style="color: #777">${escapeHtml(row.published_at)}</p>
-<img src="${mediaAddress.newsThumbnail(ctx.origin, id)}" alt="" style="width: 100%; max-width: 480px">
-<p>${escapeHtml(row.summary)}</p></body></html>`;
-    ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    ctx.res.end(page);
   });
 
   router.get('/media/images/:kind/:file', (ctx) => {

@@ -147,6 +147,20 @@ describe('the engine', () => {
     expect(streamPlayer.seeks).toEqual([42]);
   });
 
+  test('the speed set through the hub holds for the address playing; a new address plays at 1', () => {
+    mountRoot();
+    start('http://a/podcast/1');
+    act(() => AppGlobals.global_player_rate?.(1.5));
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/podcast/1', rate: 1.5 });
+    expect(AppGlobals.player_rate).toBe(1.5);
+    act(() => AppGlobals.global_player_stop?.());
+    start('http://a/podcast/1');
+    expect(streamPlayer.props().rate).toBe(1.5);
+    start('http://a/music/2');
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/music/2', rate: 1 });
+    expect(AppGlobals.player_rate).toBe(1);
+  });
+
   test('a refused start leaves the engine paused, and a later start plays', () => {
     mountRoot();
     const stopPlay = jest.fn();

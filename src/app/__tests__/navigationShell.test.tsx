@@ -167,7 +167,8 @@ describe('the drawer', () => {
   test('" Đăng nhập " and " Đăng ký " open the sign-in route on their screens', async () => {
     await renderShell();
     fireEvent.press(screen.getByText(' Đăng ký '));
-    await until(() => screen.queryByRole('header', { name: 'Đăng nhập' }) !== null);
+    await until(() => screen.queryByRole('heading', { name: 'Đăng ký' }) !== null);
+    expect(screen.getByPlaceholderText('Nhập lại mật khẩu')).toBeTruthy();
     expect(screen.queryByText('Chương trình đặc sắc')).toBeNull();
   });
 

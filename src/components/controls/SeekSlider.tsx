@@ -10,6 +10,8 @@ interface Props {
   /** Every change while the thumb is dragged or the track is tapped. */
   onChange: (value: number) => void;
   label: string;
+  /** Played part, the rest and the thumb; the red slider by default. */
+  colors?: { played: string; rest: string; thumb: string };
 }
 
 interface State {
@@ -93,7 +95,7 @@ export class SeekSlider extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { value, maximum, label } = this.props;
+    const { value, maximum, label, colors } = this.props;
     const fraction = maximum > 0 ? Math.min(Math.max(value / maximum, 0), 1) : 0;
     const filled = fraction * this.state.width;
     return (
@@ -114,10 +116,19 @@ export class SeekSlider extends Component<Props, State> {
         {...(Platform.OS === 'web' ? { onKeyDown: this.onKeyDown } : null)}
         {...this.pan.panHandlers}
       >
-        <View style={styles.track} pointerEvents="none">
-          <View style={[styles.fill, { width: filled }]} />
+        <View style={[styles.track, colors ? { backgroundColor: colors.rest } : null]} pointerEvents="none">
+          <View
+            style={[styles.fill, { width: filled }, colors ? { backgroundColor: colors.played } : null]}
+          />
         </View>
-        <View style={[styles.thumb, { left: filled - THUMB / 2 }]} pointerEvents="none" />
+        <View
+          style={[
+            styles.thumb,
+            { left: filled - THUMB / 2 },
+            colors ? { backgroundColor: colors.thumb } : null,
+          ]}
+          pointerEvents="none"
+        />
       </View>
     );
   }

@@ -15,9 +15,13 @@ interface Props {
   data?: TrackRecord[] | null;
   /** "radio" for a programme replay; absent for a track or podcast episode. */
   type?: string;
+  /** Which favourite list a track belongs to; an episode of the podcast player is a podcast. */
+  kind?: 'music' | 'podcast';
   share?: () => void;
   back?: () => void;
   next?: () => void;
+  /** Told after the bar paused playback (its button or the lock screen). */
+  onPause?: () => void;
 }
 
 interface State {
@@ -55,6 +59,7 @@ export class TrackControlBar extends Component<Props, State> {
     AppGlobals.stopPlay?.(false);
     this.setState({ paused: true });
     AppGlobals.global_player_stop?.();
+    this.props.onPause?.();
   };
 
   private start = (): void => {
@@ -71,7 +76,7 @@ export class TrackControlBar extends Component<Props, State> {
 
   private toggleFavorite = (): void => {
     const { item } = this.props;
-    const target = favoriteTarget(this.isReplay() ? 'program' : 'music', item);
+    const target = favoriteTarget(this.isReplay() ? 'program' : (this.props.kind ?? 'music'), item);
     if (toggleFavorite(item, target, { form: 'short' }) !== null) this.forceUpdate();
   };
 

@@ -13,6 +13,7 @@ import type { AppParamList, DrawerParamList } from './routes';
  */
 export const SCREEN_PATHS = {
   ZEB: {
+    initialRouteName: 'tab',
     screens: {
       tab: {
         screens: {
@@ -42,18 +43,47 @@ export const SCREEN_PATHS = {
               feedBackTv: 'tv/gop-y',
             },
           },
-          Music: 'nhac',
-          Postcast: 'podcast',
-          News: 'tin-tuc',
+          Music: {
+            initialRouteName: 'mainMs',
+            screens: {
+              mainMs: {
+                initialRouteName: 'music',
+                screens: { music: 'nhac', MusicChanel: 'nhac/danh-muc' },
+              },
+              playMusic: 'nhac/bai-hat/:id',
+              commentMusic: 'nhac/bai-hat/:id/binh-luan',
+            },
+          },
+          Postcast: {
+            initialRouteName: 'mainMs',
+            screens: {
+              mainMs: {
+                initialRouteName: 'postcast',
+                screens: { postcast: 'podcast', PostcastChanel: 'podcast/danh-muc' },
+              },
+              playPostcast: 'podcast/tap/:id',
+              commentPostcast: 'podcast/tap/:id/binh-luan',
+            },
+          },
+          News: {
+            initialRouteName: 'news',
+            screens: { news: 'tin-tuc', newsDetail: 'tin-tuc/bai/:id' },
+          },
           Home: {
             initialRouteName: 'Home',
             screens: { Home: 'ca-nhan', Favorite: 'ca-nhan/yeu-thich' },
           },
         },
       },
-      Login: 'dang-nhap',
-      PlayMusic: 'nhac/bai-hat',
-      PlayPostcast: 'podcast/tap',
+      Login: {
+        screens: { signIn: 'dang-nhap', signUp: 'dang-ky', forgetPass: 'quen-mat-khau' },
+      },
+      PlayMusic: {
+        screens: { playMusic: 'nghe-nhac/:id', commentMusic: 'nghe-nhac/:id/binh-luan' },
+      },
+      PlayPostcast: {
+        screens: { playPostcast: 'nghe-podcast/:id', commentPostcast: 'nghe-podcast/:id/binh-luan' },
+      },
       PlayCamera: 'giao-thong/quay',
       CustomMenu: 'tin-tuc/danh-muc',
     },
@@ -90,7 +120,39 @@ function patternsOf(screens: Record<string, PathConfigEntry>, into = new Map<str
 }
 
 const PATTERNS = patternsOf(SCREEN_PATHS as Record<string, PathConfigEntry>);
-const NAVIGATOR_ROUTES = new Set(['ZEB', 'tab', 'PlayRadio', 'main', 'Tv', 'mainTv', 'Home']);
+const NAVIGATOR_ROUTES = new Set([
+  'ZEB',
+  'tab',
+  'PlayRadio',
+  'main',
+  'Tv',
+  'mainTv',
+  'Music',
+  'Postcast',
+  'mainMs',
+  'News',
+  'Home',
+  'Login',
+  'PlayMusic',
+  'PlayPostcast',
+]);
+
+/**
+ * Screens that show a record handed over by the screen that opened them, and cannot find it by
+ * the id in their address: opened from an address, the list beneath them shows instead. (The
+ * radio player looks its channel up by itself.)
+ */
+const HANDED_RECORD_ROUTES = new Set([
+  'radioPlayBack',
+  'commonInteract',
+  'play',
+  'tvmodal',
+  'playMusic',
+  'commentMusic',
+  'playPostcast',
+  'commentPostcast',
+  'newsDetail',
+]);
 
 function patternParams(route: string): string[] {
   const pattern = PATTERNS.get(route) ?? '';
@@ -112,11 +174,22 @@ function knownRoutes(state: LinkState | undefined): boolean {
   );
 }
 
+/** The state without the screens that need a handed-over record, nor navigators left empty. */
+function withoutHandedRecords(state: LinkState): LinkState | null {
+  const routes = state.routes.flatMap((route) => {
+    if (HANDED_RECORD_ROUTES.has(route.name)) return [];
+    if (!route.state) return [route];
+    const inner = withoutHandedRecords(route.state);
+    return inner ? [{ ...route, state: inner }] : [];
+  });
+  return routes.length === 0 ? null : { ...state, index: routes.length - 1, routes };
+}
+
 /** The screen of an address; an address the app does not know opens the radio home. */
 export function stateFromPath(path: string): LinkState {
   const found = getStateFromPath<AppParamList>(path, CONFIG) as LinkState | undefined;
-  if (found && knownRoutes(found)) return found;
-  return getStateFromPath<AppParamList>(HOME_PATH, CONFIG) as LinkState;
+  const shown = found && knownRoutes(found) ? withoutHandedRecords(found) : null;
+  return shown ?? (getStateFromPath<AppParamList>(HOME_PATH, CONFIG) as LinkState);
 }
 
 function recordId(value: unknown): string | undefined {

@@ -1,9 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ChannelRecord } from '../../services/records/channel';
+import type { NewsRecord } from '../../services/records/news';
 import type { ProgramRecord } from '../../services/records/program';
 import type { JsonRecord, RecordId } from '../../services/records/readers';
 import type { ScheduleEntry } from '../../services/records/schedule';
+import type { TrackRecord } from '../../services/records/track';
+import type { NewsMenuEntry } from '../hubTypes';
 
 /**
  * Every navigator's routes and their parameters, in one place: route names are the contract
@@ -38,6 +41,49 @@ export type RadioStackParamList = {
   radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
 };
 
+/**
+ * A track player's route: the track and the list it was chosen from, its playlist. The mini
+ * player hands on whatever it shows, which may be missing.
+ */
+export type TrackPlayerParams = { item: TrackRecord | null; data: TrackRecord[] | null };
+
+/** A track's comments, opened over its player. */
+export type TrackCommentParams = OverPlayer & { item: TrackRecord };
+
+/** A category's whole list, opened by its section's "Xem tất cả". */
+export type TrackCategoryParams = { name?: string; data?: TrackRecord[] | null };
+
+/** The music tab's inner stack, with headers. */
+export type MusicInnerParamList = {
+  music: undefined;
+  MusicChanel: TrackCategoryParams;
+};
+
+/** The music tab: a headerless modal stack whose first route holds the inner stack. */
+export type MusicStackParamList = {
+  mainMs: NavigatorScreenParams<MusicInnerParamList> | undefined;
+  playMusic: TrackPlayerParams;
+  commentMusic: TrackCommentParams;
+};
+
+/** The root route `PlayMusic`: the track player above the tab bar. */
+export type MusicModalParamList = {
+  playMusic: TrackPlayerParams;
+  commentMusic: TrackCommentParams;
+};
+
+export type PodcastInnerParamList = {
+  postcast: undefined;
+  PostcastChanel: TrackCategoryParams;
+};
+
+/** The podcast tab, and a second time the root route `PlayPostcast`. */
+export type PodcastStackParamList = {
+  mainMs: NavigatorScreenParams<PodcastInnerParamList> | undefined;
+  playPostcast: TrackPlayerParams;
+  commentPostcast: TrackCommentParams;
+};
+
 /** The TV tab's inner stack, with headers. */
 export type TvInnerParamList = {
   tv: undefined;
@@ -58,20 +104,34 @@ export type PersonalStackParamList = {
   Favorite: { name?: string; data?: object[] | null };
 };
 
+/** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */
+export type NewsStackParamList = {
+  news: { sortData?: NewsMenuEntry[] } | undefined;
+  newsDetail: { item: NewsRecord; name?: string };
+};
+
 export type MainTabParamList = {
   PlayRadio: NavigatorScreenParams<RadioStackParamList> | undefined;
   Tv: NavigatorScreenParams<TvStackParamList> | undefined;
-  Music: NestedScreen | undefined;
-  Postcast: NestedScreen | undefined;
-  News: NestedScreen | undefined;
+  Music: NavigatorScreenParams<MusicStackParamList> | undefined;
+  Postcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
+  News: NavigatorScreenParams<NewsStackParamList> | undefined;
   Home: NavigatorScreenParams<PersonalStackParamList> | undefined;
+};
+
+/** The account forms; a route already in the stack is returned to, not pushed again. */
+export type LoginStackParamList = {
+  signIn: undefined;
+  signUp: undefined;
+  forgetPass: undefined;
 };
 
 export type RootStackParamList = {
   tab: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: { screen: 'signIn' | 'signUp'; params?: object };
-  PlayMusic: NestedScreen | undefined;
-  PlayPostcast: NestedScreen | undefined;
+  /** Without a screen the stack shows its first form, "signIn". */
+  Login: NavigatorScreenParams<LoginStackParamList> | undefined;
+  PlayMusic: NavigatorScreenParams<MusicModalParamList> | undefined;
+  PlayPostcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
   PlayCamera: NestedScreen | undefined;
   CustomMenu: undefined;
 };
@@ -95,12 +155,19 @@ export type DrawerParamList = {
 /** Every navigator's routes in one list: route names are unique across the navigators. */
 export type AppParamList = DrawerParamList &
   RootStackParamList &
+  LoginStackParamList &
   MainTabParamList &
   RadioStackParamList &
   RadioInnerParamList &
   TvStackParamList &
   TvInnerParamList &
-  PersonalStackParamList;
+  PersonalStackParamList &
+  MusicStackParamList &
+  MusicInnerParamList &
+  MusicModalParamList &
+  PodcastStackParamList &
+  PodcastInnerParamList &
+  NewsStackParamList;
 
 /** An inner radio screen named directly under the tab, as `expandRoute` spells it out. */
 type RadioScreenShortcut = {

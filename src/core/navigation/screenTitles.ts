@@ -20,6 +20,19 @@ const TITLES: Record<string, string> = {
   PlayPostcast: 'Podcast',
   PlayCamera: 'Báo trạng thái giao thông',
   CustomMenu: 'Danh mục tin tức',
+  music: 'Âm nhạc',
+  MusicChanel: 'Âm nhạc',
+  playMusic: 'Nghe nhạc',
+  commentMusic: 'Bình luận',
+  postcast: 'Podcast',
+  PostcastChanel: 'Podcast',
+  playPostcast: 'Nghe podcast',
+  commentPostcast: 'Bình luận',
+  news: 'Tin tức',
+  newsDetail: 'Tin tức',
+  signIn: 'Đăng nhập',
+  signUp: 'Đăng ký',
+  forgetPass: 'Quên mật khẩu',
 };
 
 export const APP_TITLE = 'ZEB Media';

@@ -1,7 +1,7 @@
 import { AUTH_CODES, AuthProviderError } from './types';
 import type { AuthProviders } from './types';
 
-type Operation = Exclude<keyof AuthProviders, 'configureGoogle'>;
+type Operation = Exclude<keyof AuthProviders, 'configureGoogle' | 'configureIdentity'>;
 
 export interface AuthCall {
   op: keyof AuthProviders;
@@ -35,6 +35,9 @@ export const authProviders: AuthProviders & {
   calls,
   configureGoogle(webClientId) {
     calls.push({ op: 'configureGoogle', args: [webClientId] });
+  },
+  configureIdentity(settings) {
+    calls.push({ op: 'configureIdentity', args: [settings] });
   },
   signInWithEmail: (email, password) => step('signInWithEmail', [email, password], 'in'),
   createUserWithEmail: (email, password) => step('createUserWithEmail', [email, password], 'in'),

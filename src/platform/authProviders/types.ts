@@ -24,6 +24,16 @@ export class AuthProviderError extends Error {
   }
 }
 
+/** The Firebase project of the build, and the identity stand-in's address when it signs in there. */
+export interface IdentitySettings {
+  apiKey: string;
+  projectId: string;
+  authDomain: string;
+  appId: string;
+  /** The local identity stand-in (the Firebase Auth emulator protocol); null for Google's service. */
+  emulatorUrl: string | null;
+}
+
 /**
  * The identity providers behind sign-in: Firebase Authentication with e-mail and password, and
  * Google and Facebook credentials. Each operation rejects with an AuthProviderError.
@@ -31,6 +41,8 @@ export class AuthProviderError extends Error {
 export interface AuthProviders {
   /** Google Sign-In needs the web client id of the Firebase project before its first use. */
   configureGoogle(webClientId: string): void;
+  /** Which Firebase project to sign in to, and where; read when sign-in is first needed. */
+  configureIdentity(settings: IdentitySettings): void;
   signInWithEmail(email: string, password: string): Promise<void>;
   createUserWithEmail(email: string, password: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -54,8 +54,8 @@ export class AudioElementPlayer {
     this.events = events;
   }
 
-  /** Applies the props: loads a changed source, then plays or pauses. */
-  update(source: string, paused: boolean): void {
+  /** Applies the props: loads a changed source, sets the speed, then plays or pauses. */
+  update(source: string, paused: boolean, rate = 1): void {
     if (source !== this.source) {
       this.source = source;
       if (source) {
@@ -65,6 +65,9 @@ export class AudioElementPlayer {
         this.element.load();
       }
     }
+    const speed = Number.isFinite(rate) && rate > 0 ? rate : 1;
+    if (this.element.defaultPlaybackRate !== speed) this.element.defaultPlaybackRate = speed;
+    if (this.element.playbackRate !== speed) this.element.playbackRate = speed;
     if (paused || !source) {
       if (!this.element.paused) this.element.pause();
     } else if (this.element.paused) {

@@ -2,6 +2,9 @@
 export interface MediaElementLike {
   readonly paused: boolean;
   currentTime: number;
+  /** A new source resets the speed to the default one, so both are set. */
+  playbackRate: number;
+  defaultPlaybackRate: number;
   volume: number;
   readonly duration: number;
   readonly seekable: { readonly length: number; end(index: number): number };

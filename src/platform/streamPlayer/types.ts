@@ -18,6 +18,8 @@ export interface StreamPlayerProps {
   /** The stream address; "" plays nothing. */
   source: string;
   paused: boolean;
+  /** Playback speed: 1 is normal, absent means 1. */
+  rate?: number;
   /** About four times a second while playing. */
   onProgress(progress: StreamProgress): void;
   onError(error: { message: string }): void;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { WebViewComponent } from './types';
 
-/** Stand-in until the native web view library is added with the news screens: an empty box. */
+/** Stand-in until the Android build brings the native web view (with the same http/https rule): an empty box. */
 export const WebView: WebViewComponent = ({ style }) => createElement(View, { style });
 
 export type { WebViewProps } from './types';

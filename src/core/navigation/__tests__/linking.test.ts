@@ -21,18 +21,19 @@ const TABLE: [path: string, screen: string, params: object | null][] = [
   ['/radio', 'Radio', null],
   ['/radio/nhom', 'Chanel', null],
   ['/radio/kenh/12', 'commonPlayRadio', { id: '12' }],
-  ['/radio/chuong-trinh/7', 'radioPlayBack', { id: '7' }],
   ['/radio/hen-gio?screen=player', 'shutdownAlarm', { screen: 'player' }],
-  ['/radio/tuong-tac?screen=player', 'commonInteract', { screen: 'player' }],
   ['/tv', 'tv', null],
-  ['/tv/kenh/3', 'play', { id: '3' }],
   ['/tv/gop-y?screen=player', 'feedBackTv', { screen: 'player' }],
-  ['/nhac', 'Music', null],
-  ['/podcast', 'Postcast', null],
-  ['/tin-tuc', 'News', null],
+  ['/nhac', 'music', null],
+  ['/nhac/danh-muc', 'MusicChanel', null],
+  ['/podcast', 'postcast', null],
+  ['/podcast/danh-muc', 'PostcastChanel', null],
+  ['/tin-tuc', 'news', null],
   ['/ca-nhan', 'Home', null],
   ['/ca-nhan/yeu-thich', 'Favorite', null],
-  ['/dang-nhap', 'Login', null],
+  ['/dang-nhap', 'signIn', null],
+  ['/dang-ky', 'signUp', null],
+  ['/quen-mat-khau', 'forgetPass', null],
   ['/thong-bao', 'Thông báo', null],
   ['/giao-thong', 'Báo trạng thái giao thông', null],
   ['/gop-y', 'Góp ý, báo lỗi', null],
@@ -70,14 +71,29 @@ describe('addresses of the screens', () => {
     },
   );
 
-  test('a player opened by its address stands over its tab home, so Back leads there', () => {
-    const inner = focusedChain(stateFromPath('/radio/kenh/12'))[3];
-    expect(inner.name).toBe('main');
+  test('the radio player opened by its address stands over the radio home, so Back leads there', () => {
+    const chain = focusedChain(stateFromPath('/radio/kenh/12'));
+    expect(chain.map((route) => route.name)).toEqual(['ZEB', 'tab', 'PlayRadio', 'main', 'commonPlayRadio']);
     const main =
       stateFromPath('/radio/kenh/12').routes[0].state?.routes[0].state?.routes[0].state?.routes[0].state;
     expect(main?.routes.map((route) => route.name)).toEqual(['Radio', 'commonPlayRadio']);
-    const tv = stateFromPath('/tv/kenh/3').routes[0].state?.routes[0].state?.routes[0].state?.routes[0].state;
-    expect(tv?.routes.map((route) => route.name)).toEqual(['tv', 'play']);
+  });
+
+  // These screens show the record the opening screen handed them; from an address they have none.
+  // A navigator named last shows its first screen.
+  test.each([
+    ['/radio/chuong-trinh/7', 'main'],
+    ['/radio/tuong-tac?screen=player', 'main'],
+    ['/tv/kenh/3', 'tv'],
+    ['/tv/kenh/3/toan-man-hinh', 'tv'],
+    ['/nhac/bai-hat/5', 'mainMs'],
+    ['/nhac/bai-hat/5/binh-luan', 'mainMs'],
+    ['/podcast/tap/5', 'mainMs'],
+    ['/tin-tuc/bai/9', 'news'],
+    ['/nghe-nhac/5', 'tab'],
+    ['/nghe-podcast/5', 'tab'],
+  ])('%s, a screen of a handed-over record, opens the list beneath it: %s', (path, screen) => {
+    expect(screenOf(path).name).toBe(screen);
   });
 });
 
@@ -107,6 +123,28 @@ describe('the address of a screen opened from inside the app', () => {
     expect(pathFromState(state, () => '5')).toBe('/radio/kenh/5');
   });
 
+  /** A state with the given navigators nested one in the other, the last one showing `routes`. */
+  function inside(navigators: string[], routes: { name: string; params?: object }[]): LinkState {
+    return navigators.reduceRight<LinkState>((state, name) => ({ index: 0, routes: [{ name, state }] }), {
+      index: routes.length - 1,
+      routes,
+    });
+  }
+
+  test.each([
+    [
+      ['ZEB', 'tab', 'PlayRadio'],
+      'radioPlayBack',
+      { item: { id: 7, program_name: 'Sáng' } },
+      '/radio/chuong-trinh/7',
+    ],
+    [['ZEB', 'tab', 'Tv', 'mainTv'], 'play', { item: { id: 3, name: 'ZEB TV' } }, '/tv/kenh/3'],
+    [['ZEB', 'tab', 'Music'], 'playMusic', { item: { id: 5 }, data: [] }, '/nhac/bai-hat/5'],
+    [['ZEB', 'tab', 'News'], 'newsDetail', { item: { id: 9 }, name: 'Thời sự' }, '/tin-tuc/bai/9'],
+  ])('in %j, %s with its record is at the address of that record', (navigators, name, params, path) => {
+    expect(pathFromState(inside(navigators, [{ name: 'first' }, { name, params }]))).toBe(path);
+  });
+
   test('of a group list leaves its records out of the address', () => {
     const state = radioState([
       { name: 'Radio' },
@@ -120,7 +158,6 @@ describe('links of the app scheme', () => {
   test.each([
     ['zeb://channel/12', '/channel/12', 'commonPlayRadio', { id: '12' }],
     ['zeb://radio/kenh/12', '/radio/kenh/12', 'commonPlayRadio', { id: '12' }],
-    ['zeb://tv/kenh/4', '/tv/kenh/4', 'play', { id: '4' }],
     ['zeb://thong-bao', '/thong-bao', 'Thông báo', null],
   ])('%s is the address %s', (link, path, screen, params) => {
     expect(pathOfAppLink(link)).toBe(path);

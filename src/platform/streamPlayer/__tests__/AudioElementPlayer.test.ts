@@ -9,6 +9,8 @@ const ranges = (...list: [number, number][]) => ({ length: list.length, end: (i:
 class FakeAudio implements MediaElementLike {
   paused = true;
   currentTime = 0;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
   volume = 1;
   duration = NaN;
   seekable = ranges();
@@ -27,6 +29,8 @@ class FakeAudio implements MediaElementLike {
     this.current = value;
     this.sources.push(value);
     this.paused = true;
+    // Loading a source puts the speed back to the default one, as browsers do.
+    this.playbackRate = this.defaultPlaybackRate;
   }
 
   play(): Promise<void> {
@@ -156,6 +160,18 @@ describe('AudioElementPlayer', () => {
     element.dispatch('ended');
     tick();
     expect(reports).toEqual([{ progress: { currentTime: 45, seekableDuration: 45 } }]);
+  });
+
+  it('plays at the given speed, also after the source changes, and at 1 without one', () => {
+    const { element, player } = setUp();
+    player.update('http://podcast/1.mp3', false, 1.5);
+    expect(element.playbackRate).toBe(1.5);
+    player.update('http://podcast/2.mp3', false, 1.5);
+    expect(element.playbackRate).toBe(1.5);
+    player.update('http://podcast/2.mp3', false, Number.NaN);
+    expect(element.playbackRate).toBe(1);
+    player.update('http://music/3.mp3', false);
+    expect(element.playbackRate).toBe(1);
   });
 
   it('moves to the exact second on seek', () => {

@@ -1,4 +1,4 @@
-import { replayTimeText } from '../replayTime';
+import { replayTimeText } from '../playerTime';
 
 describe('replayTimeText', () => {
   test.each([

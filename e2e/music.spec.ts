@@ -1,0 +1,261 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ChannelRecord, TrackRecord } from '../src/services/records';
+
+import { audioState, hub, openApp } from './support/app';
+
+type Catalogue = Record<string, TrackRecord[]>;
+
+async function catalogue(
+  request: APIRequestContext,
+  path: '/api/musics' | '/api/readings',
+): Promise<Catalogue> {
+  return ((await (await request.get(path)).json()) as { data: Catalogue }).data;
+}
+
+/** Opens the app once the first run's own start of the first channel is over. */
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = await (await request.get('/api/channels')).json();
+  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
+  await openApp(page);
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+}
+
+async function openTab(page: Page, label: 'Âm nhạc' | 'Podcast'): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+}
+
+/** The address a track plays from once the probe has followed the service's redirect. */
+function fileOf(track: TrackRecord, folder: 'tracks' | 'readings', origin: string): string {
+  return `${origin}/media/files/${folder}/${track.id}.wav`;
+}
+
+/** The most listened first; equal counts keep the order shown before. */
+function byListens(tracks: TrackRecord[]): TrackRecord[] {
+  return [...tracks].sort((a, b) => (b.listens ?? 0) - (a.listens ?? 0));
+}
+
+async function playerShows(page: Page, track: TrackRecord): Promise<void> {
+  await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs a listener in on the service and hands the app the sign-in, as the sign-in screen would. */
+async function signIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const identity = await (await request.post('/dev/identity-token', { data: { email } })).json();
+  const login = await (
+    await request.post('/api/user/firebase-login', { multipart: { jwtToken: identity.data.jwtToken } })
+  ).json();
+  await hub(
+    page,
+    ({ AppGlobals }, values) => {
+      AppGlobals.email = values.email;
+      AppGlobals.login_token = `Bearer ${values.token}`;
+    },
+    { email, token: login.data.token as string },
+  );
+}
+
+async function favourites(
+  request: APIRequestContext,
+): Promise<{ email: string; kind: string; item_id: number }[]> {
+  return (await (await request.get('/dev/favorites')).json()).data;
+}
+
+/** Taps the slider at a fraction of its width, again if the opening screen still moved. */
+async function seekTo(page: Page, fraction: number, check: () => Promise<void>): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Vị trí phát' });
+  await expect(async () => {
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not drawn');
+    await slider.click({ position: { x: Math.max(1, box.width * fraction), y: box.height / 2 } });
+    await check();
+  }).toPass({ timeout: 15_000 });
+}
+
+async function knownDuration(page: Page): Promise<number> {
+  await expect
+    .poll(async () => {
+      const { duration } = await audioState(page);
+      return Number.isFinite(duration) ? duration : 0;
+    })
+    .toBeGreaterThan(10);
+  return (await audioState(page)).duration;
+}
+
+test.describe('music and podcasts', () => {
+  test('the music and podcast screens load only when one of their tabs is first opened', async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+    });
+    await openHome(page, request);
+    const firstLoad = [...scripts];
+    await openTab(page, 'Podcast');
+    const later = scripts.filter((script) => !firstLoad.includes(script));
+    expect(later).toHaveLength(1);
+    // The player's code (its episode memory, say) came with that chunk, not before.
+    const holdsPlayer = async (script: string) =>
+      (await (await request.get(script)).text()).includes('postcast_positions');
+    expect(await holdsPlayer(later[0])).toBe(true);
+    for (const script of firstLoad) expect(await holdsPlayer(script)).toBe(false);
+  });
+
+  test('the music tab shows every category, the last track of the server first', async ({
+    page,
+    request,
+  }) => {
+    const music = await catalogue(request, '/api/musics');
+    await openHome(page, request);
+    await openTab(page, 'Âm nhạc');
+    for (const [category, tracks] of Object.entries(music)) {
+      await expect(page.getByText(category, { exact: true })).toBeVisible();
+      const last = page.getByRole('button', { name: tracks[tracks.length - 1].name, exact: true });
+      const before = page.getByRole('button', { name: tracks[tracks.length - 2].name, exact: true });
+      const [lastBox, beforeBox] = [await last.boundingBox(), await before.boundingBox()];
+      expect(lastBox && beforeBox && lastBox.x < beforeBox.x).toBe(true);
+      expect(lastBox?.y).toBeCloseTo(beforeBox?.y ?? -1, 0);
+    }
+  });
+
+  test('while the music catalogue cannot be loaded, the tab shows the one kept from before', async ({
+    page,
+    request,
+  }) => {
+    const music = await catalogue(request, '/api/musics');
+    const [first] = Object.keys(music);
+    await openHome(page, request);
+    await openTab(page, 'Âm nhạc');
+    await expect(page.getByText(first, { exact: true })).toBeVisible();
+
+    // The next run finds the service failing for the catalogue.
+    await page.route('**/api/musics', (route) => route.fulfill({ status: 500, body: 'Lỗi máy chủ' }));
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await openTab(page, 'Âm nhạc');
+    for (const category of Object.keys(music)) {
+      await expect(page.getByText(category, { exact: true })).toBeVisible();
+    }
+  });
+
+  test('"Nghe nhiều" orders a category; a tap plays that track, seeking moves it, its end plays the next', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const music = await catalogue(request, '/api/musics');
+    const [category, tracks] = Object.entries(music)[0];
+    const order = byListens([...tracks].reverse());
+    await openHome(page, request);
+    await openTab(page, 'Âm nhạc');
+    await page.getByRole('button', { name: 'Xem tất cả' }).first().click();
+    await expect(page.getByRole('heading', { name: category, exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Mới nhất' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Nghe nhiều' }).click();
+    await expect(page.getByRole('tab', { name: 'Nghe nhiều' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(`Lượt nghe: ${order[0].listens}`, { exact: true }).first()).toBeVisible();
+
+    await page.getByRole('button', { name: order[0].name, exact: true }).click();
+    await playerShows(page, order[0]);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(fileOf(order[0], 'tracks', baseURL ?? ''));
+    await expect(page.getByText(/^00:0[1-9]\/0\d:\d\d$/)).toBeVisible({ timeout: 10_000 });
+
+    const duration = await knownDuration(page);
+    await seekTo(page, 0.5, async () => {
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.4);
+    });
+    expect((await audioState(page)).currentTime).toBeLessThan(duration * 0.5 + 10);
+
+    // Near the end: the track plays out and the next of the shown order follows.
+    await seekTo(page, 0.97, async () => {
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.9);
+    });
+    await playerShows(page, order[1]);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(fileOf(order[1], 'tracks', baseURL ?? ''));
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+
+  test("a podcast episode's heart marks it among the podcast favourites of the service", async ({
+    page,
+    request,
+  }) => {
+    const podcasts = await catalogue(request, '/api/readings');
+    const [, episodes] = Object.entries(podcasts)[0];
+    const shownFirst = episodes[episodes.length - 1];
+    await openHome(page, request);
+    await signIn(page, request, 'nghe.podcast@example.vn');
+    await openTab(page, 'Podcast');
+    await expect(page.getByRole('button', { name: shownFirst.name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Yêu thích', exact: true }).first().click();
+    await expect
+      .poll(async () => favourites(request))
+      .toContainEqual(expect.objectContaining({ kind: 'reading', item_id: Number(shownFirst.id) }));
+
+    // The player's heart, on another episode, marks a podcast too.
+    await page.getByRole('button', { name: episodes[0].name, exact: true }).click();
+    await playerShows(page, episodes[0]);
+    await page.getByRole('button', { name: 'Yêu thích', exact: true }).click();
+    await expect
+      .poll(async () => favourites(request))
+      .toContainEqual(expect.objectContaining({ kind: 'reading', item_id: Number(episodes[0].id) }));
+    expect((await favourites(request)).filter((entry) => entry.kind === 'music')).toEqual([]);
+  });
+
+  test('a podcast played again resumes where it stopped, at the chosen speed', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const podcasts = await catalogue(request, '/api/readings');
+    const [, episodes] = Object.entries(podcasts)[0];
+    const episode = episodes[episodes.length - 1];
+    await openHome(page, request);
+    await openTab(page, 'Podcast');
+    await page.getByRole('button', { name: episode.name, exact: true }).click();
+    await playerShows(page, episode);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(fileOf(episode, 'readings', baseURL ?? ''));
+    const duration = await knownDuration(page);
+    await page.getByRole('button', { name: 'Tốc độ phát 1.5×' }).click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('audio')?.playbackRate)).toBe(1.5);
+    await seekTo(page, 0.6, async () => {
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.5);
+    });
+    await page.getByRole('button', { name: 'Tạm dừng' }).click();
+    const stopped = (await audioState(page)).currentTime;
+
+    // A new run of the app: the episode starts afresh from its address, and moves to where it stopped.
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await openTab(page, 'Podcast');
+    await page.getByRole('button', { name: episode.name, exact: true }).click();
+    await playerShows(page, episode);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(fileOf(episode, 'readings', baseURL ?? ''));
+    await expect
+      .poll(async () => (await audioState(page)).currentTime, { timeout: 10_000 })
+      .toBeGreaterThan(stopped - 6);
+    expect((await audioState(page)).currentTime).toBeLessThan(stopped + 5);
+    await expect.poll(() => page.evaluate(() => document.querySelector('audio')?.playbackRate)).toBe(1.5);
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1.5×' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

@@ -1,0 +1,182 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import type { NewsCatalogue, NewsRecord } from '../src/services/records/news';
+
+import { audioState, openApp } from './support/app';
+
+async function newsCatalogue(page: Page): Promise<NewsCatalogue> {
+  const answer = await page.request.get('/api/reader');
+  return (await answer.json()).data as NewsCatalogue;
+}
+
+const names = (catalogue: NewsCatalogue) =>
+  Object.values(catalogue).map((category) => String(category.name_vi));
+const articles = (catalogue: NewsCatalogue, index: number) =>
+  (Object.values(catalogue)[index].data ?? []) as NewsRecord[];
+
+/** The tabs of the news tab bar, by their labels. */
+const newsTabs = (page: Page) => page.getByRole('tab');
+/** An article row is a button named by its headline. */
+const row = (page: Page, article: NewsRecord) =>
+  page.getByRole('button', { name: String(article.title).trim(), exact: true });
+
+async function openNews(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Tin tức' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
+}
+
+async function tabLabels(page: Page): Promise<string[]> {
+  // Each tab draws its label twice (active and inactive colours); its name is given once.
+  return newsTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}
+
+/** Holds the row with the mouse until it lifts, then drags it by `dy` pixels and lets go. */
+async function dragWithMouse(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const x = box.x + box.width * 0.6;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+test.describe('the news tab', () => {
+  test("shows a tab per category with the first one's articles; a tap or a swipe shows another", async ({
+    page,
+  }) => {
+    const catalogue = await newsCatalogue(page);
+    await openNews(page);
+    await expect(newsTabs(page)).toHaveCount(names(catalogue).length);
+    expect(await tabLabels(page)).toEqual(names(catalogue));
+    await expect(row(page, articles(catalogue, 0)[0])).toBeInViewport();
+    await expect(row(page, articles(catalogue, 1)[0])).not.toBeInViewport();
+
+    await newsTabs(page).nth(2).click();
+    await expect(row(page, articles(catalogue, 2)[0])).toBeInViewport();
+    await expect(newsTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+
+    // A swipe to the left brings the next category.
+    const box = await row(page, articles(catalogue, 2)[0]).boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(330 - step * 25, y);
+    await page.mouse.up();
+    await expect(row(page, articles(catalogue, 3)[0])).toBeInViewport();
+    await expect(newsTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"Chuyên mục" hides a category and drags another to the top, with the mouse', async ({ page }) => {
+    const catalogue = await newsCatalogue(page);
+    const [first, second, third] = names(catalogue);
+    await openNews(page);
+    await expect(newsTabs(page)).toHaveCount(names(catalogue).length);
+
+    await page.getByRole('button', { name: 'Chuyên mục' }).click();
+    await expect(page.getByRole('heading', { name: 'Chuyên mục' })).toBeVisible();
+    await page.getByRole('button', { name: `Ẩn ${second}` }).click();
+    await expect(page.getByRole('button', { name: `Hiện ${second}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(newsTabs(page)).toHaveCount(names(catalogue).length - 1);
+    expect(await tabLabels(page)).not.toContain(second);
+
+    await page.getByRole('button', { name: 'Chuyên mục' }).click();
+    // The editor lies over the news tab, whose tabs carry the same names.
+    const thirdRow = page.getByLabel(third, { exact: true }).last();
+    await dragWithMouse(page, thirdRow, -2 * 60);
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect.poll(() => tabLabels(page)).toEqual([third, first, ...names(catalogue).slice(3)]);
+  });
+
+  test('"Nghe tin tức" reads the article aloud while the list stays, and on between list and page', async ({
+    page,
+  }) => {
+    const catalogue = await newsCatalogue(page);
+    const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
+    if (!article) throw new Error('no article with a recording');
+    await openNews(page);
+    const articleRow = row(page, article);
+    await expect(articleRow).toBeInViewport();
+
+    await page.getByRole('button', { name: 'Nghe tin tức' }).first().click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await expect(articleRow).toBeInViewport();
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
+    await expect(miniPlayer.getByText(String(article.title), { exact: true }).first()).toBeVisible();
+
+    await articleRow.click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+    await page.getByRole('link', { name: 'Quay lại' }).click();
+    await expect(articleRow).toBeInViewport();
+    const after = await audioState(page);
+    expect(after.src).toBe(article.reader_link);
+    expect(after.paused).toBe(false);
+  });
+
+  test('an article opens its page in a confined frame, with the listen button that plays it', async ({
+    page,
+  }) => {
+    const catalogue = await newsCatalogue(page);
+    const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
+    const silent = articles(catalogue, 0).find((candidate) => candidate.reader_link === '');
+    if (!article || !silent) throw new Error('the demo news lack an article with or without a recording');
+    await openNews(page);
+
+    await row(page, article).click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: String(article.title) })).toBeVisible();
+    await expect(frame.locator('img')).toHaveJSProperty('complete', true);
+    expect(await frame.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    // The page's scripts cannot reach the app that frames it.
+    expect(
+      await frame.locator('body').evaluate(() => {
+        try {
+          return Boolean(window.parent.document);
+        } catch {
+          return false;
+        }
+      }),
+    ).toBe(false);
+
+    await page.getByRole('button', { name: 'Nghe tin tức' }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
+
+    await page.getByRole('link', { name: 'Quay lại' }).click();
+    await row(page, silent).click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', String(silent.link));
+    await expect(page.getByRole('button', { name: 'Nghe tin tức' })).toHaveCount(0);
+  });
+
+  test('an article whose address is no web address shows an empty page', async ({ page }) => {
+    const catalogue = await newsCatalogue(page);
+    const key = Object.keys(catalogue)[0];
+    const bad = { ...articles(catalogue, 0)[0], title: 'Bài có địa chỉ lạ', link: 'javascript:alert(1)' };
+    await page.route('**/api/reader', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { ...catalogue, [key]: { ...catalogue[key], data: [bad] } } }),
+      }),
+    );
+    let alerted = false;
+    page.on('dialog', (dialog) => {
+      alerted = true;
+      void dialog.dismiss();
+    });
+    await openNews(page);
+    await row(page, bad as NewsRecord).click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', 'about:blank');
+    expect(alerted).toBe(false);
+  });
+});
