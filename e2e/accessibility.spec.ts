@@ -92,8 +92,12 @@ test.describe('keyboard and screen readers', () => {
     await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(30);
     expect(await slider.getAttribute('aria-valuemin')).toBe('0');
 
-    await slider.focus();
-    await expect(slider).toBeFocused();
+    // Tab reaches the slider from the control it follows in the page.
+    await page.getByRole('button', { name: 'Quay lại' }).focus();
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(slider).toBeFocused({ timeout: 100 });
+    }).toPass({ timeout: 10_000 });
     // Focus is visible: the browser draws its ring around the focused slider.
     expect(await slider.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
     const before = Number(await slider.getAttribute('aria-valuenow'));
@@ -118,4 +122,24 @@ test.describe('keyboard and screen readers', () => {
       .filter({ visible: true });
     await expect(heart.first()).toHaveAttribute('aria-pressed', 'false');
   });
+
+  for (const [contrast, grey, red] of [
+    ['no-preference', 'rgb(179, 179, 179)', 'rgb(239, 65, 53)'],
+    ['more', 'rgb(89, 89, 89)', 'rgb(196, 30, 19)'],
+  ] as const) {
+    test(`asked for ${contrast} contrast, the small grey and red texts read ${grey} and ${red}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ contrast });
+      await openApp(page);
+      const colourOf = (name: string) =>
+        page
+          .getByRole('tab', { name })
+          .locator('div[dir="auto"]')
+          .last()
+          .evaluate((label) => getComputedStyle(label).color);
+      await expect.poll(() => colourOf('TV')).toBe(grey);
+      await expect.poll(() => colourOf('Radio')).toBe(red);
+    });
+  }
 });

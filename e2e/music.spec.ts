@@ -23,7 +23,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 async function openTab(page: Page, label: 'Âm nhạc' | 'Podcast'): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('tab', { name: label, exact: true }).click();
   await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
 }
 

@@ -23,7 +23,7 @@ const row = (page: Page, article: NewsRecord) =>
 
 async function openNews(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('button', { name: 'Tin tức' }).last().click();
+  await page.getByRole('tab', { name: 'Tin tức', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
 }
 

@@ -72,7 +72,7 @@ function formButton(page: Page, name: string) {
 
 /** Hearts the first channel on the radio home; the service must keep it for the user. */
 async function heartFirstChannel(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Radio', exact: true }).click();
+  await page.getByRole('tab', { name: 'Radio', exact: true }).click();
   await page.getByRole('button', { name: 'Yêu thích', exact: true }).first().click();
   await expect
     .poll(async () => {

@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: AppStyle.NORMAL_SIZE },
   entries: { paddingTop: 0 },
   footer: { padding: LINE_GAP },
-  footerLine: { color: '#b3b3b3', fontSize: AppStyle.NORMAL_SIZE, marginBottom: GAP },
+  footerLine: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.NORMAL_SIZE, marginBottom: GAP },
 });

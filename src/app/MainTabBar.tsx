@@ -11,7 +11,7 @@ import { hidesTabBar, showsSecondScreen } from './navigation/tabBarState';
 import type { RouteWithState } from './navigation/tabBarState';
 
 export const TAB_ACTIVE_COLOR = AppStyle.DEFAUT_RED_COLOR;
-export const TAB_INACTIVE_COLOR = '#b3b3b3';
+export const TAB_INACTIVE_COLOR = AppStyle.GREY_TEXT_COLOR;
 /** Holds the place of the mini player while the TV player plays its own video. */
 const MINI_PLAYER_HEIGHT = 58;
 

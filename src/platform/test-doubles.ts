@@ -4,6 +4,7 @@ import { alert } from './alert/double';
 import { analytics } from './analytics/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
+import { displayContrast } from './contrast/double';
 import { http } from './http/double';
 import { mediaControls } from './mediaControls/double';
 import { appOrigin } from './origin/double';
@@ -27,6 +28,7 @@ const doubles: { reset(): void }[] = [
   authProviders,
   backgroundTimer,
   camera,
+  displayContrast,
   deviceStore,
   http,
   mediaControls,
