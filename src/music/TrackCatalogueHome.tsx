@@ -11,6 +11,7 @@ import { deviceStore } from '../platform/store';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
 import { readCatalogue } from '../services/records/track';
 import type { TrackCatalogue, TrackRecord } from '../services/records/track';
+import { readJson } from '../services/storedJson';
 
 import type { TrackKind } from './TrackRow';
 import { playerRoute, sectionGroup } from './trackRoutes';
@@ -63,7 +64,17 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
   componentDidMount(): void {
     const { member, showsCached, request } = this.source;
     if (showsCached) this.setState({ sections: sectionsOf(AppGlobals[member]) });
+    // Opened first, by its address, the tab comes before the radio home has restored the caches.
+    if (showsCached && AppGlobals[member] === null) this.showStored();
     request(this.onCatalogue, ignore);
+  }
+
+  private showStored(): void {
+    const { member } = this.source;
+    readJson(member).then((value) => {
+      if (this.closed || value === undefined || AppGlobals[member] !== null) return;
+      this.setState({ sections: sectionsOf(readCatalogue({ data: value })) });
+    });
   }
 
   componentWillUnmount(): void {
