@@ -64,7 +64,11 @@ export class MainTabBar extends Component<BottomTabBarProps> {
     return (
       <View>
         {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
-        <View style={styles.row} role={Platform.OS === 'web' ? 'tablist' : undefined}>
+        <View
+          style={styles.row}
+          role={Platform.OS === 'web' ? 'tablist' : undefined}
+          aria-label="Các mục chính"
+        >
           {state.routes.map((route, index) => this.renderButton(route, index))}
         </View>
       </View>
