@@ -17,6 +17,8 @@ const FEATURES = ['playback', 'radio', 'tv', 'music', 'news', 'account', 'intera
 const PUBLIC_MODULES = {
   // The radio tab's stack holds the radio player as one of its routes.
   playback: ['radio'],
+  // The players open the comment, interaction and feedback screens, each loaded on first use.
+  interaction: ['radio', 'tv', 'music'],
 };
 
 const dir = (name) => `./src/${name}`;

@@ -114,6 +114,8 @@ describe('security headers per kind of answer', () => {
     assert.match(csp, new RegExp(`img-src [^;]*data: blob: ${svc.base} ${upload}`));
     assert.match(csp, new RegExp(`media-src [^;]*${svc.base}`));
     assert.match(csp, new RegExp(`connect-src [^;]*${upload}`));
+    // The app reads its recordings and captures back from blob addresses to upload them.
+    assert.match(csp, /connect-src 'self' blob: /);
   });
 });
 

@@ -1,16 +1,20 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationOptions,
+  DrawerScreenProps,
+} from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { DrawerParamList } from '../core/navigation/routes';
+import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 
 import { DrawerContent } from './DrawerContent';
@@ -20,10 +24,6 @@ import { drawerIcon } from './drawerIcons';
 import { drawerWidth } from './drawerWidth';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-// The screens behind these entries come with their own parts of the app.
-const TrafficReportScreen = placeholderScreen('Báo trạng thái giao thông');
-const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi');
 
 // These draw their own header with a back button.
 const NotificationsScreen = lazyScreen(() =>
@@ -70,6 +70,17 @@ function entryOptions({
   };
 }
 
+function TrafficReportRoute({
+  navigation,
+  route,
+}: DrawerScreenProps<DrawerParamList, 'Báo trạng thái giao thông'>) {
+  return <TrafficReportScreen navigation={navigation} route={route} />;
+}
+
+function FeedbackRoute({ navigation, route }: DrawerScreenProps<DrawerParamList, 'Góp ý, báo lỗi'>) {
+  return <FeedbackScreen navigation={navigation} route={route} />;
+}
+
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
@@ -85,10 +96,16 @@ export class MainDrawer extends Component {
         <Drawer.Screen name="Thông báo" component={NotificationsScreen} options={OWN_HEADER} />
         <Drawer.Screen
           name="Báo trạng thái giao thông"
-          component={TrafficReportScreen}
+          component={TrafficReportRoute}
           initialParams={TRAFFIC_FORM}
+          options={OWN_HEADER}
         />
-        <Drawer.Screen name="Góp ý, báo lỗi" component={FeedbackScreen} initialParams={FEEDBACK_FORM} />
+        <Drawer.Screen
+          name="Góp ý, báo lỗi"
+          component={FeedbackRoute}
+          initialParams={FEEDBACK_FORM}
+          options={OWN_HEADER}
+        />
         <Drawer.Screen name="Hẹn giờ tắt" component={SleepTimerScreen} options={OWN_HEADER} />
         <Drawer.Screen name="Hướng dẫn sử dụng" component={GuideScreen} options={OWN_HEADER} />
         <Drawer.Screen name="Điều khoản sử dụng" component={TermsScreen} options={OWN_HEADER} />

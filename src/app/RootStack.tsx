@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { lazyScreen } from '../components/lazyScreen';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { CameraStack } from '../interaction/public';
 
 import { MainTabs } from './MainTabs';
 
@@ -19,9 +19,6 @@ const MusicPlayerStack = lazyScreen(() =>
 const PodcastPlayerStack = lazyScreen(() =>
   import('../music/tabStacks').then((module) => module.PodcastStack),
 );
-
-// The stacks behind these routes come with their own parts of the app.
-const CameraStack = placeholderScreen('Báo trạng thái giao thông', 'back');
 
 const NewsMenuEditor = lazyScreen(() =>
   import('../news/NewsMenuEditor').then((module) => module.NewsMenuEditor),

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
   PodcastInnerParamList,
   PodcastStackParamList,
 } from '../core/navigation/routes';
+import { CommentScreen } from '../interaction/public';
 
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
@@ -46,5 +46,12 @@ export function PodcastListRoute({
   return <TrackCategoryList navigation={navigation} route={route} kind="podcast" />;
 }
 
-// The comments of a track come with the comments part of the app.
-export const TrackComments = placeholderScreen('Bình luận', 'back');
+/** "commentMusic" and "commentPostcast": the route's name says whose comments these are. */
+export function TrackComments({
+  navigation,
+  route,
+}:
+  | StackScreenProps<MusicModalParamList, 'commentMusic'>
+  | StackScreenProps<PodcastStackParamList, 'commentPostcast'>) {
+  return <CommentScreen navigation={navigation} route={route} />;
+}

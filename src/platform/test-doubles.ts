@@ -6,6 +6,7 @@ import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
 import { http } from './http/double';
+import { keyboard } from './keyboard/double';
 import { mediaControls } from './mediaControls/double';
 import { appOrigin } from './origin/double';
 import { permissions } from './permissions/double';
@@ -31,6 +32,7 @@ const doubles: { reset(): void }[] = [
   displayContrast,
   deviceStore,
   http,
+  keyboard,
   mediaControls,
   permissions,
   position,

@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { InteractScreen } from '../interaction/public';
 import { RadioPlayModal, SleepTimerRoute } from '../playback/public';
 
 import { ChannelGroupList } from './ChannelGroupList';
@@ -14,12 +14,13 @@ import { RadioHome } from './RadioHome';
 const Outer = createStackNavigator<RadioStackParamList>();
 const Inner = createStackNavigator<RadioInnerParamList>();
 
-// Screens that later parts of the app bring; until then they stand titled as their route.
-const InteractScreen = placeholderScreen('Tương tác', 'back');
-
 // The players take only what they read of the navigation props, so tests can open them directly.
 function RadioPlayerRoute({ navigation, route }: StackScreenProps<RadioInnerParamList, 'commonPlayRadio'>) {
   return <RadioPlayModal navigation={navigation} route={route} />;
+}
+
+function InteractRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'commonInteract'>) {
+  return <InteractScreen navigation={navigation} route={route} />;
 }
 
 function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'radioPlayBack'>) {
@@ -48,7 +49,7 @@ export class RadioStack extends Component {
     return (
       <Outer.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Outer.Screen name="main" component={RadioMain} />
-        <Outer.Screen name="commonInteract" component={InteractScreen} />
+        <Outer.Screen name="commonInteract" component={InteractRoute} />
         <Outer.Screen name="shutdownAlarm" component={SleepTimerRoute} />
         <Outer.Screen name="radioPlayBack" component={ReplayRoute} />
       </Outer.Navigator>

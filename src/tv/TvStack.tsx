@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
-import { placeholderScreen } from '../components/PlaceholderScreen';
 import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { TvInnerParamList, TvStackParamList } from '../core/navigation/routes';
+import { FeedbackScreen } from '../interaction/public';
 import { readText } from '../services/records';
 
 import { TvChannelList } from './TvChannelList';
@@ -14,15 +14,16 @@ import { TvPlayer } from './TvPlayer';
 const Outer = createStackNavigator<TvStackParamList>();
 const Inner = createStackNavigator<TvInnerParamList>();
 
-// The feedback form comes with its own part of the app; until then it stands titled as its entry.
-const FeedbackScreen = placeholderScreen('Góp ý, báo lỗi', 'back');
-
 function ChannelListRoute({ navigation }: StackScreenProps<TvInnerParamList, 'tv'>) {
   return <TvChannelList navigation={navigation} />;
 }
 
 function PlayerRoute({ navigation, route }: StackScreenProps<TvInnerParamList, 'play'>) {
   return <TvPlayer navigation={navigation} route={route} />;
+}
+
+function FeedbackRoute({ navigation, route }: StackScreenProps<TvStackParamList, 'feedBackTv'>) {
+  return <FeedbackScreen navigation={navigation} route={route} />;
 }
 
 function FullScreenRoute({ navigation, route }: StackScreenProps<TvInnerParamList, 'tvmodal'>) {
@@ -57,7 +58,7 @@ export class TvStack extends Component {
         screenOptions={{ headerShown: false, presentation: 'modal' }}
       >
         <Outer.Screen name="mainTv" component={TvMain} />
-        <Outer.Screen name="feedBackTv" component={FeedbackScreen} />
+        <Outer.Screen name="feedBackTv" component={FeedbackRoute} />
       </Outer.Navigator>
     );
   }

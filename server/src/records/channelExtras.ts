@@ -69,6 +69,10 @@ export function isOptionOfChannel(db: Db, optionId: number, channelId: number): 
   );
 }
 
+/**
+ * Keeps one answer per user and question: answering again replaces the earlier answer, so a
+ * listener who answers over and over still counts once.
+ */
 export function addInteractiveAnswer(
   db: Db,
   channelId: number,
@@ -76,7 +80,14 @@ export function addInteractiveAnswer(
   email: string,
   at: string,
 ): void {
-  db.prepare(
-    'INSERT INTO interactive_answers (channel_id, option_id, email, created_at) VALUES (?, ?, ?, ?)',
-  ).run(channelId, optionId, email, at);
+  db.transaction(() => {
+    db.prepare(
+      `DELETE FROM interactive_answers WHERE email = ? AND option_id IN
+      (SELECT id FROM question_options WHERE question_id =
+        (SELECT question_id FROM question_options WHERE id = ?))`,
+    ).run(email, optionId);
+    db.prepare(
+      'INSERT INTO interactive_answers (channel_id, option_id, email, created_at) VALUES (?, ?, ?, ?)',
+    ).run(channelId, optionId, email, at);
+  })();
 }

@@ -27,9 +27,12 @@ export function addCommentRoutes(
     const user = requireUser(ctx);
     const id = parseId(ctx.params.id);
     const fields = await readTextFields(ctx);
-    const content = requireField(fields, 'content').trim();
-    if (!content) throw badRequest('Nội dung bình luận không được để trống');
-    if (content.length > maxCommentLength) throw badRequest('Bình luận quá dài');
+    // Stored as sent, blanks included; the app shows it as plain text.
+    const content = requireField(fields, 'content');
+    if (!content.trim()) throw badRequest('Nội dung bình luận không được để trống');
+    if (content.length > maxCommentLength) {
+      throw badRequest(`Bình luận dài quá ${maxCommentLength} ký tự`);
+    }
     if (!exists(ctx.services.db, id)) throw notFound();
     ctx.services.rateLimits.take('commentsPerUser', user.email);
     return ok({

@@ -5,7 +5,8 @@ import type { OriginPolicy } from './origins';
 /**
  * What the service's HTML pages (the web app, news pages, sign-in pages) may
  * load: their own origin, media and pictures from the content host, uploads
- * to the upload host, blob and data pictures; framed only by the app.
+ * to the upload host, blob and data pictures, reading back its own blobs;
+ * framed only by the app.
  */
 export function contentSecurityPolicy(policy: OriginPolicy): string {
   const content = new URL(policy.publicBase).origin;
@@ -19,7 +20,8 @@ export function contentSecurityPolicy(policy: OriginPolicy): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${content} ${upload}`,
     `media-src 'self' blob: ${content}`,
-    `connect-src 'self' ${content} ${upload}`,
+    // Recordings and captures are blobs the app reads back to upload them.
+    `connect-src 'self' blob: ${content} ${upload}`,
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     // Links from the content (web pages, news) open in the app's sandboxed frame.

@@ -1,7 +1,7 @@
-import { UnavailableCameraView } from './UnavailableCameraView';
+import { WebCameraView } from './WebCameraView';
 import type { CameraViewComponent } from './types';
 
-/** Stand-in until the browser camera comes with the traffic report screens. */
-export const CameraView: CameraViewComponent = UnavailableCameraView;
+/** The browser's camera through getUserMedia and MediaRecorder. */
+export const CameraView: CameraViewComponent = WebCameraView;
 
 export type { CameraFacing, CameraHandle, CameraViewProps, CapturedMedia, FlashMode } from './types';

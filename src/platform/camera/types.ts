@@ -24,6 +24,8 @@ export interface CameraViewProps {
   mode?: 'picture' | 'video';
   /** The preview runs and the handle can take pictures. */
   onCameraReady?(): void;
+  /** Whether the chosen camera has a flash (torch); told once its preview runs. */
+  onFlashAvailable?(available: boolean): void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<CameraHandle>;
 }

@@ -1,30 +1,48 @@
 import { PermissionsAndroid } from 'react-native';
 import type { Permission } from 'react-native';
 
-import type { PermissionKind, Permissions } from './types';
+import type { PermissionKind, Permissions, PermissionStatus } from './types';
 
-const ANDROID: Record<PermissionKind, Permission> = {
-  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
-  microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-  location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-  storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+/**
+ * What each kind asks Android for. The position asks for the coarse one too: Android 12 and
+ * later ignore a request for the fine one alone. Storage asks for nothing: the camera and the
+ * recorder write into the app's own files, which need no permission (and the app declares none).
+ */
+const ANDROID: Record<PermissionKind, Permission[]> = {
+  camera: [PermissionsAndroid.PERMISSIONS.CAMERA],
+  microphone: [PermissionsAndroid.PERMISSIONS.RECORD_AUDIO],
+  location: [
+    PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+    PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+  ],
+  storage: [],
 };
+
+const status = (granted: boolean): PermissionStatus => (granted ? 'granted' : 'denied');
 
 export const permissions: Permissions = {
   async request(kind, rationale) {
+    const [first, ...more] = ANDROID[kind];
+    if (!first) return 'granted';
     try {
-      const answer = await PermissionsAndroid.request(
-        ANDROID[kind],
-        rationale && { buttonPositive: 'OK', ...rationale },
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+      if (more.length === 0) {
+        const answer = await PermissionsAndroid.request(
+          first,
+          rationale && { buttonPositive: 'OK', ...rationale },
+        );
+        return status(answer === PermissionsAndroid.RESULTS.GRANTED);
+      }
+      // The user may allow only the approximate position; the fix is then less precise.
+      const answers = await PermissionsAndroid.requestMultiple([first, ...more]);
+      return status(Object.values(answers).includes(PermissionsAndroid.RESULTS.GRANTED));
     } catch {
       return 'denied';
     }
   },
   async check(kind) {
     try {
-      return (await PermissionsAndroid.check(ANDROID[kind])) ? 'granted' : 'denied';
+      const granted = await Promise.all(ANDROID[kind].map((name) => PermissionsAndroid.check(name)));
+      return status(granted.length === 0 || granted.includes(true));
     } catch {
       return 'denied';
     }

@@ -1,10 +1,13 @@
+import { Accuracy, getCurrentPositionAsync } from 'expo-location';
+
 import type { Position } from './types';
 
-export const POSITION_UNAVAILABLE = 'The device position is not available in this build';
-
-/** Stand-in until the location library is added with the traffic report screens. */
+/** One fix from the device's location service; the permission is asked beforehand (permissions). */
 export const position: Position = {
-  getCurrentPosition: () => Promise.reject(new Error(POSITION_UNAVAILABLE)),
+  async getCurrentPosition() {
+    const fix = await getCurrentPositionAsync({ accuracy: Accuracy.High });
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  },
 };
 
 export type { Coordinates, Position } from './types';

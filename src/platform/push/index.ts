@@ -1,11 +1,76 @@
-import type { Push } from './types';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-/** Stand-in until Firebase Cloud Messaging is added: no permission, no token, no messages. */
+import type { Push, PushMessage, PushPermission } from './types';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+/** Only the members the app reads, each only when it has the right type. */
+export function pushMessageOf(remote: RemoteMessage): PushMessage {
+  const message: PushMessage = {};
+  if (remote.notification) {
+    message.notification = { title: remote.notification.title, body: remote.notification.body };
+  }
+  if (remote.data) {
+    const url = remote.data.url;
+    message.data = { url: typeof url === 'string' ? url : undefined };
+  }
+  return message;
+}
+
+const PERMISSION: Record<number, PushPermission> = {
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'provisional',
+};
+
+/** Android 13 and later ask the user before any notification is shown. */
+async function notificationsAllowed(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+/** Firebase Cloud Messaging. */
 export const push: Push = {
-  requestPermission: async () => 'denied',
-  getToken: async () => null,
-  onMessage: () => () => undefined,
-  onNotificationOpened: () => () => undefined,
+  async requestPermission() {
+    try {
+      if (!(await notificationsAllowed())) return 'denied';
+      return PERMISSION[await requestPermission(getMessaging())] ?? 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+  async getToken() {
+    try {
+      return (await getToken(getMessaging())) || null;
+    } catch {
+      return null;
+    }
+  },
+  onMessage: (handler) => onMessage(getMessaging(), (remote) => handler(pushMessageOf(remote))),
+  onNotificationOpened(handler) {
+    let active = true;
+    // A notification that started the app from scratch arrives once, through the initial one.
+    getInitialNotification(getMessaging())
+      .then((remote) => {
+        if (active && remote) handler(pushMessageOf(remote));
+      })
+      .catch(() => undefined);
+    const unsubscribe = onNotificationOpenedApp(getMessaging(), (remote) => handler(pushMessageOf(remote)));
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  },
 };
 
 export type { PushMessage, PushPermission } from './types';

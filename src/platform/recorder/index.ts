@@ -1,7 +1,66 @@
-import type { Recorder } from './types';
-import { unavailableRecorder } from './unavailableRecorder';
+import { AudioModule, RecordingPresets, setAudioModeAsync } from 'expo-audio';
+import type { AudioRecorder } from 'expo-audio';
+import { createRecordingOptions } from 'expo-audio/build/utils/options';
 
-/** Stand-in until the audio library is added with the feedback screen. */
-export const recorder: Recorder = unavailableRecorder;
+import { globalIntervals } from '../timers/globalTimers';
+
+import { RECORDER_PROGRESS_INTERVAL_MS } from './types';
+import type { Recorder, RecorderProgress } from './types';
+
+type NewRecorder = () => AudioRecorder;
+
+const newRecorder: NewRecorder = () =>
+  // eslint-disable-next-line import/namespace -- a class of the native module, missing from its typings' namespace view
+  new AudioModule.AudioRecorder(createRecordingOptions(RecordingPresets.HIGH_QUALITY));
+
+/** Voice messages on expo-audio's recorder: an AAC file, its length reported every 0.1 s. */
+export function createNativeRecorder(create: NewRecorder = newRecorder): Recorder {
+  const listeners = new Set<(progress: RecorderProgress) => void>();
+  let current: AudioRecorder | null = null;
+  let ticker: ReturnType<typeof globalIntervals.setInterval> | null = null;
+
+  const stopTicker = () => {
+    globalIntervals.clearInterval(ticker);
+    ticker = null;
+  };
+
+  return {
+    async start() {
+      if (current) throw new Error('A recording is already running');
+      await setAudioModeAsync({ allowsRecording: true });
+      const recorder = create();
+      await recorder.prepareToRecordAsync();
+      recorder.record();
+      current = recorder;
+      ticker = globalIntervals.setInterval(() => {
+        const progress = { durationMs: recorder.getStatus().durationMillis };
+        for (const listener of [...listeners]) listener(progress);
+      }, RECORDER_PROGRESS_INTERVAL_MS);
+      return { uri: recorder.uri ?? '' };
+    },
+    async stop() {
+      const recorder = current;
+      if (!recorder) throw new Error('No recording is running');
+      stopTicker();
+      const durationMs = recorder.getStatus().durationMillis;
+      current = null;
+      try {
+        await recorder.stop();
+      } finally {
+        setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+      }
+      return { uri: recorder.uri ?? '', durationMs };
+    },
+    isRecording: () => current !== null,
+    onProgress(handler) {
+      listeners.add(handler);
+      return () => {
+        listeners.delete(handler);
+      };
+    },
+  };
+}
+
+export const recorder: Recorder = createNativeRecorder();
 
 export * from './types';

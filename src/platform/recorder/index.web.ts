@@ -1,7 +1,7 @@
 import type { Recorder } from './types';
-import { unavailableRecorder } from './unavailableRecorder';
+import { webRecorder } from './webRecorder';
 
-/** Stand-in until the browser recorder comes with the feedback screen. */
-export const recorder: Recorder = unavailableRecorder;
+/** The browser's microphone through MediaRecorder: Opus in MP4 where the browser can, else WebM. */
+export const recorder: Recorder = webRecorder();
 
 export * from './types';

@@ -1,6 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { BackHandler, Linking, Share } from 'react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { BackHandler, Share, StatusBar } from 'react-native';
 
 import { nativeOrientation } from './nativeOrientation';
 import { sharedText } from './sharedText';
@@ -9,8 +10,9 @@ import type { AppLifecycle, FullScreen, Orientation, ShareSheet, Splash, SystemB
 // Keep the launch screen until the root has drawn; must run before the first frame.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The system browser's tab over the app (Custom Tabs); the back key returns to the app. */
 export const browser: SystemBrowser = {
-  open: (url) => Linking.openURL(url).then(() => undefined),
+  open: (url) => openBrowserAsync(url).then(() => undefined),
 };
 
 export const share: ShareSheet = {
@@ -27,10 +29,15 @@ export const splash: Splash = {
 
 export const orientation: Orientation = nativeOrientation;
 
-/** An Android screen already covers the display; the landscape lock does the rest. */
+/** The app's window already covers the display; hiding the status bar gives it the rest. */
 export const fullScreen: FullScreen = {
-  enter: async () => true,
-  exit: async () => undefined,
+  async enter() {
+    StatusBar.setHidden(true, 'fade');
+    return true;
+  },
+  async exit() {
+    StatusBar.setHidden(false, 'fade');
+  },
   addExitListener: () => () => undefined,
 };
 

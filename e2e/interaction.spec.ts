@@ -1,0 +1,150 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { ChannelRecord, TrackRecord } from '../src/services/records';
+
+import { audioState, openApp } from './support/app';
+import { signInNewUser } from './support/signIn';
+
+async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> {
+  const answer = await (await request.get('/api/channels')).json();
+  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
+}
+
+async function ratingText(request: APIRequestContext, id: unknown): Promise<string> {
+  const { data } = await (await request.get(`/api/daily-contents/${id}/ratings`)).json();
+  return `${data.avg} (${data.count} đánh giá)`;
+}
+
+/** Opens the app on the radio player of the channel a first run starts by itself. */
+async function openPlayer(page: Page, channel: ChannelRecord): Promise<void> {
+  await openApp(page);
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+}
+
+async function openInteraction(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tương tác', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Tương tác / Bình luận' })).toBeVisible();
+}
+
+test.describe('interaction from the radio player', () => {
+  test('a signed-in listener rates, answers the question and comments', async ({ page, request }) => {
+    const channel = await firstChannel(request);
+    await signInNewUser(page, request, 'thu.nguyen@example.vn', 'Thu Nguyễn');
+    const before = await ratingText(request, channel.id);
+    await openPlayer(page, channel);
+    await openInteraction(page);
+
+    // The rating: the average as the service has it, then a vote of four stars.
+    await expect(page.getByText(before, { exact: false })).toBeVisible();
+    const vote = page.waitForResponse((r) => r.url().endsWith('/ratings') && r.request().method() === 'POST');
+    await page.getByRole('button', { name: 'Đánh giá 4 sao' }).click();
+    expect((await vote).status()).toBe(200);
+    const after = await ratingText(request, channel.id);
+    expect(after).not.toBe(before);
+    await expect(page.getByText(after, { exact: false })).toBeVisible();
+
+    // The channel's last question, one option, " Gửi ".
+    const { data: questions } = await (
+      await request.get(`/api/channels/${channel.id}/interactive-contents`)
+    ).json();
+    const last = questions[questions.length - 1];
+    const option = (
+      Array.isArray(last.channelInteractOptions)
+        ? last.channelInteractOptions
+        : Object.values(last.channelInteractOptions)
+    )[0] as { id: string; content: string };
+    await expect(page.getByText(`${last.title}: ${last.description}`)).toBeVisible();
+    await page.getByRole('radio', { name: option.content }).click();
+    const answer = page.waitForRequest(
+      (r) => r.url().endsWith('/interactive-contents') && r.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Gửi câu trả lời' }).click();
+    expect((await answer).postData()).toContain(option.id);
+
+    // A comment, shown as text at the top of the list.
+    const text = `Chương trình <b>rất hay</b> ${Date.now()}`;
+    const field = page.getByLabel('Nội dung bình luận');
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(field).toHaveValue('');
+    const list = page.getByTestId('comment-list');
+    await expect(list.getByText(text, { exact: true })).toBeVisible();
+    const { data: stored } = await (await request.get(`/api/daily-contents/${channel.id}/comments`)).json();
+    expect(stored[stored.length - 1].content).toBe(text);
+    if (stored.length > 1) {
+      const older = list.getByText(stored[stored.length - 2].content, { exact: true }).first();
+      const [mine, theirs] = await Promise.all([list.getByText(text).boundingBox(), older.boundingBox()]);
+      expect(mine!.y).toBeLessThan(theirs!.y);
+    }
+
+    // Reopened, the average includes the vote.
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await openInteraction(page);
+    await expect(page.getByText(after, { exact: false })).toBeVisible();
+  });
+
+  test('a comment the service does not take stays in the field', async ({ page, request }) => {
+    const channel = await firstChannel(request);
+    await signInNewUser(page, request, 'bao.tran@example.vn', 'Bảo Trần');
+    await openPlayer(page, channel);
+    await openInteraction(page);
+    await page.route('**/comments', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' })
+        : route.fallback(),
+    );
+    const field = page.getByLabel('Nội dung bình luận');
+    await field.fill('Bình luận không mất');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Bình luận chưa được gửi');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('Bình luận không mất');
+
+    // Once the service is back the same text goes out.
+    await page.unroute('**/comments');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('comment-list').getByText('Bình luận không mất')).toBeVisible();
+  });
+
+  test('from the track player, "Bình luận" shows only that track’s comments', async ({ page, request }) => {
+    const music = (await (await request.get('/api/musics')).json()).data as Record<string, TrackRecord[]>;
+    const tracks = Object.values(music)[0];
+    // The list shows the last track of the answer first.
+    const track = tracks[tracks.length - 1];
+    const other = tracks[0];
+    const otherToken = await signInNewUser(page, request, 'khac@example.vn', 'Người khác');
+    const elsewhere = `Bình luận của bài khác ${Date.now()}`;
+    await request.post(`/api/musics/${other.id}/comments`, {
+      multipart: { content: elsewhere },
+      headers: { Authorization: `Bearer ${otherToken}` },
+    });
+    await signInNewUser(page, request, 'mai.pham@example.vn', 'Mai Phạm');
+    const channel = await firstChannel(request);
+    await openApp(page);
+    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
+    await page.getByRole('button', { name: 'Âm nhạc', exact: true }).click();
+    await page.getByRole('button', { name: track.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'Bình luận', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Bình luận', exact: true })).toBeVisible();
+
+    const list = page.getByTestId('comment-list');
+    const { data: own } = await (await request.get(`/api/musics/${track.id}/comments`)).json();
+    for (const comment of own.slice(-3)) await expect(list.getByText(comment.content).first()).toBeVisible();
+    await expect(list.getByText(elsewhere)).toHaveCount(0);
+
+    const text = `Bài hát tuyệt vời ${Date.now()}`;
+    await page.getByLabel('Nội dung bình luận').fill(text);
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(list.getByText(text)).toBeVisible();
+    const { data: after } = await (await request.get(`/api/musics/${track.id}/comments`)).json();
+    expect(after[after.length - 1]).toMatchObject({ content: text, name: 'Mai Phạm' });
+  });
+});

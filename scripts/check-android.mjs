@@ -1,0 +1,84 @@
+// Checks the Android side without an Android SDK: the JavaScript bundle resolves every native
+// module, and the native project generated from the app config holds exactly the permissions
+// the app uses and starts the component the app registers.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { androidManifestProblems } from './androidManifest.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', EXPO_OFFLINE: '1' };
+
+function run(label, args, cwd) {
+  const started = Date.now();
+  const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${label} failed (exit ${result.status}) after ${seconds} s`);
+  }
+  console.log(`${label}: ok in ${seconds} s`);
+}
+
+/** A stand-in Firebase config with the app's package name: enough for the plugins to write the project. */
+function placeholderGoogleServices(packageName) {
+  return JSON.stringify({
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'zeb-check',
+      storage_bucket: 'zeb-check.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'placeholder' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  });
+}
+
+const work = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'zeb-android-check-'));
+try {
+  run(
+    'Android bundle (expo export --platform android)',
+    ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'bundle')],
+    root,
+  );
+
+  const copy = join(work, 'app');
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (path) =>
+      !/^(node_modules|android|ios|dist[^/\\]*|\.expo|\.git|server|test-results)$/.test(relative(root, path)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  if (!existsSync(join(copy, 'google-services.json'))) {
+    writeFileSync(
+      join(copy, 'google-services.json'),
+      placeholderGoogleServices(appJson.expo.android.package),
+    );
+  }
+  run(
+    'Native project (expo prebuild --platform android --no-install)',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    copy,
+  );
+
+  const problems = androidManifestProblems(join(copy, 'android'));
+  if (problems.length > 0) {
+    throw new Error(`The generated Android project is off:\n- ${problems.join('\n- ')}`);
+  }
+  console.log('Generated manifest: exactly the app\'s permissions; the activity starts "zeb"');
+} finally {
+  if (!process.env.KEEP_ANDROID_CHECK) rmSync(work, { recursive: true, force: true });
+  else console.log(`kept ${work}`);
+}

@@ -1,0 +1,149 @@
+import React, { Component } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyle } from '../core/AppStyle';
+import { alert } from '../platform/alert';
+import { VideoView } from '../platform/videoView';
+import type { VideoProgress } from '../platform/videoView';
+import { TrafficReportService } from '../services/TrafficReportService';
+import { errorMessage } from '../services/callbacks';
+
+import { isAccepted, refusalMessage } from './acceptedAnswer';
+import { onePositionFix } from './positionFix';
+import type { ReportFields } from './trafficReport';
+import { reportRecord } from './trafficReport';
+
+export const MEDIA_THANKS = 'Thông tin bạn đóng góp đã được ghi nhận';
+
+interface Props {
+  navigation: { goBack(): void; getParent?(): { goBack(): void } | undefined };
+  route: { params?: Partial<ReportFields> & { mediaPath?: string } };
+}
+
+interface State {
+  mediaPath: string | null;
+  playingtime: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** Shows the photo or plays the video taken, and sends it with the report. */
+export class CameraPlayScreen extends Component<Props, State> {
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { mediaPath: null, playingtime: 0, latitude: 0, longitude: 0 };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.setState({ mediaPath: this.props.route.params?.mediaPath ?? null });
+    onePositionFix(({ latitude, longitude }) => {
+      if (this.mounted) this.setState({ latitude, longitude });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private onProgress = ({ currentTime, seekableDuration }: VideoProgress): void => {
+    const duration = Math.round(seekableDuration);
+    if (duration > 0 && Number.isFinite(duration)) {
+      this.setState({ playingtime: Math.min(1, Math.round(currentTime) / duration) });
+    }
+  };
+
+  goSend = (): void => {
+    const { mediaPath, latitude, longitude } = this.state;
+    const received = this.props.route.params ?? {};
+    const fields: ReportFields = {
+      description: received.description ?? '',
+      username: received.username ?? '',
+      phone: received.phone ?? '',
+      email: received.email ?? '',
+      is_anonymous: received.is_anonymous ?? false,
+    };
+    TrafficReportService.addVideo(
+      (answer) =>
+        isAccepted(answer) ? this.onContentSuccess() : this.onContentFailed(refusalMessage(answer)),
+      this.onContentFailed,
+      reportRecord({ latitude, longitude }, fields, mediaPath ?? ''),
+    );
+  };
+
+  /** Back past the preview, the camera and the form. */
+  onContentSuccess = (): void => {
+    alert.show('Thông báo', MEDIA_THANKS);
+    const { navigation } = this.props;
+    const parent = navigation.getParent?.();
+    if (parent) parent.goBack();
+    else navigation.goBack();
+  };
+
+  onContentFailed = (error: unknown): void => {
+    alert.show('Thông báo', `Lỗi ${errorMessage(error)}`);
+  };
+
+  goBack = (): void => this.props.navigation.goBack();
+
+  render(): React.ReactNode {
+    const { mediaPath, playingtime } = this.state;
+    const video = mediaPath?.endsWith('.mp4') ?? false;
+    const width = Dimensions.get('window').width;
+    return (
+      <View style={styles.page}>
+        {mediaPath && video ? (
+          <>
+            <VideoView
+              source={mediaPath}
+              paused={false}
+              controls={false}
+              resizeMode="cover"
+              onProgress={this.onProgress}
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={[styles.track, { width: width * 0.9 }]} accessibilityLabel="Tiến trình video">
+              <View style={[styles.played, { width: width * 0.9 * playingtime }]} />
+            </View>
+          </>
+        ) : null}
+        {mediaPath && !video ? (
+          <Image
+            source={{ uri: mediaPath }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            accessibilityLabel="Ảnh đã chụp"
+          />
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={this.goBack} accessibilityRole="button">
+            <Text style={styles.buttonText}>Quay lại</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.send]} onPress={this.goSend} accessibilityRole="button">
+            <Text style={styles.buttonText}>Gửi</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  track: { position: 'absolute', bottom: 80, alignSelf: 'center', height: 4, backgroundColor: '#555' },
+  played: { height: 4, backgroundColor: AppStyle.DEFAUT_RED_COLOR },
+  buttons: { position: 'absolute', bottom: 15, left: 15, right: 15, flexDirection: 'row' },
+  button: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#555',
+  },
+  send: { backgroundColor: AppStyle.DEFAUT_RED_COLOR },
+  buttonText: { color: 'white', fontWeight: 'bold' },
+});

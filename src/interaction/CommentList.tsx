@@ -1,0 +1,203 @@
+import React, { Component } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { alert } from '../platform/alert';
+import { keyboard } from '../platform/keyboard';
+import { readComments } from '../services/records/interaction';
+import type { CommentRecord } from '../services/records/interaction';
+import type { RecordId } from '../services/records/readers';
+
+import { CommentRow } from './CommentRow';
+import { isAccepted } from './acceptedAnswer';
+import { commentCalls } from './commentCalls';
+
+export const COMMENT_TOO_SHORT = 'Vui lòng nhập bình luận có lớn hơn 3 ký tự';
+export const COMMENT_NOT_SENT = 'Bình luận chưa được gửi. Bạn vui lòng thử lại.';
+
+interface Props {
+  /** "commentMusic", "commentPostcast", or anything else (none) for a programme's comments. */
+  kind?: string;
+  /** Without an id there is nothing to read or send. */
+  id?: RecordId;
+  /** Height of the list area; absent: the window height. */
+  listHeight?: number;
+  titleHidden?: boolean;
+}
+
+interface State {
+  comments: CommentRecord[];
+  text: string;
+  initialHeight: number;
+  currentHeight: number;
+}
+
+const keyOf = (comment: CommentRecord, index: number): string => String(comment.id ?? `row-${index}`);
+
+/** A record's comments, newest first, with the composer below them. */
+export class CommentList extends Component<Props, State> {
+  private readonly calls = commentCalls(this.props.kind);
+  private unsubscribe: (() => void)[] = [];
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    const height = props.listHeight ?? Dimensions.get('window').height;
+    this.state = { comments: [], text: '', initialHeight: height, currentHeight: height };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.unsubscribe = [keyboard.onShow(this.onKeyboardShow), keyboard.onHide(this.onKeyboardHide)];
+    this.loadComments();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    // The owner's new height is the height from now on, so the composer stays on screen.
+    const { listHeight } = this.props;
+    if (listHeight !== undefined && listHeight !== previous.listHeight) {
+      this.setState({ initialHeight: listHeight, currentHeight: listHeight });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
+  }
+
+  private onKeyboardShow = ({ height }: { height: number }): void => {
+    const titleRoom = this.props.titleHidden ? 0 : 30;
+    this.setState({ currentHeight: Dimensions.get('window').height - height - 60 - titleRoom });
+  };
+
+  private onKeyboardHide = (): void => {
+    this.setState((state) => ({ currentHeight: state.initialHeight }));
+  };
+
+  private loadComments(): void {
+    const { id } = this.props;
+    if (id === undefined || id === null || id === '') return;
+    this.calls.read(
+      (answer) => {
+        if (this.mounted) this.setState({ comments: readComments(answer).slice().reverse() });
+      },
+      () => undefined,
+      id,
+    );
+  }
+
+  private onChangeText = (text: string): void => this.setState({ text });
+
+  private send = (): void => {
+    if (!AppGlobals.email) {
+      showLoginRequiredShort();
+      return;
+    }
+    const { text } = this.state;
+    if (text.trim().length <= 3) {
+      alert.show('Thông báo', COMMENT_TOO_SHORT);
+      return;
+    }
+    const { id } = this.props;
+    if (id === undefined || id === null || id === '') {
+      this.notSent();
+      return;
+    }
+    // The text stays in the field until the service has taken it.
+    this.calls.send(
+      (answer) => {
+        if (!isAccepted(answer)) {
+          this.notSent();
+          return;
+        }
+        if (!this.mounted) return;
+        this.setState((state) => (state.text === text ? { text: '' } : null));
+        this.loadComments();
+      },
+      () => this.notSent(),
+      id,
+      text,
+    );
+  };
+
+  private notSent(): void {
+    alert.show('Thông báo', COMMENT_NOT_SENT);
+  }
+
+  private renderRow = ({ item }: { item: CommentRecord }): React.ReactElement => (
+    <CommentRow comment={item} />
+  );
+
+  render(): React.ReactNode {
+    const { titleHidden } = this.props;
+    const { comments, text, currentHeight } = this.state;
+    const width = Dimensions.get('window').width;
+    const listHeight = Math.max(0, currentHeight - (titleHidden ? 70 : 100));
+    return (
+      <View>
+        {titleHidden ? null : (
+          <Text style={styles.title} accessibilityRole="header">
+            Bình luận
+          </Text>
+        )}
+        <FlatList
+          testID="comment-list"
+          style={{ height: listHeight }}
+          data={comments}
+          keyExtractor={keyOf}
+          renderItem={this.renderRow}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          removeClippedSubviews
+        />
+        <View style={styles.composer}>
+          <TextInput
+            style={[styles.input, { width: width * 0.72 }]}
+            value={text}
+            onChangeText={this.onChangeText}
+            placeholder="Viết bình luận..."
+            accessibilityLabel="Nội dung bình luận"
+          />
+          <Pressable
+            style={[styles.send, { width: width * 0.2 }]}
+            onPress={this.send}
+            accessibilityRole="button"
+            accessibilityLabel="Gửi"
+          >
+            <Text style={styles.sendText}>Gửi</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontWeight: 'bold',
+    fontSize: AppStyle.TITLE_SIZE,
+    color: AppStyle.DEFAUT_RED_COLOR,
+    marginLeft: 15,
+    marginBottom: 5,
+  },
+  composer: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  input: { height: 40, borderWidth: 1, borderColor: 'grey', borderRadius: 4, paddingHorizontal: 8 },
+  send: {
+    height: 40,
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  sendText: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+});

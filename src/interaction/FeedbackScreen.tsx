@@ -1,0 +1,249 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { Component } from 'react';
+import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AdStrip } from '../components/AdStrip';
+import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
+import { alert } from '../platform/alert';
+import { permissions } from '../platform/permissions';
+import { recorder } from '../platform/recorder';
+import type { RecorderProgress } from '../platform/recorder';
+import { FeedbackService } from '../services/FeedbackService';
+import { asNumber } from '../services/records/readers';
+import type { RecordId } from '../services/records/readers';
+
+import { BackHeader } from './BackHeader';
+import { FormField } from './FormField';
+import { formStyles as styles } from './FormStyles';
+import { SenderFields } from './SenderFields';
+import { isAccepted } from './acceptedAnswer';
+import { feedbackAnswer, feedbackProblem, recordLabel } from './feedbackForm';
+import { readSender, rememberSender } from './rememberedSender';
+import type { SenderDetails } from './rememberedSender';
+
+export const FEEDBACK_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
+export const FEEDBACK_NOT_SENT = 'Phản hồi chưa được gửi. Bạn vui lòng thử lại.';
+const MAX_RECORDING_MS = 60_000;
+const PERMISSION_TEXTS = {
+  title: 'Permissions for write access',
+  message: 'Give permission to your storage to write a file',
+  buttonPositive: 'ok',
+};
+
+export interface FeedbackParams {
+  title?: string;
+  hidePlayer?: boolean;
+  id?: RecordId;
+  screen?: 'player';
+}
+
+interface Props {
+  navigation: { goBack(): void };
+  route: { params?: FeedbackParams };
+}
+
+interface State {
+  title: string;
+  phone: string;
+  email: string;
+  content: string;
+  id: number;
+  recording: boolean;
+  recordSecs: number;
+  /** The last recording's file; null before any. */
+  recordPath: string | null;
+  sending: boolean;
+}
+
+/** "Góp ý phản hồi": a message with an optional voice recording of up to 60 seconds. */
+export class FeedbackScreen extends Component<Props, State> {
+  private stopProgress: (() => void) | null = null;
+  private stopping: Promise<void> | null = null;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      title: '',
+      phone: '',
+      email: AppGlobals.email,
+      content: '',
+      id: asNumber(props.route.params?.id),
+      recording: false,
+      recordSecs: 0,
+      recordPath: null,
+      sending: false,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    readSender((field, value) => {
+      if (this.mounted) this.onSenderChange(field, value);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    void this.onStopRecord();
+  }
+
+  onStartRecord = async (): Promise<void> => {
+    if ((await permissions.request('storage', PERMISSION_TEXTS)) !== 'granted') return;
+    if ((await permissions.request('microphone', PERMISSION_TEXTS)) !== 'granted') return;
+    if (!this.mounted || recorder.isRecording()) return;
+    let uri: string;
+    try {
+      ({ uri } = await recorder.start());
+    } catch (error) {
+      console.warn('recording did not start:', error);
+      return;
+    }
+    this.stopProgress = recorder.onProgress(this.onProgress);
+    if (uri) this.setState({ recordPath: uri });
+  };
+
+  private onProgress = ({ durationMs }: RecorderProgress): void => {
+    if (!this.mounted || this.stopping) return;
+    this.setState((state) => ({
+      content: state.content.trim() ? state.content : 'Voice',
+      recordSecs: durationMs,
+      recording: true,
+    }));
+    if (durationMs >= MAX_RECORDING_MS) void this.onStopRecord();
+  };
+
+  /** Stops a running recording; the file it gives becomes the recording. */
+  onStopRecord = (): Promise<void> => {
+    if (this.stopping) return this.stopping;
+    this.stopProgress?.();
+    this.stopProgress = null;
+    if (!recorder.isRecording()) {
+      if (this.mounted) this.setState({ recording: false });
+      return Promise.resolve();
+    }
+    this.stopping = recorder
+      .stop()
+      .then(
+        (file) => {
+          if (this.mounted) this.setState((state) => ({ recordPath: file.uri || state.recordPath }));
+        },
+        (error: unknown) => console.warn('recording did not stop cleanly:', error),
+      )
+      .finally(() => {
+        this.stopping = null;
+        if (this.mounted) this.setState({ recording: false });
+      });
+    return this.stopping;
+  };
+
+  private onRecordPress = (): void => {
+    if (this.state.recording) void this.onStopRecord();
+    else void this.onStartRecord();
+  };
+
+  feedbackSend = async (): Promise<void> => {
+    if (this.state.sending) return;
+    await this.onStopRecord();
+    if (!this.mounted) return;
+    const { title, phone, email, content, id, recordPath } = this.state;
+    const problem = feedbackProblem({ title, phone, email, content });
+    if (problem) {
+      alert.show('Thông báo', problem);
+      return;
+    }
+    this.setState({ sending: true });
+    FeedbackService.sendFeedBack(
+      (body) => (isAccepted(feedbackAnswer(body)) ? this.onFbSuccess(recordPath) : this.onFbErr()),
+      this.onFbErr,
+      title,
+      `${id}|${content}`,
+      phone,
+      email,
+      recordPath,
+    );
+    rememberSender({ title, phone, email });
+  };
+
+  /** Only what was sent is cleared: a recording made meanwhile stays. */
+  onFbSuccess = (sentPath: string | null): void => {
+    alert.show('Thông báo', FEEDBACK_THANKS);
+    if (!this.mounted) return;
+    this.setState((state) => {
+      const sent = state.recordPath === sentPath;
+      return {
+        sending: false,
+        content: '',
+        recordPath: sent ? null : state.recordPath,
+        recordSecs: sent ? 0 : state.recordSecs,
+      };
+    });
+  };
+
+  /** Nothing is lost: the message and the recording wait for the next "Gửi". */
+  onFbErr = (): void => {
+    alert.show('Thông báo', FEEDBACK_NOT_SENT);
+    if (this.mounted) this.setState({ sending: false });
+  };
+
+  private onSenderChange = (field: keyof SenderDetails, value: string): void => {
+    this.setState({ [field]: value } as Pick<State, typeof field>);
+  };
+
+  private goBack = (): void => this.props.navigation.goBack();
+
+  render(): React.ReactNode {
+    const { title, phone, email, content, recording, recordSecs, recordPath, sending } = this.state;
+    const width = Dimensions.get('window').width;
+    return (
+      <View style={styles.page}>
+        <BackHeader title={this.props.route.params?.title || 'Phản hồi'} onBack={this.goBack} />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <AdStrip width={width - 25} height={75} />
+          <Text style={styles.grey}>Hotline liên hệ: 0123456789</Text>
+          {/* Takes no room, as the form has always drawn it. */}
+          <View style={{ height: 0, overflow: 'hidden' }} importantForAccessibility="no-hide-descendants">
+            <Text style={styles.grey}>
+              Bạn có thể <Text style={styles.red}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
+            </Text>
+          </View>
+          <SenderFields sender={{ title, phone, email }} allRequired onChange={this.onSenderChange} />
+          <FormField
+            label="Phản hồi"
+            placeholder="Phản hồi... *"
+            value={content}
+            onChangeText={(text) => this.setState({ content: text })}
+            tall
+          />
+          <View style={styles.row}>
+            <Pressable
+              style={[
+                styles.button,
+                { flex: 1, marginRight: 8, backgroundColor: AppStyle.DEFAUT_BLUE_COLOR },
+              ]}
+              onPress={this.onRecordPress}
+              accessibilityRole="button"
+            >
+              <Ionicons name={recording ? 'stop-circle' : 'mic'} size={21} color="white" />
+              <Text style={[styles.buttonText, { marginLeft: 6 }]}>
+                {recordLabel(recording, recordSecs, recordPath !== null)}
+              </Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, { width: width * 0.2, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+              onPress={() => void this.feedbackSend()}
+              accessibilityRole="button"
+              accessibilityState={{ busy: sending }}
+            >
+              <Text style={styles.buttonText}>Gửi</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.grey}>
+            *Bạn có thể phản hồi bằng cách ghi âm tin nhắn và gửi cho chúng tôi.
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
+}

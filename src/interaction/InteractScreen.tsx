@@ -1,0 +1,107 @@
+import React, { Component } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { keyboard } from '../platform/keyboard';
+import { ContentService } from '../services/ContentService';
+import { readInteractQuestions } from '../services/records/interaction';
+import type { InteractQuestion } from '../services/records/interaction';
+import type { JsonRecord, RecordId } from '../services/records/readers';
+
+import { BackHeader } from './BackHeader';
+import { CommentList } from './CommentList';
+import { InteractPanel } from './InteractPanel';
+import { RatingPanel } from './RatingPanel';
+
+export interface InteractParams {
+  /** The channel whose question is shown. */
+  id?: RecordId;
+  /** The content rated, answered and commented on. */
+  program_id?: RecordId;
+  item?: JsonRecord;
+  screen?: 'player';
+}
+
+interface Props {
+  navigation: { goBack(): void };
+  route: { params?: InteractParams };
+}
+
+interface State {
+  keyboardOpen: boolean;
+  interact: InteractQuestion | null;
+  commentListHeight: number;
+}
+
+// Header, rating panel and the gap above the comments; a question takes 157 more.
+const WITHOUT_QUESTION = 155;
+const WITH_QUESTION = 105 + 57 + 150;
+
+const present = (id: RecordId | undefined): id is RecordId => id !== undefined && id !== null && id !== '';
+
+/** "Tương tác / Bình luận": rating, the channel's question and the comments of a channel or programme. */
+export class InteractScreen extends Component<Props, State> {
+  private unsubscribe: (() => void)[] = [];
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      keyboardOpen: false,
+      interact: null,
+      commentListHeight: Dimensions.get('window').height - WITHOUT_QUESTION,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.unsubscribe = [
+      keyboard.onShow(() => this.setState({ keyboardOpen: true })),
+      // The panels come back as new ones: no star filled, nothing answered.
+      keyboard.onHide(() => this.setState({ keyboardOpen: false })),
+    ];
+    const id = this.props.route.params?.id;
+    if (present(id)) ContentService.getInteact(this.onInteract, () => undefined, id);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
+  }
+
+  private onInteract = (answer: unknown): void => {
+    const questions = readInteractQuestions(answer);
+    if (!this.mounted || questions.length === 0) return;
+    this.setState({
+      interact: questions[questions.length - 1],
+      commentListHeight: Dimensions.get('window').height - WITH_QUESTION,
+    });
+  };
+
+  private goBack = (): void => this.props.navigation.goBack();
+
+  render(): React.ReactNode {
+    const programId = this.props.route.params?.program_id;
+    const id = present(programId) ? programId : undefined;
+    const { keyboardOpen, interact, commentListHeight } = this.state;
+    return (
+      <View style={styles.page}>
+        <BackHeader title="Tương tác / Bình luận" onBack={this.goBack} />
+        {keyboardOpen ? null : (
+          <>
+            <RatingPanel id={id} />
+            <InteractPanel id={id} interact={interact} />
+          </>
+        )}
+        <View style={styles.comments}>
+          <CommentList id={id} listHeight={commentListHeight} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  comments: { flex: 1, marginTop: 20 },
+});
