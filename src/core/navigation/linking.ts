@@ -84,7 +84,13 @@ export const SCREEN_PATHS = {
       PlayPostcast: {
         screens: { playPostcast: 'nghe-podcast/:id', commentPostcast: 'nghe-podcast/:id/binh-luan' },
       },
-      PlayCamera: 'giao-thong/quay',
+      PlayCamera: {
+        screens: {
+          CameraFeedbackScreen: 'giao-thong/quay',
+          CameraScreen: 'giao-thong/quay/may-anh',
+          CameraPlayScreen: 'giao-thong/quay/xem-lai',
+        },
+      },
       CustomMenu: 'tin-tuc/danh-muc',
     },
   },
@@ -135,6 +141,7 @@ const NAVIGATOR_ROUTES = new Set([
   'Login',
   'PlayMusic',
   'PlayPostcast',
+  'PlayCamera',
 ]);
 
 /**
@@ -152,6 +159,8 @@ const HANDED_RECORD_ROUTES = new Set([
   'playPostcast',
   'commentPostcast',
   'newsDetail',
+  'CameraScreen',
+  'CameraPlayScreen',
 ]);
 
 function patternParams(route: string): string[] {

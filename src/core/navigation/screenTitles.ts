@@ -33,6 +33,9 @@ const TITLES: Record<string, string> = {
   signIn: 'Đăng nhập',
   signUp: 'Đăng ký',
   forgetPass: 'Quên mật khẩu',
+  CameraFeedbackScreen: 'Báo trạng thái giao thông',
+  CameraScreen: 'Quay video',
+  CameraPlayScreen: 'Xem lại video',
 };
 
 export const APP_TITLE = 'ZEB Media';

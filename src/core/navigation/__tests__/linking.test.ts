@@ -34,6 +34,7 @@ const TABLE: [path: string, screen: string, params: object | null][] = [
   ['/dang-nhap', 'signIn', null],
   ['/dang-ky', 'signUp', null],
   ['/quen-mat-khau', 'forgetPass', null],
+  ['/giao-thong/quay', 'CameraFeedbackScreen', null],
   ['/thong-bao', 'Thông báo', null],
   ['/giao-thong', 'Báo trạng thái giao thông', null],
   ['/gop-y', 'Góp ý, báo lỗi', null],
@@ -92,6 +93,7 @@ describe('addresses of the screens', () => {
     ['/tin-tuc/bai/9', 'news'],
     ['/nghe-nhac/5', 'tab'],
     ['/nghe-podcast/5', 'tab'],
+    ['/giao-thong/quay/xem-lai', 'tab'],
   ])('%s, a screen of a handed-over record, opens the list beneath it: %s', (path, screen) => {
     expect(screenOf(path).name).toBe(screen);
   });
