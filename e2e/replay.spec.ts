@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ChannelRecord, ProgramRecord } from '../src/services/records';
 
 import { audioState, openApp } from './support/app';
+import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 /** Opens the app once the first run's own start of the first channel is over. */
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
@@ -46,15 +47,19 @@ test.describe('the programme replay player', () => {
     // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
     const { duration } = await audioState(page);
-    // A tap made while the opening screen still moves can miss; tapping halfway again is harmless.
-    await expect(async () => {
-      const drawn = await slider.boundingBox();
-      if (!drawn) throw new Error('the slider is not drawn');
-      await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
-      await expect
-        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
-        .toBeGreaterThan(duration * 0.4);
-    }).toPass({ timeout: 15_000 });
+    // The opening screen slides in: tap once it stands still, then wait for the sound to move.
+    await expect
+      .poll(async () => {
+        const first = await slider.boundingBox();
+        await page.waitForTimeout(100);
+        const second = await slider.boundingBox();
+        return first !== null && JSON.stringify(first) === JSON.stringify(second);
+      })
+      .toBe(true);
+    const drawn = await slider.boundingBox();
+    if (!drawn) throw new Error('the slider is not drawn');
+    await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(duration * 0.4);
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider is not drawn');
     const half = Math.floor(duration / 2);
@@ -86,5 +91,44 @@ test.describe('the programme replay player', () => {
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
     expect((await audioState(page)).src).toBe(first.fullpath);
     expect((await audioState(page)).paused).toBe(false);
+  });
+
+  test('the lock screen offers what the replay screen does: seek, previous and next; the artwork has its size', async ({
+    page,
+    request,
+  }) => {
+    await recordMediaSessionHandlers(page);
+    const [first, second] = await featured(request);
+    await openHome(page, request);
+    await page.getByRole('button', { name: first.program_name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(first.fullpath);
+
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.sizes ?? ''))
+      .toMatch(/^\d+x\d+$/);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.album)).not.toBe('Thriller');
+
+    expect(await fireMediaSessionAction(page, 'nexttrack')).toBe(true);
+    await expect(page.getByRole('heading', { name: second.program_name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(second.fullpath);
+    expect(await fireMediaSessionAction(page, 'previoustrack')).toBe(true);
+    await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const { duration } = await audioState(page);
+        return Number.isFinite(duration) ? duration : 0;
+      })
+      .toBeGreaterThan(10);
+    const seeked = await page.evaluate(() => {
+      const handler = (
+        window as unknown as { __mediaSessionHandlers: Record<string, MediaSessionActionHandler> }
+      ).__mediaSessionHandlers.seekto;
+      if (!handler) return false;
+      handler({ action: 'seekto', seekTime: 8 });
+      return true;
+    });
+    expect(seeked).toBe(true);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThanOrEqual(8);
   });
 });

@@ -47,5 +47,15 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    // What the last visit stored is drawn, and the listener is told that the service is away.
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mất kết nối. Đang thử lại…')).toBeVisible();
+
+    // Back online, the app finds the service by itself and the channel of the last visit plays.
+    await context.setOffline(false);
+    await expect(page.getByText('Mất kết nối. Đang thử lại…')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0), { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
   });
 });

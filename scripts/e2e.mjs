@@ -72,6 +72,8 @@ try {
   status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_BASE_URL: `http://127.0.0.1:${port}`,
     E2E_UPLOAD_URL: `http://127.0.0.1:${uploadPort}`,
+    // Tests that stop and start a service of their own serve the same build.
+    E2E_WEB_DIR: webDir,
   });
 } catch (error) {
   console.error(error);

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus } from '../core/enginePhase';
 
 type Hub = Record<string, unknown>;
 
@@ -10,6 +11,7 @@ const initial = Object.entries(AppGlobals as unknown as Hub).filter(([member]) =
 export function resetHub(): void {
   const hub = AppGlobals as unknown as Hub;
   for (const [member, value] of initial) hub[member] = Array.isArray(value) ? [] : value;
+  EngineStatus.reset();
 }
 
 export type EngineCall = { op: 'start'; url: string | null | undefined; force: boolean } | { op: 'stop' };
@@ -22,11 +24,15 @@ export function installEngine(): EngineCall[] {
   const calls: EngineCall[] = [];
   AppGlobals.global_player_start = (url, force = false) => {
     calls.push({ op: 'start', url, force });
-    if (url) AppGlobals.global_player_is_stop = false;
+    if (url) {
+      AppGlobals.global_player_is_stop = false;
+      EngineStatus.set('playing');
+    }
   };
   AppGlobals.global_player_stop = () => {
     calls.push({ op: 'stop' });
     AppGlobals.global_player_is_stop = true;
+    EngineStatus.set('paused');
   };
   return calls;
 }

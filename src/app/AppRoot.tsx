@@ -1,7 +1,9 @@
 import React, { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusNotice } from '../components/StatusNotice';
 import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
 import { ads } from '../platform/ads';
@@ -15,12 +17,20 @@ import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { AuthService } from '../services/AuthService';
+import { ServiceReach } from '../services/ServiceReach';
 import { UserService } from '../services/UserService';
 import { readAdUnitId, readConfig } from '../services/records';
 
 import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';
-import { onRemoteNext, onRemotePause, onRemotePlay, onRemotePrevious } from './mediaControlHandlers';
+import { lockScreenState } from './lockScreenState';
+import {
+  onRemoteNext,
+  onRemotePause,
+  onRemotePlay,
+  onRemotePrevious,
+  onRemoteSeek,
+} from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
 import { SleepFade } from './sleepFade';
 
@@ -30,6 +40,8 @@ const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification
 interface State {
   url: string;
   paused: boolean;
+  /** Counts the loads asked for: a new value loads the same address again. */
+  reload: number;
   rate: number;
 }
 
@@ -38,17 +50,22 @@ interface State {
  * play is decided by the now-playing controller, which reaches the engine through the hub.
  */
 export class AppRoot extends Component<object, State> {
-  state: State = { url: '', paused: false, rate: 1 };
+  state: State = { url: '', paused: false, reload: 0, rate: 1 };
 
   // The engine's state is read synchronously by the operations; the render state follows it.
   private url = '';
   private paused = false;
+  private reload = 0;
+  /** The player reported an error since the source was last loaded: it will not ask again by itself. */
+  private broken = false;
+  /** Set while a start runs its own pause first: that pause is no phase of its own. */
+  private starting = false;
   private rate = 1;
   private timer: TimerHandle | null = null;
   private readonly player = createRef<StreamPlayerHandle>();
   private readonly retry = new PlaybackRetry(
-    () => this.startStream(this.url),
-    () => this.pauseVideo(true),
+    () => this.startStream(this.url, false, true),
+    () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
   private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
@@ -76,6 +93,7 @@ export class AppRoot extends Component<object, State> {
     AuthService.requestUserPermission();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
+    EngineStatus.set('idle');
   }
 
   componentDidMount(): void {
@@ -84,10 +102,13 @@ export class AppRoot extends Component<object, State> {
     mediaControls.enableBackgroundMode(true);
     mediaControls.handleAudioInterruptions(true);
     this.unsubscribes = [
+      EngineStatus.subscribe((phase) => mediaControls.updatePlayback({ state: lockScreenState(phase) })),
+      ServiceReach.subscribe(this.onReach),
       mediaControls.on('play', onRemotePlay),
       mediaControls.on('pause', onRemotePause),
       mediaControls.on('previousTrack', onRemotePrevious),
       mediaControls.on('nextTrack', onRemoteNext),
+      mediaControls.on('seek', onRemoteSeek),
     ];
   }
 
@@ -131,7 +152,7 @@ export class AppRoot extends Component<object, State> {
   }
 
   private publish(): void {
-    this.setState({ url: this.url, paused: this.paused, rate: this.rate });
+    this.setState({ url: this.url, paused: this.paused, reload: this.reload, rate: this.rate });
   }
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
@@ -140,19 +161,30 @@ export class AppRoot extends Component<object, State> {
       if (!url) {
         mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
       } else {
-        this.retry.restart();
+        // A start of the stream that is being retried (the first run starts its channel twice)
+        // loads it at once but keeps counting; any other start counts failures afresh.
+        if (url === this.url && this.broken) this.retry.cancel();
+        else this.retry.restart();
         this.startStream(url, force);
       }
     }
     analytics.logEvent('media', { action: 'play', url: url ?? null });
   };
 
-  private startStream(url: string, force = false): void {
+  /**
+   * Starts `url`. The same address loads again for a retry, after an error (a broken player never
+   * asks again by itself) and for a forced start after the retries gave up (a press on play).
+   */
+  private startStream(url: string, force = false, again = false): void {
+    const before = EngineStatus.get();
     AppGlobals.setProgress(0);
     // A sleep stop left the volume down; what plays next is heard at full volume.
     this.fade.beforeStart();
+    this.starting = true;
     this.pauseVideo();
-    if (url !== this.url || force) {
+    this.starting = false;
+    const same = url === this.url;
+    if (!same || force) {
       this.url = url;
       // A speed is chosen for one podcast player's episodes; anything newly loaded plays at 1.
       this.rate = 1;
@@ -161,25 +193,49 @@ export class AppRoot extends Component<object, State> {
       mediaControls.enableControl('pause', true);
       mediaControls.enableControl('seek', false);
     }
+    const loadsAgain = same && (again || this.broken || (force && before === 'failed'));
+    if (loadsAgain) this.reload += 1;
+    if (!same || loadsAgain) this.broken = false;
     this.paused = false;
     AppGlobals.global_player_is_stop = false;
-    mediaControls.updatePlayback({ state: mediaControls.STATE_PLAYING });
+    const resumes = same && !again && before === 'playing';
+    EngineStatus.set(resumes ? 'playing' : 'loading');
     this.publish();
   }
+
+  /** The retries gave up: stopped, and saying so, until the listener presses play. */
+  private giveUp(): void {
+    this.paused = true;
+    AppGlobals.global_player_is_stop = true;
+    EngineStatus.set('failed');
+    this.publish();
+    AppGlobals.stopPlay?.(false);
+    AppGlobals.stopPlay_music?.(false);
+    AppGlobals.stopPlay_radio?.(false);
+    analytics.logEvent('media', { action: 'pause', url: this.url });
+  }
+
+  /** The service answers again: a stream that broke meanwhile (not one the listener paused) resumes. */
+  private onReach = (reachable: boolean): void => {
+    const phase = EngineStatus.get();
+    if (!reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
+    this.retry.restart();
+    this.startStream(this.url, false, true);
+  };
 
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
     if (this.playerExists()) {
       this.paused = true;
-      mediaControls.updatePlayback({ state: mediaControls.STATE_STOPPED });
       AppGlobals.global_player_is_stop = true;
+      if (!this.starting) EngineStatus.set('paused');
       this.publish();
     }
     if (alsoNotify) {
+      AppGlobals.stopPlay?.(false);
       AppGlobals.stopPlay_music?.(false);
       AppGlobals.stopPlay_radio?.(false);
-      mediaControls.updatePlayback({ state: mediaControls.STATE_STOPPED });
     }
     analytics.logEvent('media', { action: 'pause', url: this.url });
   };
@@ -221,7 +277,10 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
-    if (currentTime > 0) this.retry.progressed();
+    if (currentTime > 0) {
+      this.retry.progressed();
+      if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
+    }
     if (seekableDuration > 0) {
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
@@ -229,7 +288,23 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onError = (): void => {
-    if (this.url) this.retry.failed();
+    if (!this.url) return;
+    this.broken = true;
+    if (this.paused) return;
+    EngineStatus.set('loading');
+    // A broken stream may mean the service is gone: ask it, so the listener is told.
+    ServiceReach.check();
+    this.retry.failed();
+  };
+
+  private onLoadStart = (): void => {
+    if (!this.paused && this.url) EngineStatus.set('loading');
+  };
+
+  private onBuffer = ({ isBuffering }: { isBuffering: boolean }): void => {
+    if (this.paused || !this.url) return;
+    if (!isBuffering) EngineStatus.set('playing');
+    else if (EngineStatus.get() === 'playing') EngineStatus.set('buffering');
   };
 
   /** The browser would not start sound without a gesture: show paused everywhere, so play starts it. */
@@ -237,7 +312,7 @@ export class AppRoot extends Component<object, State> {
     this.retry.cancel();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
-    mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
+    EngineStatus.set('paused');
     AppGlobals.stopPlay?.(false);
     AppGlobals.stopPlay_radio?.(false);
     AppGlobals.stopPlay_music?.(false);
@@ -251,12 +326,16 @@ export class AppRoot extends Component<object, State> {
           ref={this.player}
           source={this.state.url}
           paused={this.state.paused}
+          reload={this.state.reload}
           rate={this.state.rate}
           onProgress={this.onProgress}
           onError={this.onError}
+          onLoadStart={this.onLoadStart}
+          onBuffer={this.onBuffer}
           onPlaybackRefused={this.onPlaybackRefused}
         />
         <AppNavigation />
+        <StatusNotice />
         <AlertHost />
       </View>
     );

@@ -1,9 +1,12 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus } from '../core/enginePhase';
 import type { PlayedItem } from '../core/hubTypes';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
 import type { ChannelRecord } from '../services/records';
 import { sameId } from '../services/records';
+
+import { lockScreenState } from './lockScreenState';
 
 function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -38,7 +41,8 @@ export function onRemotePlay(): void {
   } catch (error) {
     analytics.logEvent('err', { is: 'STATE_PLAYING', message: failureMessage(error) });
   }
-  mediaControls.updatePlayback({ state: mediaControls.STATE_PLAYING });
+  // The engine's own phase, not a hopeful "playing": a start that fails must not look like sound.
+  mediaControls.updatePlayback({ state: lockScreenState(EngineStatus.get()) });
 }
 
 export function onRemotePause(): void {
@@ -50,7 +54,7 @@ export function onRemotePause(): void {
   } catch (error) {
     analytics.logEvent('err', { is: 'STATE_STOPPED', message: failureMessage(error) });
   }
-  mediaControls.updatePlayback({ state: mediaControls.STATE_STOPPED });
+  mediaControls.updatePlayback({ state: lockScreenState(EngineStatus.get()) });
 }
 
 function step(direction: -1 | 1): void {
@@ -65,9 +69,15 @@ function step(direction: -1 | 1): void {
     if (target && list) AppGlobals.setItemRadio(target as ChannelRecord, list as ChannelRecord[]);
     return;
   }
-  if (AppGlobals.lastType === AppGlobals.TYPE_MUSIC) {
+  // A programme replayed from the featured list steps through that list, as the screen does.
+  if (AppGlobals.lastType === AppGlobals.TYPE_MUSIC || AppGlobals.lastType === AppGlobals.TYPE_PROGRAM) {
     (direction < 0 ? AppGlobals.onPrevMusic : AppGlobals.onNextMusic)?.();
   }
+}
+
+/** The lock screen's seek bar moves the engine. */
+export function onRemoteSeek(position?: number): void {
+  if (typeof position === 'number' && Number.isFinite(position)) AppGlobals.seek?.(position);
 }
 
 export const onRemotePrevious = (): void => step(-1);

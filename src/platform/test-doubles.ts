@@ -8,6 +8,7 @@ import { displayContrast } from './contrast/double';
 import { http } from './http/double';
 import { keyboard } from './keyboard/double';
 import { mediaControls } from './mediaControls/double';
+import { network } from './network/double';
 import { appOrigin } from './origin/double';
 import { permissions } from './permissions/double';
 import { position } from './position/double';
@@ -34,6 +35,7 @@ const doubles: { reset(): void }[] = [
   http,
   keyboard,
   mediaControls,
+  network,
   permissions,
   position,
   push,

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RotatingDisc } from '../components/RotatingDisc';
+import { CONNECTING_TEXT } from '../components/StatusNotice';
 import { TickerText } from '../components/TickerText';
 import { heartAccessibility } from '../components/favorites/heartAccessibility';
 import { AppImages } from '../core/AppImages';
@@ -14,6 +15,8 @@ interface Props {
   name: string;
   nameSmall: string;
   paused: boolean;
+  /** The engine is loading or buffering: a spinner and "Đang kết nối…" stand for the sound. */
+  connecting?: boolean;
   /** null: no heart; otherwise whether what plays is a favourite. */
   heart: boolean | null;
   /** Percent, 0..100. */
@@ -33,6 +36,7 @@ const DISC_SIZE = 46;
  */
 export function MiniPlayerView(props: Props): React.ReactElement {
   const { artwork, name, nameSmall, paused, heart, progress } = props;
+  const connecting = Boolean(props.connecting) && !paused;
   return (
     <View style={styles.player} accessibilityRole="toolbar" accessibilityLabel="Đang phát">
       <View style={styles.track}>
@@ -48,13 +52,13 @@ export function MiniPlayerView(props: Props): React.ReactElement {
         >
           <RotatingDisc
             source={artwork ? { uri: artwork } : AppImages.logo}
-            spinning={!paused}
+            spinning={!paused && !connecting}
             size={DISC_SIZE}
           />
           <View style={styles.texts}>
             <TickerText text={name} style={styles.title} />
             <Text style={styles.small} numberOfLines={1}>
-              {nameSmall}
+              {connecting ? CONNECTING_TEXT : nameSmall}
             </Text>
           </View>
         </Pressable>
@@ -78,7 +82,11 @@ export function MiniPlayerView(props: Props): React.ReactElement {
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Phát' : 'Tạm dừng'}
         >
-          <Ionicons name={paused ? 'play' : 'pause'} size={ICON_SIZE} color={AppStyle.DEFAUT_RED_COLOR} />
+          {connecting ? (
+            <ActivityIndicator size={ICON_SIZE} color={AppStyle.DEFAUT_RED_COLOR} />
+          ) : (
+            <Ionicons name={paused ? 'play' : 'pause'} size={ICON_SIZE} color={AppStyle.DEFAUT_RED_COLOR} />
+          )}
         </Pressable>
       </View>
     </View>

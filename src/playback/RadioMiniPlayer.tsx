@@ -2,15 +2,17 @@ import React, { Component } from 'react';
 
 import { toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus, isConnecting, offersPlay } from '../core/enginePhase';
+import type { EnginePhase } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
 import { analytics } from '../platform/analytics';
-import { mediaControls } from '../platform/mediaControls';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
-import type { ScheduleEntry, TrackRecord } from '../services/records';
-import { isFavorite, readScheduleDay, readText, sameId } from '../services/records';
+import { ServiceReach } from '../services/ServiceReach';
+import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../services/records';
+import { isFavorite, isPlayableChannel, readScheduleDay, readText, sameId } from '../services/records';
 
 import { MiniPlayerView } from './MiniPlayerView';
 import { KINDS, reannounce } from './announcementKinds';
@@ -18,8 +20,8 @@ import type { Heard, Kind, KindRow } from './announcementKinds';
 import { startEngine } from './engineStart';
 import { favoriteCall } from './favoriteCall';
 import { fullScreenTarget, openFullScreen } from './fullScreenTarget';
-import { remember, storeQuietly } from './lastPlayed';
-import { enableStepControls, showNowPlaying } from './nowPlaying';
+import { onAirMemory, remember, storeQuietly } from './lastPlayed';
+import { channelGroupName, enableStepControls, showNowPlaying } from './nowPlaying';
 import { onAirEntry } from './onAirEntry';
 
 interface State {
@@ -34,6 +36,8 @@ interface State {
   progress: number;
   current_radio_program: ScheduleEntry | null;
   keyOfFunction: string;
+  /** The engine's phase: a spinner while it connects. */
+  phase: EnginePhase;
 }
 
 const SCHEDULE_EVERY_MS = 60_000;
@@ -51,22 +55,28 @@ export class RadioMiniPlayer extends Component<object, State> {
   private listenersTimer: TimerHandle | null = null;
   /** The channel whose schedule named current_radio_program. */
   private programmeChannelId: unknown = undefined;
+  private unsubscribes: (() => void)[] = [];
 
   constructor(props: object) {
     super(props);
     // A new mini player takes over what the hub remembers; with names it resumes it on mount.
     const remembered = Boolean(AppGlobals.lastNameMini) && Boolean(AppGlobals.lastNameSmallMini);
+    // The programme on air of the channel that plays, as the mini player before this one found it.
+    const onAir = AppGlobals.lastType === AppGlobals.TYPE_RADIO ? onAirMemory.of(AppGlobals.lastItem) : null;
+    if (onAir) this.programmeChannelId = AppGlobals.lastItem?.id;
+    const phase = EngineStatus.get();
     this.state = {
       item: AppGlobals.lastItem,
       all_radio: AppGlobals.lastItemArr,
       all_music: null,
-      name: remembered ? (AppGlobals.lastNameMini ?? '') : '',
+      name: remembered ? (onAir ? readText(onAir, 'name').trim() : (AppGlobals.lastNameMini ?? '')) : '',
       name_small: remembered ? (AppGlobals.lastNameSmallMini ?? '') : '',
-      paused: false,
+      paused: remembered && phase !== 'idle' ? offersPlay(phase) : false,
       can_favorite: true,
       progress: 0,
-      current_radio_program: null,
+      current_radio_program: onAir,
       keyOfFunction: '',
+      phase,
     };
   }
 
@@ -84,18 +94,21 @@ export class RadioMiniPlayer extends Component<object, State> {
     this.setState({ keyOfFunction: key });
     AppGlobals.startPlay = this.startPlay;
     AppGlobals.stopPlay = this.stopPlay;
+    this.unsubscribes = [
+      EngineStatus.subscribe(this.onEnginePhase),
+      ServiceReach.subscribe((reachable) => {
+        if (reachable) this.requestSchedule();
+      }),
+    ];
     if (this.state.name && this.state.name_small) this.resumeRemembered();
     this.scheduleTimer = backgroundTimer.setInterval(this.requestSchedule, SCHEDULE_EVERY_MS);
     this.armListenerCount();
-    this.reportPlaybackState();
-  }
-
-  componentDidUpdate(): void {
-    this.reportPlaybackState();
   }
 
   componentWillUnmount(): void {
     this.closed = true;
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.unsubscribes = [];
     AppGlobals.unregisterPlayer(this.state.keyOfFunction);
     backgroundTimer.clearInterval(this.scheduleTimer);
     timers.clearTimeout(this.listenersTimer);
@@ -110,12 +123,12 @@ export class RadioMiniPlayer extends Component<object, State> {
     if (item) reannounce(AppGlobals.lastType, item, AppGlobals.lastItemArr, 'resume');
   }
 
-  /** Every drawing tells the lock screen whether the engine is stopped. */
-  private reportPlaybackState(): void {
-    mediaControls.updatePlayback({
-      state: AppGlobals.global_player_is_stop ? mediaControls.STATE_PAUSED : mediaControls.STATE_PLAYING,
-    });
-  }
+  /** Whatever stops or starts the engine (a sleep stop, a retry giving up) shows here too. */
+  private onEnginePhase = (phase: EnginePhase): void => {
+    if (this.closed) return;
+    if (phase === 'idle') this.setState({ phase });
+    else this.setState({ phase, paused: offersPlay(phase) });
+  };
 
   // --- Announcements -------------------------------------------------------------------------
 
@@ -123,11 +136,11 @@ export class RadioMiniPlayer extends Component<object, State> {
   private announce<K extends Kind>(kind: K, heard: Heard[K]): void {
     const row: KindRow<Heard[K]> = KINDS[kind];
     const { item } = heard;
-    const { title, artist, small } = row.titles(item);
+    const { title, artist, small, lockArtist } = row.titles(item);
     enableStepControls(row.steps.previousAndNext, row.steps.seek);
     remember(row.type, item, title, artist);
     row.extras(heard);
-    showNowPlaying(title, artist, row.artwork(item));
+    showNowPlaying(title, lockArtist ?? artist, row.artwork(item), row.album(item));
     this.showAnnounced(row, item, title, small, heard);
     startEngine(row.start, item, row.address(item));
     // Read after the start, so a replay begun while paused does not show paused while it plays.
@@ -150,16 +163,22 @@ export class RadioMiniPlayer extends Component<object, State> {
     } else if (row.type === AppGlobals.TYPE_RADIO) {
       // Another channel's programme must not stay the target of the heart.
       const sameChannel = sameId(item.id, this.programmeChannelId);
-      this.setState(
-        (state) => ({
+      this.setState((state) => {
+        const onAir = sameChannel ? state.current_radio_program : null;
+        // The same channel again keeps its programme as the title until the schedule answers.
+        return {
           ...shown,
+          name: onAir ? readText(onAir, 'name').trim() : name,
           all_radio: list,
-          current_radio_program: sameChannel ? state.current_radio_program : null,
-        }),
-        this.requestSchedule,
-      );
-      storeQuietly('last_channel', item);
-      storeQuietly('last_all_radio', list);
+          current_radio_program: onAir,
+        };
+      }, this.requestSchedule);
+      if (!sameChannel) onAirMemory.forget();
+      // Only a channel that can play again is remembered for the next start.
+      if (isPlayableChannel(item)) {
+        storeQuietly('last_channel', item);
+        storeQuietly('last_all_radio', ((list ?? []) as ChannelRecord[]).filter(isPlayableChannel));
+      }
     } else {
       this.setState(shown);
     }
@@ -190,14 +209,20 @@ export class RadioMiniPlayer extends Component<object, State> {
     // An answer for a channel that no longer plays would name another channel's programme.
     if (this.closed || AppGlobals.lastType !== AppGlobals.TYPE_RADIO) return;
     if (!sameId(AppGlobals.lastItem?.id, channelId)) return;
-    const small = AppGlobals.lastNameSmallMini ?? '';
-    showNowPlaying(AppGlobals.lastNameMini ?? '', small, AppGlobals.thumbnailMini ?? '');
+    const channel = AppGlobals.lastItem;
+    const artist = readText(channel, 'name');
+    const album = channelGroupName(channel);
     const entry = onAirEntry(readScheduleDay(answer), getDateString(new Date(), 'HH:mm:ss'));
-    if (!entry) return;
+    if (!entry) {
+      if (!this.state.current_radio_program)
+        showNowPlaying(AppGlobals.lastNameMini ?? '', artist, AppGlobals.thumbnailMini ?? '', album);
+      return;
+    }
     const name = readText(entry, 'name').trim();
     this.programmeChannelId = channelId;
+    onAirMemory.keep(channel, entry);
     this.setState({ name, current_radio_program: entry });
-    showNowPlaying(name, small, readText(AppGlobals.lastItem, 'image_fullpath'));
+    showNowPlaying(name, artist, readText(channel, 'image_fullpath'), album);
   }
 
   private armListenerCount(): void {
@@ -257,9 +282,10 @@ export class RadioMiniPlayer extends Component<object, State> {
   // --- Drawing -------------------------------------------------------------------------------
 
   render(): React.ReactNode {
-    const { item, name, name_small, paused, can_favorite, progress } = this.state;
+    const { item, name, name_small, paused, can_favorite, progress, phase } = this.state;
     return (
       <MiniPlayerView
+        connecting={isConnecting(phase)}
         artwork={readText(item, 'image_fullpath')}
         name={name}
         nameSmall={name_small}

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { SlideCarousel } from '../components/SlideCarousel';
@@ -23,10 +24,17 @@ import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
+import { ServiceReach } from '../services/ServiceReach';
 import { SlideService } from '../services/SlideService';
 import { findRadioChannels, keepChannelLists } from '../services/channelLists';
 import { openLink } from '../services/openLink';
-import { isFavorite, readChannelSlides, readListenerCount, readText } from '../services/records';
+import {
+  isFavorite,
+  readChannelSlides,
+  sameId,
+  readListenerCountIfValid,
+  readText,
+} from '../services/records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
@@ -63,7 +71,6 @@ interface State {
   runningText: string;
   listeners: number;
   currentProgram: ScheduleEntry | null;
-  shareText: string;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
@@ -74,6 +81,16 @@ export function hoursAndMinutes(time: string): string {
 }
 export const CHANNEL_NOT_FOUND = 'Không tìm thấy kênh này';
 const ignore = (): void => undefined;
+
+/** The share text of the programme on air on the channel shown, or "" when none is known. */
+export function shareTextOf(entry: ScheduleEntry | null, channel: ShownItem): string {
+  if (!entry) return '';
+  return (
+    // As a listener would write it: radio is heard, and the time has no seconds.
+    `Mời bạn nghe chương trình ${readText(entry, 'name')} lúc ${hoursAndMinutes(readText(entry, 'start_time'))}` +
+    ` trên kênh ${readText(channel, 'name')}`
+  );
+}
 
 function isChannel(item: ShownItem): item is ChannelRecord {
   return typeof item.stream_path === 'string';
@@ -90,6 +107,9 @@ function pictures(slides: ChannelSlide[]): CarouselPicture[] {
 export class RadioPlayModal extends Component<Props, State> {
   private listenersTimer: TimerHandle | null = null;
   private closed = false;
+  /** A request for the channel's extras failed: it is asked again when the service is back. */
+  private extrasFailed = false;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -103,7 +123,6 @@ export class RadioPlayModal extends Component<Props, State> {
       runningText: '',
       listeners: 1,
       currentProgram: null,
-      shareText: '',
     };
   }
 
@@ -113,29 +132,24 @@ export class RadioPlayModal extends Component<Props, State> {
       this.keepInRoute(this.state.item, this.state.data);
     AppGlobals.onPrevRadio = this.previous;
     AppGlobals.onNextRadio = this.next;
-    if (this.state.playing) this.loadChannel();
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.extrasFailed) this.loadExtras();
+    });
+    if (this.state.playing) this.loadExtras();
     else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
   }
 
-  private loadChannel(): void {
-    const channelId = this.screenChannel()?.id;
-    if (channelId === undefined) return;
-    ChannelService.runningText(this.onRunningText, ignore, channelId);
-    SlideService.getSlidesByChannel(this.onSlides, ignore, channelId);
-    ChannelService.coundCCU(this.onListeners, ignore, channelId);
-  }
-
   /** Opened by its address before the channels were in: the channel comes with their list. */
   private onChannelList = (answer: unknown): void => {
-    const { Radio } = keepChannelLists(answer);
+    const lists = keepChannelLists(answer);
     if (this.closed) return;
-    const found = findRadioChannels(Radio, this.props.route.params?.id)[0];
+    const found = lists === null ? undefined : findRadioChannels(lists.Radio, this.props.route.params?.id)[0];
     if (!found) {
       this.setState({ unknown: true });
       return;
     }
-    this.setState({ item: found.channel, data: found.list, playing: true }, () => this.loadChannel());
+    this.setState({ item: found.channel, data: found.list, playing: true }, () => this.loadExtras());
     this.keepInRoute(found.channel, found.list);
   };
 
@@ -148,8 +162,25 @@ export class RadioPlayModal extends Component<Props, State> {
     if (!this.closed) this.setState({ unknown: true });
   };
 
+  /** A link or the mini player opens this screen again with another item: show and play that one. */
+  componentDidUpdate(previous: Props): void {
+    const item = this.props.route.params?.item;
+    if (!item || item === previous.route.params?.item || item === this.state.item) return;
+    const given = this.props.route.params?.data;
+    const data = Array.isArray(given) ? given : this.state.data;
+    this.setState({ data });
+    this.show(item);
+    // A link that only opens the player expects it to start the item, as when it is created.
+    if (!sameId(AppGlobals.lastItem?.id, item.id)) {
+      if (isChannel(item)) AppGlobals.setItemRadio(item, data);
+      else AppGlobals.setItemProgram(item, AppGlobals.PLAYBACK_SUB_TYPE);
+    }
+  }
+
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopReach?.();
+    this.stopReach = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
     if (AppGlobals.onPrevRadio === this.previous) AppGlobals.onPrevRadio = null;
@@ -165,6 +196,24 @@ export class RadioPlayModal extends Component<Props, State> {
     return this.state.data;
   }
 
+  /** Another item in place of the one shown: nothing of the old one stays. */
+  private show(item: ShownItem): void {
+    this.setState({ item, currentProgram: null, slides: [], runningText: '' }, () => this.loadExtras());
+  }
+
+  /** The running text, slides and listener count of the channel shown. */
+  private loadExtras(): void {
+    const channelId = this.screenChannel()?.id;
+    if (channelId === undefined) return;
+    this.extrasFailed = false;
+    const failed = () => {
+      this.extrasFailed = true;
+    };
+    ChannelService.runningText(this.onRunningText, failed, channelId);
+    SlideService.getSlidesByChannel(this.onSlides, failed, channelId);
+    ChannelService.coundCCU(this.onListeners, failed, channelId);
+  }
+
   // --- Answers -------------------------------------------------------------------------------
 
   private onRunningText = (answer: unknown): void => {
@@ -176,8 +225,10 @@ export class RadioPlayModal extends Component<Props, State> {
       this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), new Date())) });
   };
 
+  /** A count of the wrong type keeps the one shown. */
   private onListeners = (answer: unknown): void => {
-    if (!this.closed) this.setState({ listeners: readListenerCount(answer) });
+    const listeners = readListenerCountIfValid(answer);
+    if (!this.closed && listeners !== null) this.setState({ listeners });
   };
 
   private armListeners(): void {
@@ -192,11 +243,7 @@ export class RadioPlayModal extends Component<Props, State> {
   private onCurrentEntry = (entry: ScheduleEntry): void => {
     if (this.closed) return;
     if (entry.id !== undefined) ProgramService.increaseListen(ignore, ignore, entry.id);
-    // As a listener would write it: radio is heard, and the time has no seconds.
-    const shareText =
-      `Mời bạn nghe chương trình ${readText(entry, 'name')} lúc ${hoursAndMinutes(readText(entry, 'start_time'))}` +
-      ` trên kênh ${readText(this.state.item, 'name')}`;
-    this.setState({ currentProgram: entry, shareText });
+    this.setState({ currentProgram: entry });
   };
 
   // --- Previous and next (also the lock screen's, through the hub) ---------------------------
@@ -206,7 +253,7 @@ export class RadioPlayModal extends Component<Props, State> {
     const neighbour = stepInList(data, this.state.item, direction);
     if (!neighbour) return;
     // The schedule view follows the new channel to its today by itself.
-    this.setState({ item: neighbour });
+    this.show(neighbour);
     AppGlobals.setItemRadio(neighbour, data);
   }
 
@@ -220,15 +267,17 @@ export class RadioPlayModal extends Component<Props, State> {
     this.props.navigation.goBack();
   };
 
+  /** A channel's heart is the channel's; during a replay it is the programme's. */
   private toggleFavorite = (): void => {
     const { item } = this.state;
-    if (toggleFavorite(item, favoriteTarget('channel', item), { form: 'short' }) !== null) this.forceUpdate();
+    const kind = isChannel(item) ? 'channel' : 'program';
+    if (toggleFavorite(item, favoriteTarget(kind, item), { form: 'short' }) !== null) this.forceUpdate();
   };
 
   private share = (): void => {
     const channelId = this.screenChannel()?.id;
     const address = channelId === undefined ? undefined : shareAddress(`/radio/kenh/${channelId}`);
-    shareMessage(this.state.shareText, address);
+    shareMessage(shareTextOf(this.state.currentProgram, this.state.item), address);
   };
 
   private openSleepTimer = (): void => {
@@ -297,6 +346,7 @@ export class RadioPlayModal extends Component<Props, State> {
             </View>
           </View>
         ) : null}
+        <ConnectingLine />
         <BroadcastScheduleView
           channelId={this.screenChannel(item)?.id}
           host="radio"

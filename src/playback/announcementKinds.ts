@@ -5,6 +5,8 @@ import { ChannelService } from '../services/ChannelService';
 import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../services/records';
 import { readText } from '../services/records';
 
+import { channelGroupName } from './nowPlaying';
+
 /** What each of the hub's announcements hands the now-playing controller. */
 export interface Heard {
   radio: { item: ChannelRecord; list: ChannelRecord[] | null };
@@ -28,9 +30,14 @@ export interface KindRow<H extends { item: PlayedItem }> {
   type: number;
   /** Lock-screen controls: previous and next, and seek. */
   steps: { previousAndNext: boolean; seek: boolean };
-  /** Lock-screen title and artist (also the hub's two names), and the mini player's second line. */
-  titles(item: H['item']): { title: string; artist: string; small: string };
+  /**
+   * The hub's two names (title and artist), the mini player's second line, and the lock screen's
+   * artist when it differs from the hub's.
+   */
+  titles(item: H['item']): { title: string; artist: string; small: string; lockArtist?: string };
   artwork(item: H['item']): string;
+  /** The lock screen's album line. */
+  album(item: H['item']): string;
   address(item: H['item']): string;
   start: StartForm;
   canFavorite: boolean;
@@ -60,9 +67,10 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
     titles: (channel) => {
       const name = readText(channel, 'name');
       const subtitle = `${name} ${readText(channel, 'description')}`;
-      return { title: name, artist: subtitle, small: subtitle };
+      return { title: name, artist: subtitle, small: subtitle, lockArtist: name };
     },
     artwork: (channel) => readText(channel, 'image_fullpath'),
+    album: channelGroupName,
     address: (channel) => readText(channel, 'stream_path'),
     start: 'stream',
     canFavorite: true,
@@ -90,6 +98,7 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       return { title: readText(track, 'name'), artist: category, small: category };
     },
     artwork: (track) => readText(track, 'image_fullpath'),
+    album: () => '',
     address: (track) => readText(track, 'content_fullpath'),
     start: 'track',
     canFavorite: true,
@@ -114,6 +123,7 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       return { title: name, artist: readText(programme, 'channel_name'), small: name };
     },
     artwork: () => settings.defaultArtworkUrl,
+    album: () => '',
     address: (programme) => readText(programme, 'fullpath'),
     start: 'recording',
     canFavorite: true,
@@ -130,6 +140,7 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       return { title: name, artist: name, small: name };
     },
     artwork: () => settings.defaultArtworkUrl,
+    album: () => '',
     address: (content) => readText(content, 'fullpath'),
     start: 'recording',
     canFavorite: true,
@@ -144,6 +155,7 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       return { title: readText(article, 'title'), artist: category, small: category };
     },
     artwork: (article) => readText(article, 'thumbnail'),
+    album: () => '',
     address: (article) => readText(article, 'reader_link'),
     start: 'recording',
     canFavorite: false,

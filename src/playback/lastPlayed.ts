@@ -1,6 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
 import { deviceStore } from '../platform/store';
+import type { ScheduleEntry } from '../services/records';
+import { sameId } from '../services/records';
 
 /** The last-played memory of the hub: what was announced and the mini player's two lines. */
 export function remember(type: number, item: PlayedItem, title: string, subtitle: string): void {
@@ -14,3 +16,21 @@ export function remember(type: number, item: PlayedItem, title: string, subtitle
 export function storeQuietly(key: string, value: unknown): void {
   deviceStore.setItem(key, JSON.stringify(value)).catch(() => undefined);
 }
+
+let onAir: { channelId: unknown; entry: ScheduleEntry } | null = null;
+
+/**
+ * The programme on air of the channel that plays, kept beyond one mini player: the tab bar
+ * re-creates it after every player screen, and the new one shows the programme at once.
+ */
+export const onAirMemory = {
+  keep(channel: PlayedItem | null, entry: ScheduleEntry): void {
+    onAir = channel ? { channelId: channel.id, entry } : null;
+  },
+  of(channel: PlayedItem | null): ScheduleEntry | null {
+    return channel && onAir && sameId(onAir.channelId, channel.id) ? onAir.entry : null;
+  },
+  forget(): void {
+    onAir = null;
+  },
+};

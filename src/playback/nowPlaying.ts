@@ -1,8 +1,10 @@
+import { AppGlobals } from '../core/AppGlobals';
+import type { PlayedItem } from '../core/hubTypes';
 import { mediaControls } from '../platform/mediaControls';
+import { sameId } from '../services/records';
 
-// The lock screen's fixed items; only title, artist and artwork follow what plays.
+// The lock screen's fixed items; title, artist, album and artwork follow what plays.
 export const NOW_PLAYING_FIXED_ITEMS = {
-  album: 'Thriller',
   genre: 'Post-disco, Rhythm and Blues, Funk, Dance-pop',
   description: '',
   color: 0xffffff,
@@ -13,8 +15,18 @@ export const NOW_PLAYING_FIXED_ITEMS = {
 } as const;
 
 /** Sends what plays now to the lock screen and the notification (no duration: streams have none). */
-export function showNowPlaying(title: string, artist: string, artwork: string): void {
-  mediaControls.setNowPlaying({ title, artist, artwork, ...NOW_PLAYING_FIXED_ITEMS });
+export function showNowPlaying(title: string, artist: string, artwork: string, album = ''): void {
+  mediaControls.setNowPlaying({ title, artist, artwork, album, ...NOW_PLAYING_FIXED_ITEMS });
+}
+
+/** The name of the radio group that holds the channel, or "" when it has none or is unknown. */
+export function channelGroupName(channel: PlayedItem | null): string {
+  const groups = AppGlobals.channels_data_radio;
+  if (!channel || !groups) return '';
+  for (const [name, list] of Object.entries(groups)) {
+    if (list.some((entry) => sameId(entry.id, channel.id))) return name;
+  }
+  return '';
 }
 
 /** Which lock-screen controls an announcement offers. */

@@ -18,6 +18,7 @@ import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
+import { mediaControls } from '../platform/mediaControls';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
@@ -42,6 +43,13 @@ interface State {
 
 const GENERAL_CAROUSEL = 1;
 const ignore = (): void => undefined;
+
+/** The lock screen's seek, previous and next for a featured replay (seek stays while it plays). */
+function offerReplayControls(steps: boolean): void {
+  mediaControls.enableControl('seek', true);
+  mediaControls.enableControl('previousTrack', steps);
+  mediaControls.enableControl('nextTrack', steps);
+}
 
 function shownValues(programme: ProgramRecord) {
   return {
@@ -79,6 +87,8 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     AppGlobals.onSlideMusic = this.onProgress;
     AppGlobals.onPrevMusic = this.previous;
     AppGlobals.onNextMusic = this.next;
+    // The bar announced the programme while it was created; the lock screen offers what this screen does.
+    offerReplayControls(true);
     SlideService.getSlides(this.onSlides, ignore, GENERAL_CAROUSEL);
     const opened = this.props.route.params?.item;
     if (opened?.id !== undefined) ProgramService.increaseListen(ignore, ignore, opened.id);
@@ -97,6 +107,8 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     if (AppGlobals.onSlideMusic === this.onProgress) AppGlobals.onSlideMusic = null;
     if (AppGlobals.onPrevMusic === this.previous) AppGlobals.onPrevMusic = null;
     if (AppGlobals.onNextMusic === this.next) AppGlobals.onNextMusic = null;
+    // The recording plays on, but nobody steps through the list any more.
+    if (AppGlobals.lastType === AppGlobals.TYPE_PROGRAM) offerReplayControls(false);
   }
 
   private list(): ProgramRecord[] {
@@ -125,6 +137,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
     if (!neighbour) return;
     this.setState(shownValues(neighbour));
     AppGlobals.setItemProgram(neighbour, AppGlobals.PLAYBACK_SUB_TYPE);
+    offerReplayControls(true);
   }
 
   private previous = (): void => this.step(-1);

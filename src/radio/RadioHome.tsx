@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
+import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
@@ -16,6 +17,7 @@ import type { TimerHandle } from '../platform/timers';
 import { ChannelService } from '../services/ChannelService';
 import { NewsService } from '../services/NewsService';
 import { ProgramService } from '../services/ProgramService';
+import { ServiceReach } from '../services/ServiceReach';
 import { keepChannelLists } from '../services/channelLists';
 import type { RadioGroups } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
@@ -23,13 +25,15 @@ import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
 import { storeJson } from '../services/storedJson';
 
-import { readStoredRadio, restoreHubCaches, storeRadio } from './storedRadio';
+import { readStoredRadio, restoreHubCaches, restoreLoginToken, storeRadio } from './storedRadio';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 
 interface State {
   groups: RadioGroups | null;
   programs: ProgramRecord[] | null;
+  /** The channel list request: under way, failed (no answer, or an error answer), or answered. */
+  channels: 'waiting' | 'failed' | 'done';
 }
 
 const PAGE_SIZE = 5;
@@ -40,8 +44,6 @@ const FIRST_START_DELAYS = [1000, 2000];
 export function groupTitle(name: string): string {
   return name === '' ? 'Khác' : name;
 }
-
-function ignore(): void {}
 
 /**
  * The radio tab's home: channels by group and the featured programmes. Being the first screen
@@ -54,10 +56,19 @@ export class RadioHome extends Component<Props, State> {
   private resumes = true;
   private startTimers: TimerHandle[] = [];
   private readonly handle: NavigationHandle;
+  private pageFailed = false;
+  private newsFailed = false;
+  /** A channel list asked for again after a failure must not restart what plays meanwhile. */
+  private channelsRetried = false;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { groups: AppGlobals.channels_data_radio, programs: AppGlobals.program_data };
+    this.state = {
+      groups: AppGlobals.channels_data_radio,
+      programs: AppGlobals.program_data,
+      channels: 'waiting',
+    };
     this.handle = navigationHandle(props.navigation);
     AppGlobals.mainNavigate = this.handle;
   }
@@ -67,14 +78,23 @@ export class RadioHome extends Component<Props, State> {
     // plays, not the last channel.
     this.resumes = !this.beneathAnotherScreen();
     if (this.resumes) AppGlobals.global_player_stop?.();
-    ChannelService.listChannel(this.onChannelSuccess, ignore);
-    this.requestPage();
-    NewsService.listNews(this.onNewsSuccess, ignore);
+    this.stopReach = ServiceReach.subscribe(this.onReach);
+    // The service marks a signed-in listener's favourites only when the token goes along.
+    restoreLoginToken().then(() => {
+      if (this.closed) return;
+      this.requestChannels();
+      this.requestPage();
+      this.requestNews();
+    });
     if (this.resumes)
       readStoredRadio().then(({ channel, list }) => {
         if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
       });
-    restoreHubCaches();
+    restoreHubCaches().then(() => {
+      // With the service away, the channels of the last visit are better than none.
+      const stored = AppGlobals.channels_data_radio;
+      if (!this.closed && this.state.groups === null && stored !== null) this.setState({ groups: stored });
+    });
   }
 
   private beneathAnotherScreen(): boolean {
@@ -82,16 +102,53 @@ export class RadioHome extends Component<Props, State> {
     return (navigation.getState?.().routes.length ?? 1) > 1;
   }
 
+  private requestChannels(): void {
+    this.setState({ channels: 'waiting' });
+    ChannelService.listChannel(this.onChannelSuccess, this.onChannelFailed);
+  }
+
+  private requestNews(): void {
+    this.newsFailed = false;
+    NewsService.listNews(this.onNewsSuccess, () => {
+      this.newsFailed = true;
+    });
+  }
+
+  /** The service is back: ask again for what failed while it was away. */
+  private onReach = (reachable: boolean): void => {
+    if (!reachable || this.closed) return;
+    if (this.state.channels === 'failed') this.retryChannels();
+    if (this.pageFailed) this.requestPage();
+    if (this.newsFailed) this.requestNews();
+  };
+
+  private retryChannels = (): void => {
+    this.channelsRetried = true;
+    this.requestChannels();
+  };
+
+  private onChannelFailed = (): void => {
+    if (!this.closed) this.setState({ channels: 'failed' });
+  };
+
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopReach?.();
+    this.stopReach = null;
     for (const timer of this.startTimers) timers.clearTimeout(timer);
     this.startTimers = [];
     if (AppGlobals.mainNavigate === this.handle) AppGlobals.mainNavigate = null;
   }
 
   private onChannelSuccess = (answer: unknown): void => {
-    const { Radio } = keepChannelLists(answer);
-    if (!this.closed) this.setState({ groups: Radio });
+    // An error answer holds no lists: what is stored and shown stays.
+    const lists = keepChannelLists(answer);
+    if (lists === null) {
+      this.onChannelFailed();
+      return;
+    }
+    if (!this.closed) this.setState({ groups: lists.Radio, channels: 'done' });
+    if (this.channelsRetried && AppGlobals.lastItem !== null) return;
     if (!this.resumes) return;
     readStoredRadio().then((stored) => {
       if (this.closed) return;
@@ -102,7 +159,7 @@ export class RadioHome extends Component<Props, State> {
           AppGlobals.setItemRadio(stored.channel, stored.list);
         return;
       }
-      this.startFirstChannel(Radio);
+      this.startFirstChannel(lists.Radio);
     });
   };
 
@@ -123,10 +180,16 @@ export class RadioHome extends Component<Props, State> {
 
   private requestPage(): void {
     this.requesting = true;
-    ProgramService.listFeaturePrograms(this.onPageSuccess, ignore, PAGE_SIZE, this.offset);
+    this.pageFailed = false;
+    ProgramService.listFeaturePrograms(this.onPageSuccess, this.onPageFailed, PAGE_SIZE, this.offset);
   }
 
-  // A failed page leaves `requesting` set: no further page is asked for while the home lives.
+  // A failed page leaves `requesting` set: no further page is asked for until the service is
+  // found again after an outage, which asks for that page once more.
+  private onPageFailed = (): void => {
+    this.pageFailed = true;
+  };
+
   private onPageSuccess = (answer: unknown): void => {
     const { featured, total } = readFeatured(answer);
     const shown = AppGlobals.program_data;
@@ -149,9 +212,13 @@ export class RadioHome extends Component<Props, State> {
   private renderHeader(): React.ReactElement {
     const width = contentWindow().width;
     const groups = this.state.groups ?? {};
+    const empty = Object.keys(groups).length === 0;
     return (
       <View>
         <AdStrip height={80} width={width - 10} />
+        {empty && this.state.channels !== 'done' ? (
+          <LoadState failed={this.state.channels === 'failed'} onRetry={this.retryChannels} />
+        ) : null}
         {Object.keys(groups).map((name, index) => (
           <ContentSection
             key={`group:${name}`}

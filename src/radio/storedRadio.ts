@@ -1,5 +1,6 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { deviceStore } from '../platform/store';
+import { isPlayableChannel } from '../services/records/channel';
 import type { ChannelRecord } from '../services/records/channel';
 import { readNewsCatalogue } from '../services/records/news';
 import { asRecordList, asRecordListMap, isRecord } from '../services/records/readers';
@@ -16,16 +17,22 @@ export interface StoredRadio {
   list: ChannelRecord[] | null;
 }
 
+/**
+ * A stored channel without an id or a stream address (a schedule entry, a broken answer) could
+ * never play again: it counts as none, and such entries are dropped from the stored list.
+ */
 export async function readStoredRadio(): Promise<StoredRadio> {
   const channel = await readJson('last_channel');
-  if (!isRecord(channel)) return { hasChannel: false, channel: null, list: null };
+  if (!isPlayableChannel(channel)) return { hasChannel: false, channel: null, list: null };
   const list = await readJson('last_all_radio');
-  return { hasChannel: true, channel, list: Array.isArray(list) ? asRecordList<ChannelRecord>(list) : null };
+  return { hasChannel: true, channel, list: Array.isArray(list) ? list.filter(isPlayableChannel) : null };
 }
 
-export function storeRadio(channel: ChannelRecord, list: ChannelRecord[]): void {
+/** Stores the channel last played and its list; nothing that could not play is written. */
+export function storeRadio(channel: ChannelRecord, list: ChannelRecord[] | null): void {
+  if (!isPlayableChannel(channel)) return;
   storeJson('last_channel', channel);
-  storeJson('last_all_radio', list);
+  storeJson('last_all_radio', (list ?? []).filter(isPlayableChannel));
 }
 
 function asFavoriteChannels(value: unknown) {
@@ -46,28 +53,36 @@ type CachedMember =
 const CACHES: { [K in CachedMember]: (value: unknown) => (typeof AppGlobals)[K] } = {
   music_data: (value) => asRecordListMap<TrackRecord>(value),
   news_data: (value) => readNewsCatalogue({ data: value }),
-  channels_data_radio: (value) => asRecordListMap<ChannelRecord>(value),
+  channels_data_radio: (value) => {
+    const groups = asRecordListMap<ChannelRecord>(value);
+    for (const name of Object.keys(groups)) groups[name] = groups[name].filter(isPlayableChannel);
+    return groups;
+  },
   channels_data_tv: (value) => asRecordList<ChannelRecord>(value),
   channels_data_fav: asFavoriteChannels,
   music_data_fav: (value) => asRecordList<TrackRecord>(value),
   pod_data_fav: (value) => asRecordList<TrackRecord>(value),
 };
 
-function restore<K extends CachedMember>(member: K): void {
-  readJson(member).then((value) => {
+function restore<K extends CachedMember>(member: K): Promise<void> {
+  return readJson(member).then((value) => {
     // A cached value fills the hub until fresh data arrives; it never replaces what this run fetched.
     if (value === undefined || AppGlobals[member] !== null) return;
     AppGlobals[member] = CACHES[member](value);
   });
 }
 
-/** Copies the cached lists and the sign-in token from the device store into the hub. */
-export function restoreHubCaches(): void {
-  deviceStore
+/** Reads the stored sign-in token into the hub; resolves once it is known (or known to be absent). */
+export function restoreLoginToken(): Promise<void> {
+  return deviceStore
     .getItem('login_token')
     .then((token) => {
       if (token && !AppGlobals.login_token) AppGlobals.login_token = token;
     })
     .catch(() => undefined);
-  for (const member of Object.keys(CACHES) as CachedMember[]) restore(member);
+}
+
+/** Copies the cached lists from the device store into the hub; resolves when all are read. */
+export function restoreHubCaches(): Promise<void> {
+  return Promise.all((Object.keys(CACHES) as CachedMember[]).map(restore)).then(() => undefined);
 }

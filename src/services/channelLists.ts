@@ -1,16 +1,18 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { deviceStore } from '../platform/store';
 
-import { readChannelList } from './records/channel';
+import { readChannelListAnswer } from './records/channel';
 import type { ChannelList, ChannelRecord, RadioGroups } from './records/channel';
 import { idNumber } from './records/readers';
 
 /**
  * A channel list answer, kept for every screen (the hub) and for the next start (the device
- * store): the radio groups and the TV channels alike, whichever screen asked.
+ * store): the radio groups and the TV channels alike, whichever screen asked. An error answer
+ * (no lists in it) keeps nothing and answers null: what the hub and the store hold stays.
  */
-export function keepChannelLists(answer: unknown): ChannelList {
-  const lists = readChannelList(answer);
+export function keepChannelLists(answer: unknown): ChannelList | null {
+  const lists = readChannelListAnswer(answer);
+  if (lists === null) return null;
   AppGlobals.channels_data_radio = lists.Radio;
   AppGlobals.channels_data_tv = lists.TV;
   const stored: [string, unknown][] = [

@@ -1,6 +1,7 @@
 import { http } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 
+import { ServiceReach } from './ServiceReach';
 import { callSafely, errorMessage } from './callbacks';
 import type { OnFailure, OnSuccess } from './callbacks';
 
@@ -19,6 +20,7 @@ async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: O
     const answer = await http.send(request);
     text = await answer.text();
   } catch (error) {
+    ServiceReach.reportFailure();
     callSafely(onFailure, error);
     return;
   }
@@ -27,4 +29,6 @@ async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: O
   } catch (error) {
     callSafely(onFailure, `${errorMessage(error)}: ${request.url}`);
   }
+  // After the caller's own answer, so what reloads on a recovery does not ask twice for it.
+  ServiceReach.reportAnswer();
 }

@@ -46,8 +46,8 @@ export class TvChannelList extends Component<Props, State> {
   }
 
   private onChannelSuccess = (answer: unknown): void => {
-    const { TV } = keepChannelLists(answer);
-    if (!this.closed) this.setState({ channels: TV });
+    const lists = keepChannelLists(answer);
+    if (lists !== null && !this.closed) this.setState({ channels: lists.TV });
   };
 
   private open = (channel: CardRecord): void => {

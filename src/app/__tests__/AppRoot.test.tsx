@@ -5,12 +5,14 @@ import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
+import { EngineStatus } from '../../core/enginePhase';
 import type { PlayedItem } from '../../core/hubTypes';
 import { ads } from '../../platform/ads/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
 import { streamPlayer } from '../../platform/streamPlayer/double';
+import { ServiceReach } from '../../services/ServiceReach';
 import { AppRoot } from '../AppRoot';
 
 // The engine is tested on its own: the screens it hosts (and the mini player among them)
@@ -93,8 +95,57 @@ describe('the engine', () => {
       mediaControls.isEnabled('pause'),
       mediaControls.isEnabled('seek'),
     ]).toEqual([true, true, false]);
-    expect(mediaControls.state()).toBe('STATE_PLAYING');
+    // Loading until the player says sound comes out.
+    expect(mediaControls.state()).toBe('STATE_BUFFERING');
+    expect(EngineStatus.get()).toBe('loading');
     expect(AppGlobals.global_player_is_stop).toBe(false);
+    act(() => streamPlayer.fireBuffer(false));
+    expect(mediaControls.state()).toBe('STATE_PLAYING');
+  });
+
+  test.each([
+    { name: 'loading, then playing', events: ['start'], phase: 'loading' },
+    { name: 'buffering after playing', events: ['start', 'playing', 'waiting'], phase: 'buffering' },
+    {
+      name: 'playing again after buffering',
+      events: ['start', 'playing', 'waiting', 'playing'],
+      phase: 'playing',
+    },
+    { name: 'progress of a stream without buffer events', events: ['start', 'progress'], phase: 'playing' },
+    { name: 'paused by the listener', events: ['start', 'playing', 'stop'], phase: 'paused' },
+    {
+      name: 'a buffer report while paused changes nothing',
+      events: ['start', 'stop', 'playing'],
+      phase: 'paused',
+    },
+  ] as const)('phase: $name', ({ events, phase }) => {
+    mountRoot();
+    const seen: string[] = [];
+    EngineStatus.subscribe((now) => seen.push(now));
+    for (const event of events) {
+      act(() => {
+        if (event === 'start') AppGlobals.global_player_start?.('http://a/live', true);
+        if (event === 'playing') streamPlayer.fireBuffer(false);
+        if (event === 'waiting') streamPlayer.fireBuffer(true);
+        if (event === 'progress') streamPlayer.fireProgress({ currentTime: 2, seekableDuration: 0 });
+        if (event === 'stop') AppGlobals.global_player_stop?.();
+      });
+    }
+    expect(EngineStatus.get()).toBe(phase);
+    // Every change is told once: no repeats for surfaces to redraw on.
+    expect(seen.every((value, index) => value !== seen[index - 1])).toBe(true);
+  });
+
+  test('the lock-screen state is written only when the phase changes', () => {
+    mountRoot();
+    start('http://a/live', true);
+    act(() => streamPlayer.fireBuffer(false));
+    const writes = () => mediaControls.calls.filter((call) => call.op === 'updatePlayback').length;
+    const before = writes();
+    for (let tick = 1; tick <= 20; tick++) {
+      act(() => streamPlayer.fireProgress({ currentTime: tick / 4, seekableDuration: 0 }));
+    }
+    expect(writes()).toBe(before);
   });
 
   test('a null URL only reports paused, and every start is logged', () => {
@@ -168,7 +219,8 @@ describe('the engine', () => {
     start('http://a/live', true);
     act(() => streamPlayer.refusePlayback());
     expect(streamPlayer.props().paused).toBe(true);
-    expect(mediaControls.state()).toBe('STATE_PAUSED');
+    expect(mediaControls.state()).toBe('STATE_STOPPED');
+    expect(EngineStatus.get()).toBe('paused');
     expect(AppGlobals.global_player_is_stop).toBe(true);
     expect(stopPlay).toHaveBeenCalledWith(false);
     start('http://a/live');
@@ -285,32 +337,111 @@ describe('retry after playback errors', () => {
     return analytics.events('media').filter((event) => event.params?.action === 'play').length;
   }
 
-  test('retries at once, then 1 s, 2 s, 3 s, 4 s apart, and gives up paused after 6 failures', () => {
+  const loads = () => streamPlayer.props().reload ?? 0;
+
+  test('retries at once, then 1 s, 2 s, 3 s, 4 s apart, each a new load, and gives up after 6 failures', () => {
     mountRoot();
-    const radioRow = jest.fn();
-    AppGlobals.stopPlay_radio = radioRow;
+    const surfaces = { radio: jest.fn(), mini: jest.fn() };
+    AppGlobals.stopPlay_radio = surfaces.radio;
+    AppGlobals.stopPlay = surfaces.mini;
     start('http://a/broken');
-    const pauses = () => analytics.events('media').filter((event) => event.params?.action === 'pause').length;
     const waits: number[] = [];
     for (let failure = 1; failure <= 5; failure++) {
-      const before = pauses();
+      const before = loads();
       act(() => streamPlayer.fireError());
+      expect(EngineStatus.get()).toBe('loading');
       let waited = 0;
-      // each retry shows up as the engine's inner pause before it starts the stream again
-      while (pauses() === before + 0 && waited < 10_000) {
+      while (loads() === before && waited < 10_000) {
         act(() => jest.advanceTimersByTime(100));
         waited += 100;
       }
+      expect(loads()).toBe(before + 1);
       waits.push(Math.floor(waited / 1000));
     }
     expect(waits).toEqual([0, 1, 2, 3, 4]);
-    expect(streamPlayer.props().paused).toBe(false);
+    expect(streamPlayer.props()).toMatchObject({ source: 'http://a/broken', paused: false });
     act(() => streamPlayer.fireError());
     expect(streamPlayer.props().paused).toBe(true);
-    expect(radioRow).toHaveBeenCalledWith(false);
+    expect(EngineStatus.get()).toBe('failed');
+    expect(mediaControls.state()).toBe('STATE_PAUSED');
+    expect(AppGlobals.global_player_is_stop).toBe(true);
+    expect(surfaces.radio).toHaveBeenCalledWith(false);
+    expect(surfaces.mini).toHaveBeenCalledWith(false);
+    const given = loads();
     act(() => jest.advanceTimersByTime(60_000));
-    expect(streamPlayer.props().paused).toBe(true);
+    expect(loads()).toBe(given);
     expect(startCount()).toBe(1);
+
+    // A press on play afterwards (the channel announced again) loads afresh, with six more tries.
+    start('http://a/broken', true);
+    expect(loads()).toBe(given + 1);
+    expect(streamPlayer.props().paused).toBe(false);
+    for (let failure = 1; failure <= 5; failure++) {
+      act(() => streamPlayer.fireError());
+      act(() => jest.advanceTimersByTime(5_000));
+    }
+    expect(EngineStatus.get()).toBe('loading');
+  });
+
+  test('a start while a retry waits loads the broken stream at once, and the failures count on', () => {
+    mountRoot();
+    start('http://a/live', true);
+    act(() => streamPlayer.fireError());
+    act(() => streamPlayer.fireError());
+    // The first run's second start of the same channel, while the retry waits its second.
+    const before = loads();
+    start('http://a/live', true);
+    expect(loads()).toBe(before + 1);
+    // The third failure in a row waits 2 s, as the policy says.
+    act(() => streamPlayer.fireError());
+    act(() => jest.advanceTimersByTime(1_900));
+    expect(loads()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(loads()).toBe(before + 2);
+  });
+
+  test('a forced start neither breaks off the stream that plays nor reloads a paused one; a broken one it loads again', () => {
+    mountRoot();
+    start('http://a/live', true);
+    act(() => streamPlayer.fireBuffer(false));
+    const first = loads();
+    start('http://a/live', true);
+    expect(loads()).toBe(first);
+    // A paused stream resumes from what the player holds.
+    act(() => AppGlobals.global_player_stop?.());
+    start('http://a/live', true);
+    expect(loads()).toBe(first);
+    // Broken while paused: play must ask the server again.
+    act(() => AppGlobals.global_player_stop?.());
+    act(() => streamPlayer.fireError());
+    start('http://a/live', true);
+    expect(loads()).toBe(first + 1);
+  });
+
+  test.each([
+    {
+      name: 'a stream that broke resumes when the service answers again',
+      pausedByListener: false,
+      resumes: true,
+    },
+    { name: 'a stream the listener paused stays paused', pausedByListener: true, resumes: false },
+  ])('$name', ({ pausedByListener, resumes }) => {
+    mountRoot();
+    start('http://a/live', true);
+    for (let failure = 1; failure <= 6; failure++) {
+      act(() => streamPlayer.fireError());
+      act(() => jest.advanceTimersByTime(5_000));
+    }
+    expect(EngineStatus.get()).toBe('failed');
+    if (pausedByListener) act(() => AppGlobals.global_player_stop?.());
+    const before = loads();
+    act(() => {
+      ServiceReach.reportFailure();
+      ServiceReach.reportAnswer();
+    });
+    expect(streamPlayer.props().paused).toBe(!resumes);
+    expect(loads()).toBe(resumes ? before + 1 : before);
+    expect(EngineStatus.get()).toBe(resumes ? 'loading' : 'paused');
   });
 
   test('progress resets the count, and a pause cancels a pending retry', () => {
@@ -367,7 +498,13 @@ describe('lock-screen controls', () => {
 
   test('play and pause reach the mini player and the radio bar', () => {
     mountRoot();
-    const handles = { start: jest.fn(), stop: jest.fn(), startRadio: jest.fn(), stopRadio: jest.fn() };
+    const handles = {
+      // The mini player's play announces the channel again, which starts the engine.
+      start: jest.fn(() => AppGlobals.global_player_start?.('http://a/live', true)),
+      stop: jest.fn(),
+      startRadio: jest.fn(),
+      stopRadio: jest.fn(),
+    };
     AppGlobals.startPlay = handles.start;
     AppGlobals.stopPlay = handles.stop;
     AppGlobals.startPlay_radio = handles.startRadio;
@@ -382,23 +519,39 @@ describe('lock-screen controls', () => {
     act(() => mediaControls.fire('play'));
     expect(handles.start).toHaveBeenCalledWith(true);
     expect(handles.startRadio).toHaveBeenCalled();
+    // Connecting until sound comes out, then playing.
+    expect(mediaControls.state()).toBe('STATE_BUFFERING');
+    act(() => streamPlayer.fireBuffer(false));
     expect(mediaControls.state()).toBe('STATE_PLAYING');
   });
 
-  test.each([
-    ['play', 'STATE_PLAYING'],
-    ['pause', 'STATE_STOPPED'],
-  ] as const)('%s without a mini player is reported as "err" and still sets the state', (event, state) => {
+  test('the lock screen seek moves the engine', () => {
     mountRoot();
-    act(() => mediaControls.fire(event));
-    expect(analytics.events('err')).toEqual([
-      {
-        name: 'err',
-        params: { is: state, message: expect.stringContaining(event === 'play' ? 'startPlay' : 'stopPlay') },
-      },
-    ]);
-    expect(mediaControls.state()).toBe(state);
+    act(() => mediaControls.fire('seek', 75));
+    expect(streamPlayer.seeks).toEqual([75]);
   });
+
+  // Without a mini player nothing starts: the lock screen must not claim that sound plays.
+  test.each([
+    ['play', 'STATE_PLAYING', 'STATE_PAUSED'],
+    ['pause', 'STATE_STOPPED', 'STATE_STOPPED'],
+  ] as const)(
+    '%s without a mini player is reported as "err" and sets the engine\'s state',
+    (event, errState, state) => {
+      mountRoot();
+      act(() => mediaControls.fire(event));
+      expect(analytics.events('err')).toEqual([
+        {
+          name: 'err',
+          params: {
+            is: errState,
+            message: expect.stringContaining(event === 'play' ? 'startPlay' : 'stopPlay'),
+          },
+        },
+      ]);
+      expect(mediaControls.state()).toBe(state);
+    },
+  );
 });
 
 describe('start-up', () => {

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AppStyle } from '../../core/AppStyle';
+import { CONNECTING_TEXT } from '../StatusNotice';
 import { heartAccessibility } from '../favorites/heartAccessibility';
 
 import { IconButton } from './IconButton';
@@ -13,6 +15,8 @@ interface Props {
   /** Absent: the heart is drawn but cannot be pressed. */
   onFavorite?: () => void;
   paused: boolean;
+  /** The engine is loading or buffering: a spinner instead of pause (a press still stops). */
+  connecting?: boolean;
   onPlayPause(): void;
   previousLabel: string;
   onPrevious(): void;
@@ -44,12 +48,23 @@ export function ControlButtons(props: Props): React.ReactElement {
         onPress={props.onPrevious}
         disabled={stepsDisabled}
       />
-      <IconButton
-        icon={paused ? 'play-circle' : 'pause-circle'}
-        size={50}
-        label={paused ? 'Phát' : 'Tạm dừng'}
-        onPress={props.onPlayPause}
-      />
+      {props.connecting && !paused ? (
+        <Pressable
+          style={styles.spinner}
+          onPress={props.onPlayPause}
+          accessibilityRole="button"
+          accessibilityLabel={`Tạm dừng (${CONNECTING_TEXT})`}
+        >
+          <ActivityIndicator size={40} color={AppStyle.DEFAUT_RED_COLOR} />
+        </Pressable>
+      ) : (
+        <IconButton
+          icon={paused ? 'play-circle' : 'pause-circle'}
+          size={50}
+          label={paused ? 'Phát' : 'Tạm dừng'}
+          onPress={props.onPlayPause}
+        />
+      )}
       <IconButton
         icon="play-skip-forward"
         size={32}
@@ -70,4 +85,5 @@ export function ControlButtons(props: Props): React.ReactElement {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  spinner: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
 import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../services/records';
 
 import { ControlButtons } from './ControlButtons';
@@ -14,6 +15,7 @@ interface Props {
 
 interface State {
   paused: boolean;
+  connecting: boolean;
 }
 
 /**
@@ -21,15 +23,21 @@ interface State {
  * starts its item when created and lends the lock screen its start and stop through the hub.
  */
 export class RadioControlBar extends Component<Props, State> {
-  state: State = { paused: false };
+  state: State = { paused: false, connecting: false };
+  private stopFollowing: (() => void) | null = null;
 
   componentDidMount(): void {
+    this.stopFollowing = EngineStatus.subscribe((phase) => {
+      if (phase !== 'idle') this.setState({ paused: offersPlay(phase), connecting: isConnecting(phase) });
+    });
     AppGlobals.stopPlay_radio = this.stop;
     AppGlobals.startPlay_radio = this.start;
     this.announce();
   }
 
   componentWillUnmount(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     if (AppGlobals.stopPlay_radio === this.stop) AppGlobals.stopPlay_radio = null;
     if (AppGlobals.startPlay_radio === this.start) AppGlobals.startPlay_radio = null;
   }
@@ -46,10 +54,22 @@ export class RadioControlBar extends Component<Props, State> {
     this.setState({ paused: true });
   };
 
+  /**
+   * Resumes the radio. A bar opened for a replay holds a schedule entry, which has no stream:
+   * when the listener went back to the live channel meanwhile, that channel resumes; otherwise
+   * the replay does. A schedule entry is never announced as a channel.
+   */
   private start = (): void => {
     AppGlobals.startPlay?.(false);
     this.setState({ paused: false });
-    AppGlobals.setItemRadio(this.props.item as ChannelRecord, this.props.data);
+    const { item, data } = this.props;
+    if (typeof item.stream_path === 'string') {
+      AppGlobals.setItemRadio(item as ChannelRecord, data);
+    } else if (AppGlobals.lastType === AppGlobals.TYPE_RADIO && AppGlobals.lastRadio) {
+      AppGlobals.setItemRadio(AppGlobals.lastRadio, AppGlobals.lastItemArr as ChannelRecord[] | null);
+    } else {
+      AppGlobals.setItemProgram(item as ProgramRecord, AppGlobals.PLAYBACK_SUB_TYPE);
+    }
   };
 
   private onPlayPause = (): void => {
@@ -58,9 +78,10 @@ export class RadioControlBar extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { paused } = this.state;
+    const { paused, connecting } = this.state;
     return (
       <ControlButtons
+        connecting={connecting}
         favorite={false}
         paused={paused}
         onPlayPause={this.onPlayPause}

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
+import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
 import type { ProgramRecord, TrackRecord } from '../../services/records';
 import { isFavorite, readText } from '../../services/records';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
@@ -26,6 +27,7 @@ interface Props {
 
 interface State {
   paused: boolean;
+  connecting: boolean;
 }
 
 /**
@@ -33,9 +35,14 @@ interface State {
  * play/pause, next, share. It starts its item when created and lends the hub its start and stop.
  */
 export class TrackControlBar extends Component<Props, State> {
-  state: State = { paused: false };
+  state: State = { paused: false, connecting: false };
+  private stopFollowing: (() => void) | null = null;
 
   componentDidMount(): void {
+    // The engine may be started or stopped from elsewhere (the lock screen, the sleep timer).
+    this.stopFollowing = EngineStatus.subscribe((phase) => {
+      if (phase !== 'idle') this.setState({ paused: offersPlay(phase), connecting: isConnecting(phase) });
+    });
     AppGlobals.stopPlay_music = this.stop;
     AppGlobals.startPlay_music = this.start;
     if (this.isReplay()) AppGlobals.setItemProgram(this.props.item, AppGlobals.PLAYBACK_SUB_TYPE);
@@ -43,6 +50,8 @@ export class TrackControlBar extends Component<Props, State> {
   }
 
   componentWillUnmount(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     if (AppGlobals.stopPlay_music === this.stop) AppGlobals.stopPlay_music = null;
     if (AppGlobals.startPlay_music === this.start) AppGlobals.startPlay_music = null;
   }
@@ -81,10 +90,11 @@ export class TrackControlBar extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { paused } = this.state;
+    const { paused, connecting } = this.state;
     return (
       <ControlButtons
         style={styles.row}
+        connecting={connecting}
         favorite={isFavorite(this.props.item)}
         favoriteName={readText(this.props.item, 'program_name') || readText(this.props.item, 'name')}
         onFavorite={this.toggleFavorite}

@@ -6,8 +6,10 @@ import type { ListRenderItemInfo } from 'react-native';
 import { AppStyle } from '../../core/AppStyle';
 import { getDateString } from '../../core/getDateString';
 import { ChannelService } from '../../services/ChannelService';
+import { ServiceReach } from '../../services/ServiceReach';
 import type { RecordId, ScheduleEntry } from '../../services/records';
 import { readId } from '../../services/records';
+import { LoadState } from '../LoadState';
 
 import { DayPickerPopup } from './DayPickerPopup';
 import { ScheduleRow } from './ScheduleRow';
@@ -33,9 +35,9 @@ interface State {
   currentIndex: number;
   selectedDay: Date;
   picking: boolean;
+  /** No answer for the day shown yet: "waiting", or "failed" when the request got none. */
+  load: 'waiting' | 'failed' | 'done';
 }
-
-const ignore = (): void => undefined;
 
 function keyOf(entry: ScheduleEntry, index: number): string {
   return `${readId(entry)}#${index}`;
@@ -47,25 +49,36 @@ function rowLayout(_data: ArrayLike<ScheduleEntry> | null | undefined, index: nu
 
 /** One channel's programmes of one day, with the programme on air marked, and a calendar to pick the day. */
 export class BroadcastScheduleView extends Component<Props, State> {
-  state: State = { entries: [], currentIndex: 0, selectedDay: new Date(), picking: false };
+  state: State = { entries: [], currentIndex: 0, selectedDay: new Date(), picking: false, load: 'waiting' };
 
   private readonly list = createRef<FlatList<ScheduleEntry>>();
   private closed = false;
   // Only the latest request's answer is shown: an earlier one arriving late (another day,
   // or the channel before a previous/next) would show a list the label does not name.
   private latestRequest = 0;
+  private stopReach: (() => void) | null = null;
 
   componentDidMount(): void {
     this.closed = false;
+    // A day that failed while the service was away loads as soon as it is back.
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.state.load === 'failed') this.load(this.state.selectedDay);
+    });
     this.load(this.state.selectedDay);
   }
 
   componentDidUpdate(previous: Props): void {
-    if (previous.channelId !== this.props.channelId) this.showToday();
+    if (previous.channelId !== this.props.channelId) {
+      // Another channel's programmes must not stand under this one's name.
+      this.setState({ entries: [], currentIndex: 0 });
+      this.showToday();
+    }
   }
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopReach?.();
+    this.stopReach = null;
   }
 
   /** Back to today for the channel now shown. */
@@ -75,15 +88,23 @@ export class BroadcastScheduleView extends Component<Props, State> {
     this.load(today);
   }
 
+  private retry = (): void => {
+    this.load(this.state.selectedDay);
+  };
+
   /** Asks for exactly one day; each answer replaces the whole list. */
   load(day: Date): void {
     const { channelId } = this.props;
     if (channelId === undefined || channelId === null || channelId === '') return;
     const text = getDateString(day, 'dd-MM-yyyy');
     const request = ++this.latestRequest;
+    // What is shown stays while the next answer is awaited; only an empty list shows the wait.
+    this.setState({ load: 'waiting' });
     ChannelService.listBroadcast(
       (answer) => this.onAnswer(answer, day, request),
-      ignore,
+      () => {
+        if (!this.closed && request === this.latestRequest) this.setState({ load: 'failed' });
+      },
       channelId,
       text,
       text,
@@ -99,10 +120,13 @@ export class BroadcastScheduleView extends Component<Props, State> {
       getDateString(now, 'HH:mm:ss'),
       sameDay(day, now),
     );
-    if (marked === null) return;
+    if (marked === null) {
+      this.setState({ load: 'done' });
+      return;
+    }
     const currentIndex = marked.currentIndex ?? this.state.currentIndex;
     const scrolls = this.props.host === 'radio' && marked.entries.length > 0;
-    this.setState({ entries: marked.entries, currentIndex }, () => {
+    this.setState({ entries: marked.entries, currentIndex, load: 'done' }, () => {
       if (scrolls) this.scrollToCurrent();
     });
     for (const entry of marked.onAir) this.props.onCurrentEntry?.(entry);
@@ -133,7 +157,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
   );
 
   render(): React.ReactNode {
-    const { entries, selectedDay, picking } = this.state;
+    const { entries, selectedDay, picking, load } = this.state;
     const label = scheduleDateLabel(selectedDay, new Date());
     return (
       <View style={styles.view}>
@@ -149,6 +173,9 @@ export class BroadcastScheduleView extends Component<Props, State> {
           </Pressable>
           {this.props.accessory}
         </View>
+        {entries.length === 0 && load !== 'done' ? (
+          <LoadState failed={load === 'failed'} onRetry={this.retry} />
+        ) : null}
         <FlatList
           ref={this.list}
           style={styles.list}

@@ -9,20 +9,30 @@ import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
 
 export interface FavoriteGridProps {
-  route: { params?: { name?: string; data?: unknown } };
+  /** `group`: the kind of the records, as the sections name it ("MusicChanel", "PostcastChanel", …). */
+  route: { params?: { name?: string; data?: unknown; group?: string } };
 }
 
 function keyOf(record: CardRecord, index: number): string {
   return readId(record) || `#${index}`;
 }
 
-/** One kind of favourites as a two-column grid; the cards only offer their toggle. */
+/**
+ * One kind of favourites as a two-column grid; the cards only offer their toggle, which sends
+ * the operations of the kind the opener names (a songs grid must not send channel ones).
+ */
 export class FavoriteGrid extends Component<FavoriteGridProps> {
   private renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => {
     const column = (contentWindow().width - 30) / 2;
     return (
       <View style={[styles.cell, { width: column }]}>
-        <ChannelCard record={item} favorite width={column - 2} height={column - 5} />
+        <ChannelCard
+          record={item}
+          favorite
+          group={this.props.route.params?.group}
+          width={column - 2}
+          height={column - 5}
+        />
       </View>
     );
   };

@@ -17,6 +17,9 @@ const ACTIONS: Partial<Record<MediaControl, { action: MediaSessionAction; event:
   seek: { action: 'seekto', event: 'seek' },
 };
 
+/** Finds an image's natural size; calls back only when it loads. */
+export type MeasureImage = (src: string, done: (width: number, height: number) => void) => void;
+
 /**
  * Media controls on the Media Session API. Only an enabled control has an action handler, so the
  * browser offers only those. Without a Media Session (older browsers) everything is a no-op.
@@ -24,6 +27,7 @@ const ACTIONS: Partial<Record<MediaControl, { action: MediaSessionAction; event:
 export function mediaSessionControls(
   session: MediaSessionLike | undefined,
   makeMetadata: (init: MediaMetadataInit) => MediaMetadata,
+  measure: MeasureImage = () => undefined,
 ): MediaControls {
   const events = new MediaControlEvents();
 
@@ -39,16 +43,24 @@ export function mediaSessionControls(
     ...MEDIA_CONTROL_CONSTANTS,
     setNowPlaying(info) {
       if (!session) return;
-      session.metadata = makeMetadata({
-        title: info.title,
-        artist: info.artist,
-        album: info.album ?? '',
-        artwork: info.artwork ? [{ src: info.artwork }] : [],
+      const fields = { title: info.title, artist: info.artist, album: info.album ?? '' };
+      const shown = makeMetadata({ ...fields, artwork: info.artwork ? [{ src: info.artwork }] : [] });
+      session.metadata = shown;
+      if (!info.artwork) return;
+      // The lock screen picks artwork by its size, which only the loaded image tells.
+      measure(info.artwork, (width, height) => {
+        if (session.metadata !== shown || width <= 0 || height <= 0) return;
+        session.metadata = makeMetadata({
+          ...fields,
+          artwork: [{ src: info.artwork, sizes: `${width}x${height}` }],
+        });
       });
     },
     updatePlayback({ state }) {
-      // The Media Session knows no "stopped": a stopped stream can be resumed, like a paused one.
-      if (session) session.playbackState = state === 'STATE_PLAYING' ? 'playing' : 'paused';
+      // The Media Session knows no "stopped" (a stopped stream can be resumed, like a paused one)
+      // and no "buffering": a stream waiting for data is playing, as the media element says.
+      const playing = state === 'STATE_PLAYING' || state === 'STATE_BUFFERING';
+      if (session) session.playbackState = playing ? 'playing' : 'paused';
     },
     resetNowPlaying() {
       if (!session) return;

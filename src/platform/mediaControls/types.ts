@@ -1,9 +1,12 @@
 export const STATE_PLAYING = 'STATE_PLAYING';
 export const STATE_PAUSED = 'STATE_PAUSED';
 export const STATE_STOPPED = 'STATE_STOPPED';
+/** Meant to play, waiting for data (loading or buffering). */
+export const STATE_BUFFERING = 'STATE_BUFFERING';
 export const RATING_THUMBS_UP_DOWN = 'RATING_THUMBS_UP_DOWN';
 
-export type PlaybackState = typeof STATE_PLAYING | typeof STATE_PAUSED | typeof STATE_STOPPED;
+export type PlaybackState =
+  typeof STATE_PLAYING | typeof STATE_PAUSED | typeof STATE_STOPPED | typeof STATE_BUFFERING;
 export type Rating = typeof RATING_THUMBS_UP_DOWN;
 
 /** What the lock screen and the notification show. Items a platform cannot show are ignored. */
@@ -54,6 +57,7 @@ export interface MediaControls {
   readonly STATE_PLAYING: typeof STATE_PLAYING;
   readonly STATE_PAUSED: typeof STATE_PAUSED;
   readonly STATE_STOPPED: typeof STATE_STOPPED;
+  readonly STATE_BUFFERING: typeof STATE_BUFFERING;
   readonly RATING_THUMBS_UP_DOWN: typeof RATING_THUMBS_UP_DOWN;
   setNowPlaying(info: NowPlayingInfo): void;
   updatePlayback(update: PlaybackUpdate): void;

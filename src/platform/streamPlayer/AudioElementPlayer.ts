@@ -30,6 +30,7 @@ const globalTimers: IntervalTimers = {
  */
 export class AudioElementPlayer {
   private source = '';
+  private reload = 0;
   private readonly interval: unknown;
   private readonly listeners: [string, () => void][];
 
@@ -54,8 +55,13 @@ export class AudioElementPlayer {
     this.events = events;
   }
 
-  /** Applies the props: loads a changed source, sets the speed, then plays or pauses. */
-  update(source: string, paused: boolean, rate = 1): void {
+  /**
+   * Applies the props: loads a changed source, or the same one again when `reload` changed
+   * (a broken element never asks again by itself), sets the speed, then plays or pauses.
+   */
+  update(source: string, paused: boolean, rate = 1, reload = this.reload): void {
+    const again = reload !== this.reload;
+    this.reload = reload;
     if (source !== this.source) {
       this.source = source;
       if (source) {
@@ -64,6 +70,8 @@ export class AudioElementPlayer {
         this.element.removeAttribute('src');
         this.element.load();
       }
+    } else if (again && source) {
+      this.element.load();
     }
     const speed = Number.isFinite(rate) && rate > 0 ? rate : 1;
     if (this.element.defaultPlaybackRate !== speed) this.element.defaultPlaybackRate = speed;

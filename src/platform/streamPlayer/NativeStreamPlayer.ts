@@ -2,7 +2,7 @@ import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { StreamPlayerProps } from './types';
 
-export type StreamPlayerEvents = Omit<StreamPlayerProps, 'source' | 'paused' | 'rate' | 'ref'>;
+export type StreamPlayerEvents = Omit<StreamPlayerProps, 'source' | 'paused' | 'rate' | 'reload' | 'ref'>;
 
 /** The remote presses of the media session, told apart from what the app asked for. */
 export interface SessionPresses {
@@ -23,6 +23,7 @@ export class NativeStreamPlayer {
   private source = '';
   private paused = true;
   private rate = 1;
+  private reloads = 0;
   private failed = false;
   private buffering = false;
   private wasPlaying = false;
@@ -42,11 +43,13 @@ export class NativeStreamPlayer {
   }
 
   /**
-   * Applies the props; a failed source is loaded again when asked to play (the engine's retry).
-   * The speed holds across sources.
+   * Applies the props; the source is loaded again when `reload` changed (the engine's retry), or
+   * when a failed one is asked to play. The speed holds across sources.
    */
-  update(source: string, paused: boolean, rate = 1): void {
-    const reload = source !== this.source || (this.failed && !paused && source !== '');
+  update(source: string, paused: boolean, rate = 1, reloads = this.reloads): void {
+    const again = reloads !== this.reloads && source !== '';
+    this.reloads = reloads;
+    const reload = source !== this.source || again || (this.failed && !paused && source !== '');
     this.source = source;
     this.paused = paused;
     if (reload) {

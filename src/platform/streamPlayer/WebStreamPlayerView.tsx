@@ -7,7 +7,14 @@ import type { StreamPlayerProps } from './types';
  * The engine's player in a browser: an HTML audio element (it reports the seekable range,
  * which the video library's web player does not). Audio elements without controls are not drawn.
  */
-export function WebStreamPlayerView({ source, paused, rate = 1, ref, ...events }: StreamPlayerProps) {
+export function WebStreamPlayerView({
+  source,
+  paused,
+  reload = 0,
+  rate = 1,
+  ref,
+  ...events
+}: StreamPlayerProps) {
   const elementRef = useRef<HTMLAudioElement>(null);
   const playerRef = useRef<AudioElementPlayer | null>(null);
 
@@ -29,8 +36,8 @@ export function WebStreamPlayerView({ source, paused, rate = 1, ref, ...events }
   });
 
   useEffect(() => {
-    playerRef.current?.update(source, paused, rate);
-  }, [source, paused, rate]);
+    playerRef.current?.update(source, paused, rate, reload);
+  }, [source, paused, reload, rate]);
 
   useImperativeHandle(
     ref,

@@ -11,7 +11,14 @@ const PROGRESS_INTERVAL_MS = 250;
  * The engine on expo-audio: plays in the background, takes the audio focus from other apps
  * (the media session needs that) and owns the lock-screen controls. It draws nothing.
  */
-export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, rate = 1, ref, ...events }) => {
+export const StreamPlayerView: StreamPlayerComponent = ({
+  source,
+  paused,
+  rate = 1,
+  reload = 0,
+  ref,
+  ...events
+}) => {
   const playerRef = useRef<NativeStreamPlayer | null>(null);
 
   useEffect(() => {
@@ -42,7 +49,7 @@ export const StreamPlayerView: StreamPlayerComponent = ({ source, paused, rate =
   // Every drawing, so that the engine's retry of an unchanged source reaches the player.
   useEffect(() => {
     playerRef.current?.setEvents(events);
-    playerRef.current?.update(source, paused, rate);
+    playerRef.current?.update(source, paused, rate, reload);
   });
 
   useImperativeHandle(

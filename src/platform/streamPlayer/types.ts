@@ -18,12 +18,15 @@ export interface StreamPlayerProps {
   /** The stream address; "" plays nothing. */
   source: string;
   paused: boolean;
+  /** Each new value loads the source again from the start, even when the address is the same. */
+  reload?: number;
   /** Playback speed: 1 is normal, absent means 1. */
   rate?: number;
   /** About four times a second while playing. */
   onProgress(progress: StreamProgress): void;
   onError(error: { message: string }): void;
   onLoadStart?(): void;
+  /** true: playback waits for data; false: sound comes out (again). */
   onBuffer?(state: { isBuffering: boolean }): void;
   /** The platform would not start sound (a browser without a user gesture); the player stays paused. */
   onPlaybackRefused?(): void;

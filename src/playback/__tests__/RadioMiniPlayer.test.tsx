@@ -7,14 +7,15 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, news, programme, scheduleAnswer, scheduleEntry, track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
+import { EngineStatus } from '../../core/enginePhase';
 import { settings } from '../../core/settings';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
-import type { ScheduleEntry } from '../../services/records';
+import type { ChannelRecord, ScheduleEntry } from '../../services/records';
 import { RadioMiniPlayer } from '../RadioMiniPlayer';
 
 // The names the expectations below spell out.
@@ -68,7 +69,10 @@ describe('announcements', () => {
   test.each([
     {
       kind: 'radio',
-      announce: () => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)]),
+      announce: () => {
+        AppGlobals.channels_data_radio = { 'Kênh VOV': [channel(2, VOV1), channel(1, VOV1)] };
+        AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)]);
+      },
       item: channel(1, VOV1),
       hub: {
         lastType: AppGlobals.TYPE_RADIO,
@@ -80,9 +84,11 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/live/1.mp3', force: true }],
       controls: { nextTrack: true, previousTrack: true, seek: false },
+      // The lock screen: artist the channel's name, album its group.
       nowPlaying: {
         title: 'VOV1',
-        artist: 'VOV1 Thời sự',
+        artist: 'VOV1',
+        album: 'Kênh VOV',
         artwork: 'http://media.test/images/channel/1.png',
       },
       lines: ['VOV1', 'VOV1 Thời sự'],
@@ -103,7 +109,12 @@ describe('announcements', () => {
         { op: 'start', url: `${server.origin}/media/files/tracks/7.wav`, force: false },
       ],
       controls: { nextTrack: true, previousTrack: true, seek: true },
-      nowPlaying: { title: 'Bài ca', artist: 'Nhạc trẻ', artwork: 'http://media.test/images/track/7.png' },
+      nowPlaying: {
+        title: 'Bài ca',
+        artist: 'Nhạc trẻ',
+        album: '',
+        artwork: 'http://media.test/images/track/7.png',
+      },
       lines: ['Bài ca', 'Nhạc trẻ'],
       heart: true,
       event: ['music', { music_id: '7', music_name: 'Bài ca' }],
@@ -120,7 +131,7 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/programs/1001.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Tạp chí sáng', artist: 'VOV1', artwork: settings.defaultArtworkUrl },
+      nowPlaying: { title: 'Tạp chí sáng', artist: 'VOV1', album: '', artwork: settings.defaultArtworkUrl },
       lines: ['Tạp chí sáng', 'Tạp chí sáng'],
       heart: true,
       event: ['program', { program_id: 1001, program_name: 'Tạp chí sáng' }],
@@ -136,7 +147,7 @@ describe('announcements', () => {
       },
       engine: () => [{ op: 'start', url: 'http://media.test/programs/1001.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Nội dung', artist: 'Nội dung', artwork: settings.defaultArtworkUrl },
+      nowPlaying: { title: 'Nội dung', artist: 'Nội dung', album: '', artwork: settings.defaultArtworkUrl },
       lines: ['Nội dung', 'Nội dung'],
       heart: true,
       event: ['program', { program_id: 1001, program_name: 'Tạp chí sáng' }],
@@ -148,7 +159,12 @@ describe('announcements', () => {
       hub: { lastType: AppGlobals.TYPE_NEWS, lastNameMini: 'Tin nóng', lastNameSmallMini: 'Thời sự' },
       engine: () => [{ op: 'start', url: 'http://media.test/news/55.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
-      nowPlaying: { title: 'Tin nóng', artist: 'Thời sự', artwork: 'http://media.test/images/news/55.png' },
+      nowPlaying: {
+        title: 'Tin nóng',
+        artist: 'Thời sự',
+        album: '',
+        artwork: 'http://media.test/images/news/55.png',
+      },
       lines: ['Tin nóng', 'Thời sự'],
       heart: false,
       event: ['news', { news_id: 55, news_stream_path: 'http://media.test/news/55.wav' }],
@@ -172,7 +188,6 @@ describe('announcements', () => {
     }
     expect(mediaControls.nowPlaying()).toMatchObject({
       ...c.nowPlaying,
-      album: 'Thriller',
       date: '1983-01-02T00:00:00Z',
     });
     expect(mediaControls.nowPlaying()?.duration).toBeUndefined();
@@ -238,7 +253,7 @@ describe('the schedule answer', () => {
     await until(() => scheduleRequests().length === 1);
     await until(() => mediaControls.calls.filter((call) => call.op === 'setNowPlaying').length >= 2);
     await until(() => screen.queryByText(title) !== null);
-    expect(mediaControls.nowPlaying()).toMatchObject({ title, artist: 'VOV1 Thời sự' });
+    expect(mediaControls.nowPlaying()).toMatchObject({ title, artist: 'VOV1' });
   });
 
   test('an answer arriving after another channel was announced is dropped', async () => {
@@ -290,6 +305,17 @@ describe('life cycle', () => {
     expect(AppGlobals._ItemMusic).toHaveLength(1);
     expect(AppGlobals.startPlay).not.toBeNull();
     expect(screen.getByText('VOV1')).toBeOnTheScreen();
+  });
+
+  test('a mini player created again shows the programme on air at once, not the channel name', async () => {
+    schedules['1'] = scheduleAnswer([onAirAllDay({ name: 'Thời sự trưa' })]);
+    const first = mount();
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]));
+    await until(() => screen.queryByText('Thời sự trưa') !== null);
+    first.unmount();
+    mount();
+    expect(screen.getByText('Thời sự trưa')).toBeOnTheScreen();
+    expect(screen.queryByText('VOV1')).toBeNull();
   });
 
   test('closing leaves handles that another player wrote in place', () => {
@@ -390,6 +416,39 @@ describe('play, pause and the full-screen player', () => {
       { op: 'start', url: 'http://media.test/live/1.mp3', force: true },
     ]);
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
+  // A sleep stop or a retry that gave up, with no player screen open to pass it on.
+  test('follows the engine: "Đang kết nối…" while it connects, play once it stops from elsewhere', () => {
+    mount();
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
+    act(() => EngineStatus.set('loading'));
+    expect(screen.getByText('Đang kết nối…')).toBeOnTheScreen();
+    act(() => EngineStatus.set('playing'));
+    expect(screen.queryByText('Đang kết nối…')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+    for (const phase of ['paused', 'failed'] as const) {
+      act(() => EngineStatus.set('playing'));
+      act(() => EngineStatus.set(phase));
+      expect(screen.getByRole('button', { name: 'Phát' })).toBeOnTheScreen();
+    }
+    // Play after the engine gave up starts the channel afresh.
+    engine.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(engine).toEqual([{ op: 'start', url: 'http://media.test/live/1.mp3', force: true }]);
+  });
+
+  test('what has no stream address is never remembered as the last channel', async () => {
+    mount();
+    act(() => AppGlobals.setItemRadio(scheduleEntry({ id: '301' }), [channel(1, VOV1)]));
+    await settle(50);
+    expect(deviceStore.values.has('last_channel')).toBe(false);
+    // A list entry from an answer with null fields.
+    const broken = JSON.parse('{"id":3,"stream_path":null}') as ChannelRecord;
+    act(() => AppGlobals.setItemRadio(channel(2, VOV1), [channel(2, VOV1), broken]));
+    await until(() => deviceStore.values.has('last_all_radio'));
+    expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(channel(2, VOV1));
+    expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel(2, VOV1)]);
   });
 
   test('a news reading: play after pause only changes the button', () => {

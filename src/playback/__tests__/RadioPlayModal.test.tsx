@@ -29,6 +29,9 @@ const slides = [
 
 let server: RecordingServer;
 let schedule: ScheduleEntry[];
+/** Per channel id; a channel without an entry gets `schedule`. */
+let schedules: Record<string, ScheduleEntry[]>;
+let countAnswer: string;
 let slideAnswer: string;
 let heard: { radio?: ChannelRecord; list?: unknown; program?: unknown; subType?: unknown }[];
 let navigation: { dispatch: jest.Mock; goBack: jest.Mock };
@@ -38,11 +41,14 @@ const paths = () => server.requests.map((request) => `${request.method} ${reques
 beforeAll(async () => {
   await loadIconFont();
   server = await startRecordingServer((request) => {
-    if (request.path.includes('broadcast-schedules')) return { body: scheduleAnswer(schedule) };
+    if (request.path.includes('broadcast-schedules')) {
+      const id = /broadcast-schedules\/([^?]+)/.exec(request.path)?.[1] ?? '';
+      return { body: scheduleAnswer(schedules[id] ?? schedule) };
+    }
     if (request.path.endsWith('/running-text'))
       return { body: JSON.stringify({ data: { type: 'List', content: titles } }) };
     if (request.path.endsWith('/slides')) return { body: slideAnswer };
-    if (request.path.startsWith('/statistic/channel/')) return { body: '{"data":{"count":42}}' };
+    if (request.path.startsWith('/statistic/channel/')) return { body: countAnswer };
     if (request.path === '/api/channels')
       return {
         body: JSON.stringify({
@@ -61,6 +67,8 @@ beforeEach(() => {
   installEngine();
   server.requests.length = 0;
   schedule = [{ ...onAir }];
+  schedules = {};
+  countAnswer = '{"data":{"count":42}}';
   slideAnswer = JSON.stringify({ data: slides });
   heard = [];
   AppGlobals.onPrevRadio = null;
@@ -252,13 +260,105 @@ describe('RadioPlayModal', () => {
   });
 
   test('the sleep countdown shows the time left and the plain clock once it has passed', () => {
-    AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) + 3600;
-    const view = open(list[0], list);
-    expect(screen.getByRole('button', { name: /^Hẹn giờ tắt, còn 0[01][ :][06]0$/ })).toBeTruthy();
-    view.unmount();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
+    try {
+      jest.setSystemTime(new Date(2021, 0, 5, 10, 0, 0));
+      AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) + 3600;
+      const view = open(list[0], list);
+      // An hour on an even second reads "01 00"; a second later, 3,599 s on an odd one, "00:60".
+      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 01 00' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 00:60' })).toBeTruthy();
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
     AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) - 60;
     open(list[0], list);
     expect(screen.getByRole('button', { name: 'Hẹn giờ tắt' })).toBeTruthy();
+  });
+
+  test('new route parameters while open (a link): it shows and plays that channel, and its heart and share act on it', async () => {
+    AppGlobals.email = 'lan@example.vn';
+    schedules['2'] = [
+      scheduleEntry({ id: '99', name: 'Kênh hai sáng', start_time: '00:00:00', end_time: '23:59:59' }),
+    ];
+    const view = open(list[0], list);
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+    heard.length = 0;
+    server.requests.length = 0;
+    view.rerender(
+      <RadioPlayModal navigation={navigation} route={{ params: { item: list[1], data: list } }} />,
+    );
+    expect(screen.getByRole('header', { name: 'Kênh 2' })).toBeTruthy();
+    expect(heard).toEqual([{ radio: list[1], list }]);
+    await until(() => paths().includes('GET /api/daily-contents/99/listen'));
+    expect(paths()).toEqual(
+      expect.arrayContaining(['GET /api/channels/2/slides', 'GET /statistic/channel/2/']),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(system.calls.at(-1)).toEqual({
+      op: 'share.open',
+      content: {
+        message: 'Mời bạn nghe chương trình Kênh hai sáng lúc 00:00 trên kênh Kênh 2',
+        url: 'http://127.0.0.1:8080/radio/kenh/2',
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    await until(() => paths().includes('POST /api/channels/favorites'));
+    const sent = server.requests.find((request) => request.path === '/api/channels/favorites');
+    expect(sent?.parts).toEqual([{ name: 'id', value: '2' }]);
+    expect(list[0].favorite).toBeUndefined();
+  });
+
+  test('after stepping to a channel with an empty schedule, share has nothing to share', async () => {
+    schedules['2'] = [];
+    open(list[0], list);
+    await until(() => paths().includes('GET /api/daily-contents/88/listen'));
+    server.requests.length = 0;
+    act(() => AppGlobals.onNextRadio?.());
+    const today = getDateString(new Date(), 'dd-MM-yyyy');
+    await until(() => paths().includes(`GET /api/channels/broadcast-schedules/2?from=${today}&to=${today}`));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(alert.current()).toMatchObject({ title: 'Thông báo', message: NOTHING_TO_SHARE });
+    expect(system.calls).toEqual([]);
+  });
+
+  test('during a replay the heart adds and removes the programme, not a channel', async () => {
+    AppGlobals.email = 'lan@example.vn';
+    const replay = scheduleEntry({
+      id: '77',
+      name: 'Nghe lại',
+      fullpath: 'http://media.test/programs/77.wav',
+    });
+    AppGlobals.lastRadio = list[2];
+    open(replay, []);
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    await until(() => paths().some((path) => path.startsWith('POST ')));
+    fireEvent.press(screen.getByRole('button', { name: 'Bỏ yêu thích' }));
+    await until(() => paths().some((path) => path.startsWith('DELETE ')));
+    const favourites = paths().filter((path) => /^(POST|DELETE) /.test(path));
+    expect(favourites).toEqual([
+      `POST ${new URL(AppGlobals.URL_LOVE_PROGRAM).pathname}`,
+      `DELETE ${new URL(AppGlobals.URL_LOVE_PROGRAM).pathname}/77`,
+    ]);
+  });
+
+  test('a listener count of the wrong type keeps the last one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
+    try {
+      open(list[0], list);
+      await screen.findByText('42');
+      countAnswer = '{"data":{"count":"nhiều"}}';
+      act(() => jest.advanceTimersByTime(300_000));
+      await until(() => paths().filter((path) => path.startsWith('GET /statistic')).length === 2);
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(screen.getByLabelText('Người nghe: 42')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('closing clears its hub entries and stops asking for listeners', async () => {

@@ -231,6 +231,72 @@ describe('start-up playback', () => {
   });
 });
 
+describe('start-up with what cannot play', () => {
+  beforeEach(fakeTimers);
+  afterEach(() => jest.useRealTimers());
+
+  // A schedule entry once stored by a lock-screen resume, or a channel answer with null fields.
+  test.each([
+    { name: 'schedule entry', stored: { id: 77, name: 'Thời sự sáng', start_time: '06:00:00' } },
+    { name: 'channel with null fields', stored: { id: null, name: null, stream_path: null } },
+  ])('a stored $name is ignored: the first channel starts and replaces it', async ({ stored }) => {
+    deviceStore.seed({ last_channel: JSON.stringify(stored), last_all_radio: JSON.stringify([stored]) });
+    renderHome();
+    await until(channelAnswered);
+    await until(() => JSON.parse(deviceStore.values.get('last_channel') ?? 'null')?.id === 1);
+    advance(1000);
+    await until(() => radioHeard().length === 1);
+    expect(radioHeard()[0].radio).toEqual(channel(1));
+    expect(log.slice(1).some((entry) => entry !== 'stop' && 'radio' in entry && entry.radio === stored)).toBe(
+      false,
+    );
+  });
+});
+
+describe('when the service fails', () => {
+  test('an error answer keeps the stored lists, and the home draws the stored channels', async () => {
+    channelReply = { status: 503, body: '{"success":false,"data":null}' };
+    deviceStore.seed({
+      channels_data_radio: JSON.stringify(GROUPS),
+      channels_data_tv: JSON.stringify([channel(21)]),
+    });
+    renderHome();
+    await until(() => requested('/api/channels').length === 1);
+    await until(() => screen.queryByText('Khác') !== null);
+    await settle(80);
+    expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
+    expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
+    expect(JSON.parse(deviceStore.values.get('channels_data_tv') ?? 'null')).toEqual([channel(21)]);
+    expect(AppGlobals.channels_data_radio).toEqual(GROUPS);
+    expect(screen.queryByText('Không tải được')).toBeNull();
+  });
+
+  test('a failed first load without stored channels says so, and "Thử lại" loads them', async () => {
+    channelReply = { status: 503, body: '{"data":null}' };
+    renderHome();
+    await until(() => screen.queryByText('Không tải được') !== null);
+    expect(screen.queryByText('Khác')).toBeNull();
+    channelReply = channelAnswer(GROUPS);
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await until(() => screen.queryByText('Khác') !== null);
+    expect(screen.queryByText('Không tải được')).toBeNull();
+    expect(requested('/api/channels')).toHaveLength(2);
+  });
+
+  test('the start-up requests carry the stored token, read before they leave', async () => {
+    deviceStore.seed({ login_token: 'Bearer stored-1' });
+    renderHome();
+    await until(() => requested('/api/channels').length === 1 && offsets().length === 1);
+    const sent = server.requests.filter(
+      (request) => request.path.startsWith('/api/channels') || request.path.startsWith('/api/daily-contents'),
+    );
+    expect(sent.map((request) => request.headers.authorization)).toEqual([
+      'Bearer stored-1',
+      'Bearer stored-1',
+    ]);
+  });
+});
+
 describe('start-up caches', () => {
   test('the cached lists and the token fill the hub; a broken value is left out; fresh data stays', async () => {
     const freshTv = [channel(21)];

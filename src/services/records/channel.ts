@@ -1,5 +1,14 @@
 import type { FavoriteMark } from './favorite';
-import { asRecordListMap, readData, readNumber, readRecord, readRecordList, readText } from './readers';
+import {
+  asRecordListMap,
+  idText,
+  isRecord,
+  readData,
+  readNumber,
+  readRecord,
+  readRecordList,
+  readText,
+} from './readers';
 import type { JsonRecord, RecordId } from './readers';
 
 export interface ChannelRecord extends JsonRecord {
@@ -18,6 +27,22 @@ export type RadioGroups = Record<string, ChannelRecord[]>;
 export interface ChannelList {
   Radio: RadioGroups;
   TV: ChannelRecord[];
+}
+
+/** A channel that can be played: it has an id and a stream address. */
+export function isPlayableChannel(value: unknown): value is ChannelRecord {
+  return isRecord(value) && idText(value.id) !== '' && readText(value, 'stream_path') !== '';
+}
+
+/**
+ * The channel list of an answer that holds one (`Radio` a map of groups or `TV` a list), or
+ * null for an error answer (`data` null, or neither list), which must not replace stored lists.
+ */
+export function readChannelListAnswer(answer: unknown): ChannelList | null {
+  const data = readData(answer);
+  if (!isRecord(data)) return null;
+  if (!isRecord(data.Radio) && !Array.isArray(data.TV)) return null;
+  return readChannelList(answer);
 }
 
 export function readChannelList(answer: unknown): ChannelList {
@@ -62,4 +87,12 @@ export function readRunningText(answer: unknown): RunningText {
 /** `count` inside `data` of the listener count answer. */
 export function readListenerCount(answer: unknown): number {
   return readNumber(readData(answer), 'count');
+}
+
+/** The listener count when the answer holds a whole number (or its decimal text), else null. */
+export function readListenerCountIfValid(answer: unknown): number | null {
+  const data = readData(answer);
+  const count = isRecord(data) ? data.count : undefined;
+  const value = typeof count === 'string' && /^\s*\d+\s*$/.test(count) ? Number(count) : count;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 }

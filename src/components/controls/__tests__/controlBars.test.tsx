@@ -11,6 +11,7 @@ import type { RecordingServer } from '../../../__testing__/recordingServer';
 import { channel, programme, scheduleEntry, track } from '../../../__testing__/records';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
+import { EngineStatus } from '../../../core/enginePhase';
 import { alert } from '../../../platform/alert/double';
 import { RadioControlBar } from '../RadioControlBar';
 import { TrackControlBar } from '../TrackControlBar';
@@ -70,6 +71,22 @@ describe('RadioControlBar', () => {
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
   });
 
+  // Opened from the mini player during a replay, then back to the live row; then the lock screen.
+  test('a bar holding a replayed entry resumes the live channel, never announcing the entry as a channel', () => {
+    const entry = scheduleEntry({ id: '301', fullpath: 'http://media.test/programs/301.wav' });
+    render(<RadioControlBar item={entry} data={[]} />);
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), [channel(1, VOV1)]));
+    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
+    AppGlobals.lastRadio = channel(1, VOV1);
+    AppGlobals.lastItemArr = [channel(1, VOV1)];
+    heard.itemRadio.mockClear();
+    heard.itemProgram.mockClear();
+    act(() => AppGlobals.stopPlay_radio?.());
+    act(() => AppGlobals.startPlay_radio?.());
+    expect(heard.itemRadio.mock.calls).toEqual([[channel(1, VOV1), [channel(1, VOV1)], false]]);
+    expect(heard.itemProgram).not.toHaveBeenCalled();
+  });
+
   test('closing clears its operations, unless a newer bar has taken them', () => {
     const first = render(<RadioControlBar item={channel(1, VOV1)} data={[]} />);
     first.unmount();
@@ -101,6 +118,20 @@ describe('TrackControlBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
     expect(heard.itemProgram.mock.calls).toEqual([[programme(1001, TAP_CHI), null]]);
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
+  // The lock screen, the sleep timer or the mini player start and stop the engine too.
+  test('follows the engine: a spinner while it connects, play once it stops from elsewhere', () => {
+    render(<TrackControlBar item={programme(1001, TAP_CHI)} type="radio" />);
+    act(() => EngineStatus.set('loading'));
+    expect(screen.getByRole('button', { name: 'Tạm dừng (Đang kết nối…)' })).toBeOnTheScreen();
+    act(() => EngineStatus.set('playing'));
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+    act(() => EngineStatus.set('paused'));
+    expect(screen.getByRole('button', { name: 'Phát' })).toBeOnTheScreen();
+    act(() => EngineStatus.set('loading'));
+    act(() => EngineStatus.set('failed'));
+    expect(screen.getByRole('button', { name: 'Phát' })).toBeOnTheScreen();
   });
 
   test.each([

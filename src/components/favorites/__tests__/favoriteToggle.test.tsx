@@ -12,6 +12,7 @@ import { alert } from '../../../platform/alert/double';
 import type { JsonRecord } from '../../../services/records/readers';
 import { ChannelCard } from '../../cards/ChannelCard';
 import { ProgramCard } from '../../cards/ProgramCard';
+import { FavoriteGrid } from '../../sections/FavoriteGrid';
 import { LOGIN_REQUIRED_MESSAGE } from '../loginRequiredAlert';
 
 let server: RecordingServer;
@@ -30,6 +31,22 @@ beforeEach(() => {
 });
 
 const requests = () => server.requests.map((request) => `${request.method} ${request.path}`);
+
+describe('the favourites grid', () => {
+  test.each([
+    { group: 'MusicChanel', sent: 'POST /api/musics/favorites' },
+    { group: 'PostcastChanel', sent: 'POST /api/readings/favorites' },
+    { group: undefined, sent: 'POST /api/channels/favorites' },
+  ])('with the group $group its toggles send $sent', async ({ group, sent }) => {
+    AppGlobals.email = 'lan@example.vn';
+    render(
+      <FavoriteGrid route={{ params: { name: 'Bài hát', data: [channel(7, { name: 'một' })], group } }} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
+    await until(() => requests().length === 1);
+    expect(requests()).toEqual([sent]);
+  });
+});
 
 describe('the favourite toggle flow', () => {
   // One id, seven cards: channel cards (two of them showing one shared record object),

@@ -9,6 +9,7 @@ import { scheduleAnswer, scheduleEntry } from '../../../__testing__/records';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { getDateString } from '../../../core/getDateString';
+import { ServiceReach } from '../../../services/ServiceReach';
 import type { ScheduleEntry } from '../../../services/records';
 import { BroadcastScheduleView } from '../BroadcastScheduleView';
 import { WEEKDAY_LETTERS } from '../scheduleDateLabel';
@@ -52,6 +53,32 @@ function otherDayOfMonth(): Date {
 }
 
 describe('BroadcastScheduleView', () => {
+  test('a failed first load says so with "Thử lại", which loads it; the service found again loads it too', async () => {
+    answers = {};
+    render(<BroadcastScheduleView channelId={3} host="radio" />);
+    expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+    await screen.findByText('Không tải được');
+    answers = { [dayText(new Date())]: scheduleAnswer([{ ...allDay }]) };
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByText('Cả ngày');
+    expect(screen.queryByText('Không tải được')).toBeNull();
+
+    // Another channel fails while the service is away; its answer comes once the service is back.
+    answers = {};
+    screen.rerender(<BroadcastScheduleView channelId={4} host="radio" />);
+    await screen.findByText('Không tải được');
+    // Nothing of the channel before stands under the new one.
+    expect(screen.queryByText('Cả ngày')).toBeNull();
+    answers = { [dayText(new Date())]: scheduleAnswer([{ ...allDay, name: 'Kênh bốn' }]) };
+    const before = scheduleRequests().length;
+    act(() => {
+      ServiceReach.reportFailure();
+      ServiceReach.reportAnswer();
+    });
+    await screen.findByText('Kênh bốn');
+    expect(scheduleRequests()).toHaveLength(before + 1);
+  });
+
   test('an answer for the channel shown before arrives late and is not shown', async () => {
     // Given channel 9 answers slowly, and the player steps on to channel 8 meanwhile
     const view = render(<BroadcastScheduleView channelId={9} host="radio" />);

@@ -51,6 +51,33 @@ describe('media controls on the Media Session', () => {
     ).toEqual(['playing', 'paused', 'playing', 'paused']);
   });
 
+  it('gives the artwork its size once the image is measured, unless something newer is shown', () => {
+    const { session } = fakeSession();
+    const measured: [string, (width: number, height: number) => void][] = [];
+    const controls = mediaSessionControls(session, asInit, (src, done) => measured.push([src, done]));
+    controls.setNowPlaying({ title: 'A', artist: 'Kênh A', artwork: 'http://x/a.png', album: 'Nhóm' });
+    expect(session.metadata).toMatchObject({ artwork: [{ src: 'http://x/a.png' }] });
+    measured[0][1](240, 240);
+    expect(session.metadata).toEqual({
+      title: 'A',
+      artist: 'Kênh A',
+      album: 'Nhóm',
+      artwork: [{ src: 'http://x/a.png', sizes: '240x240' }],
+    });
+    controls.setNowPlaying({ title: 'B', artist: 'Kênh B', artwork: 'http://x/b.png' });
+    controls.setNowPlaying({ title: 'C', artist: 'Kênh C', artwork: 'http://x/c.png' });
+    // B's size arrives after C is shown: C stays as it is.
+    measured[1][1](300, 300);
+    expect(session.metadata).toMatchObject({ title: 'C', artwork: [{ src: 'http://x/c.png' }] });
+  });
+
+  it('shows a stream that waits for data as playing', () => {
+    const { session } = fakeSession();
+    const controls = mediaSessionControls(session, asInit);
+    controls.updatePlayback({ state: controls.STATE_BUFFERING });
+    expect(session.playbackState).toBe('playing');
+  });
+
   it('offers a control only while it is enabled and sends its presses to the subscribers', () => {
     const { session, handlers, press } = fakeSession();
     const controls = mediaSessionControls(session, asInit);

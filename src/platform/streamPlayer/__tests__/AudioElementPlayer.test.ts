@@ -46,7 +46,14 @@ class FakeAudio implements MediaElementLike {
     this.paused = true;
   }
 
-  load(): void {}
+  /** How often the element was told to fetch its source again. */
+  loads = 0;
+
+  // As in a browser, a load starts afresh: the element is paused until play().
+  load(): void {
+    this.loads += 1;
+    this.paused = true;
+  }
 
   removeAttribute(name: string): void {
     if (name === 'src') this.current = '';
@@ -119,6 +126,26 @@ describe('AudioElementPlayer', () => {
   });
   afterEach(() => {
     process.off('unhandledRejection', onUnhandled);
+  });
+
+  it('loads the same source again, and plays it, only when the reload count changes', () => {
+    const { element, player } = setUp();
+    player.update('http://radio/a', false, 1, 0);
+    element.dispatch('error');
+    // Chromium leaves a failed element paused with its error: only a new load asks again.
+    element.paused = true;
+    player.update('http://radio/a', false, 1, 0);
+    expect(element.loads).toBe(0);
+    player.update('http://radio/a', false, 1, 1);
+    expect(element.loads).toBe(1);
+    expect(element.sources).toEqual(['http://radio/a']);
+    expect(element.paused).toBe(false);
+    // A paused reload loads but stays paused; an empty source is not loaded again.
+    player.update('http://radio/a', true, 1, 2);
+    expect([element.loads, element.paused]).toEqual([2, true]);
+    player.update('', false, 1, 3);
+    player.update('', false, 1, 4);
+    expect(element.loads).toBe(3);
   });
 
   it('loads a source once, plays it, switches when it changes and stops on an empty source', () => {

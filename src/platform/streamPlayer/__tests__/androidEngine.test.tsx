@@ -95,6 +95,16 @@ describe('the Android engine on expo-audio', () => {
     expect(player.calls.filter((call) => call.startsWith('replace'))).toHaveLength(1);
   });
 
+  it('loads the same address again, from the start, for each new reload count', () => {
+    const { player, rerender } = engine({ reload: 0 });
+    player.calls = [];
+    rerender({ reload: 1 });
+    expect(player.calls).toEqual(['replace http://radio/live', 'rate 1', 'play']);
+    rerender({ reload: 1 });
+    rerender({ reload: 2, paused: true });
+    expect(player.calls.filter((call) => call.startsWith('replace'))).toHaveLength(2);
+  });
+
   it('passes the lock screen presses on as control events, but not its own starts and stalls', () => {
     const { player, rerender } = engine();
     const play = jest.fn();

@@ -1,0 +1,98 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+
+/** A port nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * A content service of the test's own, serving the same web build on its own ports and data,
+ * that the test may stop and start again (with the same data) while the app is open.
+ */
+export class OwnService {
+  private process: ChildProcess | null = null;
+  private readonly dataDir = mkdtempSync(path.join(tmpdir(), 'zeb-own-'));
+
+  private constructor(
+    readonly port: number,
+    private readonly uploadPort: number,
+  ) {}
+
+  static async create(): Promise<OwnService> {
+    return new OwnService(await freePort(), await freePort());
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(): Promise<void> {
+    const webDir = process.env.E2E_WEB_DIR;
+    if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the browser tests through npm run e2e');
+    this.process = spawn('npm', ['--prefix', path.join(root, 'server'), 'start'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(this.port),
+        UPLOAD_PORT: String(this.uploadPort),
+        WEB_DIR: webDir,
+        DATA_DIR: this.dataDir,
+      },
+      detached: true,
+    });
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      try {
+        if ((await fetch(`${this.origin}/api/config`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error('the test service did not start');
+  }
+
+  /** Ends the service (its whole process group) and waits until its port is free. */
+  async stop(): Promise<void> {
+    const child = this.process;
+    this.process = null;
+    if (!child?.pid) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    await exited;
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline) {
+      try {
+        await fetch(`${this.origin}/api/config`);
+      } catch {
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}

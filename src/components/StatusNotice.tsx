@@ -1,0 +1,73 @@
+import React, { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EngineStatus } from '../core/enginePhase';
+import type { EnginePhase } from '../core/enginePhase';
+import { ServiceReach } from '../services/ServiceReach';
+
+/** Shown for the sound while the engine loads or buffers. */
+export const CONNECTING_TEXT = 'Đang kết nối…';
+export const OUTAGE_NOTICE = 'Mất kết nối. Đang thử lại…';
+export const PLAYBACK_FAILED_NOTICE = 'Không phát được. Nhấn Phát để thử lại.';
+
+interface State {
+  reachable: boolean;
+  phase: EnginePhase;
+}
+
+/**
+ * A short line over every screen while something is wrong that the listener should know:
+ * the service cannot be reached (the app retries by itself), or the stream gave up.
+ */
+export class StatusNotice extends Component<object, State> {
+  state: State = { reachable: ServiceReach.isReachable(), phase: EngineStatus.get() };
+  private unsubscribes: (() => void)[] = [];
+
+  componentDidMount(): void {
+    this.unsubscribes = [
+      ServiceReach.subscribe((reachable) => this.setState({ reachable })),
+      EngineStatus.subscribe((phase) => this.setState({ phase })),
+    ];
+    // Either may have changed between the first drawing and now.
+    this.setState({ reachable: ServiceReach.isReachable(), phase: EngineStatus.get() });
+  }
+
+  componentWillUnmount(): void {
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.unsubscribes = [];
+  }
+
+  render(): React.ReactNode {
+    const { reachable, phase } = this.state;
+    const text = !reachable ? OUTAGE_NOTICE : phase === 'failed' ? PLAYBACK_FAILED_NOTICE : '';
+    if (!text) return null;
+    return (
+      <View style={styles.notice} pointerEvents="none">
+        <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 8,
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    zIndex: 100,
+    elevation: 8,
+  },
+  text: {
+    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+    color: 'white',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,57 @@
+/**
+ * What the one audio engine is doing, as every surface shows it:
+ * - idle: nothing to play;
+ * - loading: a source is being fetched (a start, or a retry after a failure);
+ * - buffering: it played and now waits for data;
+ * - playing: sound comes out;
+ * - paused: stopped by the listener, the sleep timer or the browser's autoplay rule;
+ * - failed: the retries gave up; a press on play starts afresh.
+ */
+export type EnginePhase = 'idle' | 'loading' | 'buffering' | 'playing' | 'paused' | 'failed';
+
+type Listener = (phase: EnginePhase) => void;
+
+/** The engine's phase, told to whoever listens whenever it changes (never on a repeat). */
+export class EngineStatus {
+  private static phase: EnginePhase = 'idle';
+  private static readonly listeners = new Set<Listener>();
+
+  static get(): EnginePhase {
+    return EngineStatus.phase;
+  }
+
+  static set(phase: EnginePhase): void {
+    if (phase === EngineStatus.phase) return;
+    EngineStatus.phase = phase;
+    for (const listener of [...EngineStatus.listeners]) {
+      try {
+        listener(phase);
+      } catch {
+        // One broken surface must not keep the others from hearing.
+      }
+    }
+  }
+
+  /** Returns the unsubscribe. */
+  static subscribe(listener: Listener): () => void {
+    EngineStatus.listeners.add(listener);
+    return () => {
+      EngineStatus.listeners.delete(listener);
+    };
+  }
+
+  static reset(): void {
+    EngineStatus.phase = 'idle';
+    EngineStatus.listeners.clear();
+  }
+}
+
+/** Loading or buffering: the surfaces show "Đang kết nối…" and a spinner. */
+export function isConnecting(phase: EnginePhase): boolean {
+  return phase === 'loading' || phase === 'buffering';
+}
+
+/** The surfaces offer play (not pause) in these phases. */
+export function offersPlay(phase: EnginePhase): boolean {
+  return phase === 'paused' || phase === 'failed' || phase === 'idle';
+}

@@ -1,0 +1,102 @@
+import { AppGlobals } from '../core/AppGlobals';
+import { http } from '../platform/http';
+import { network } from '../platform/network';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
+
+type ReachListener = (reachable: boolean) => void;
+
+/** While the service cannot be reached, how often a light request checks whether it is back. */
+export const PROBE_EVERY_MS = 3000;
+
+/**
+ * Whether the content service answers. A request that gets no answer marks it unreachable;
+ * from then on a light request asks again every few seconds, and at once when the device says
+ * its network is back. The first answer of any request marks it reachable again and tells the
+ * listeners, which reload what failed meanwhile.
+ */
+export class ServiceReach {
+  private static reachable = true;
+  private static probe: TimerHandle | null = null;
+  private static probing = false;
+  private static stopOnline: (() => void) | null = null;
+  private static readonly listeners = new Set<ReachListener>();
+
+  static isReachable(): boolean {
+    return ServiceReach.reachable;
+  }
+
+  /** Called with false when the service is lost and with true when it answers again; returns the unsubscribe. */
+  static subscribe(listener: ReachListener): () => void {
+    ServiceReach.listeners.add(listener);
+    return () => {
+      ServiceReach.listeners.delete(listener);
+    };
+  }
+
+  /** A request got no answer at all. */
+  static reportFailure(): void {
+    if (!ServiceReach.reachable) return;
+    ServiceReach.reachable = false;
+    ServiceReach.stopOnline = network.onOnline(() => ServiceReach.check());
+    ServiceReach.armProbe();
+    ServiceReach.tell(false);
+  }
+
+  /** A request got an answer (whatever its status): the service is there. */
+  static reportAnswer(): void {
+    if (ServiceReach.reachable) return;
+    ServiceReach.reachable = true;
+    ServiceReach.stopProbing();
+    ServiceReach.tell(true);
+  }
+
+  /** Asks the service now, for a part that suspects it is gone (a stream that broke). */
+  static check(): void {
+    if (ServiceReach.probing || !AppGlobals.URL_CONFIG) return;
+    ServiceReach.probing = true;
+    http
+      .send({ url: AppGlobals.URL_CONFIG, method: 'GET' })
+      .then(
+        () => ServiceReach.reportAnswer(),
+        () => ServiceReach.reportFailure(),
+      )
+      .finally(() => {
+        ServiceReach.probing = false;
+      });
+  }
+
+  static reset(): void {
+    ServiceReach.stopProbing();
+    ServiceReach.reachable = true;
+    ServiceReach.probing = false;
+    ServiceReach.listeners.clear();
+  }
+
+  private static armProbe(): void {
+    timers.clearTimeout(ServiceReach.probe);
+    ServiceReach.probe = timers.setTimeout(() => {
+      ServiceReach.probe = null;
+      if (ServiceReach.reachable) return;
+      ServiceReach.check();
+      ServiceReach.armProbe();
+    }, PROBE_EVERY_MS);
+  }
+
+  private static stopProbing(): void {
+    timers.clearTimeout(ServiceReach.probe);
+    ServiceReach.probe = null;
+    ServiceReach.stopOnline?.();
+    ServiceReach.stopOnline = null;
+  }
+
+  private static tell(reachable: boolean): void {
+    for (const listener of [...ServiceReach.listeners]) {
+      try {
+        listener(reachable);
+      } catch (error) {
+        console.warn('reach listener failed:', error);
+      }
+    }
+  }
+}
