@@ -129,7 +129,7 @@ test.describe('feedback', () => {
     const { data } = await (await request.get('/api/channels')).json();
     const channel = data.TV[0];
     await openApp(page);
-    await page.getByRole('button', { name: 'TV', exact: true }).click();
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
     await page.getByRole('button', { name: channel.name, exact: true }).click();
     await page.getByTestId('tv-player').getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
     await expect(page.getByRole('heading', { name: 'Phản hồi', exact: true })).toBeVisible();

@@ -127,7 +127,7 @@ test.describe('interaction from the radio player', () => {
     const channel = await firstChannel(request);
     await openApp(page);
     await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
-    await page.getByRole('button', { name: 'Âm nhạc', exact: true }).click();
+    await page.getByRole('tab', { name: 'Âm nhạc', exact: true }).click();
     await page.getByRole('button', { name: track.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({
       timeout: 15_000,

@@ -23,7 +23,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 async function openTab(page: Page, label: 'Âm nhạc' | 'Podcast'): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('tab', { name: label, exact: true }).click();
   await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
 }
 
@@ -198,7 +198,7 @@ test.describe('music and podcasts', () => {
     await signIn(page, request, 'nghe.podcast@example.vn');
     await openTab(page, 'Podcast');
     await expect(page.getByRole('button', { name: shownFirst.name, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Yêu thích', exact: true }).first().click();
+    await page.getByRole('button', { name: `Yêu thích ${shownFirst.name}`, exact: true }).click();
     await expect
       .poll(async () => favourites(request))
       .toContainEqual(expect.objectContaining({ kind: 'reading', item_id: Number(shownFirst.id) }));
@@ -206,7 +206,7 @@ test.describe('music and podcasts', () => {
     // The player's heart, on another episode, marks a podcast too.
     await page.getByRole('button', { name: episodes[0].name, exact: true }).click();
     await playerShows(page, episodes[0]);
-    await page.getByRole('button', { name: 'Yêu thích', exact: true }).click();
+    await page.getByRole('button', { name: `Yêu thích ${episodes[0].name}`, exact: true }).click();
     await expect
       .poll(async () => favourites(request))
       .toContainEqual(expect.objectContaining({ kind: 'reading', item_id: Number(episodes[0].id) }));

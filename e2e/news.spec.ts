@@ -16,14 +16,16 @@ const articles = (catalogue: NewsCatalogue, index: number) =>
   (Object.values(catalogue)[index].data ?? []) as NewsRecord[];
 
 /** The tabs of the news tab bar, by their labels. */
-const newsTabs = (page: Page) => page.getByRole('tab');
+// The app's own tab bar is a tab list too.
+const newsTabs = (page: Page) =>
+  page.locator('[role="tablist"]:not([aria-label="Các mục chính"]) [role="tab"]');
 /** An article row is a button named by its headline. */
 const row = (page: Page, article: NewsRecord) =>
   page.getByRole('button', { name: String(article.title).trim(), exact: true });
 
 async function openNews(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('button', { name: 'Tin tức' }).last().click();
+  await page.getByRole('tab', { name: 'Tin tức', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
 }
 

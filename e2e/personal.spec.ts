@@ -57,7 +57,7 @@ async function firstChannelPlays(page: Page, request: APIRequestContext): Promis
 test.describe('the personal tab', () => {
   test('signed out, it invites to sign in and the link opens the sign-in form', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Cá nhân' }).click();
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
     await expect(page.getByText('Vui lòng', { exact: true })).toBeVisible();
     await expect(page.getByText('để sử dụng đầy đủ tính năng cá nhân')).toBeVisible();
     await expect(page.getByText('Radio yêu thích')).toHaveCount(0);
@@ -81,7 +81,7 @@ test.describe('the personal tab', () => {
     await startSignedIn(page, email, bearer);
     await openApp(page);
     await firstChannelPlays(page, request);
-    await page.getByRole('button', { name: 'Cá nhân' }).click();
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
 
     await expect(page.getByText('Radio yêu thích')).toBeVisible();
     await expect(page.getByText('Bạn chưa thêm kênh tv yêu thích.')).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('the personal tab', () => {
     await expect.poll(async () => (await audioState(page)).src).toBe(favourite.stream_path);
 
     // A programme row opens the replay player with its recording.
-    await page.getByRole('button', { name: 'Cá nhân' }).click();
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
     await page.getByRole('button', { name, exact: true }).click();
     await expect.poll(async () => (await audioState(page)).src).toBe(featured[0].fullpath);
   });
@@ -154,13 +154,13 @@ test.describe('the drawer entries', () => {
     await expect(page.getByRole('heading', { name: String(group[1].name) })).toBeVisible();
     await page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cá nhân' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Cá nhân' })).toHaveCount(0);
     await page.getByText('30 phút', { exact: true }).click();
     await expect(page.getByText(/^Đã hẹn giờ tắt lúc: \d\d:\d\d:\d\d$/)).toBeVisible();
 
     await page.getByRole('button', { name: 'Quay lại' }).last().click();
     await expect(page.getByRole('button', { name: /^Hẹn giờ tắt, còn / })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cá nhân' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Cá nhân' })).toBeVisible();
   });
 
   test('"15 phút" shows the stop 15 minutes ahead, fades out and the sound stops there', async ({

@@ -97,7 +97,7 @@ test.describe('the radio home', () => {
     await openApp(page);
     await page.getByRole('button', { name: channel.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
-    await page.getByRole('button', { name: 'Radio', exact: true }).click();
+    await page.getByRole('tab', { name: 'Radio', exact: true }).click();
     await expect(page.getByRole('heading', { name: channel.name })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
   });

@@ -72,8 +72,12 @@ function formButton(page: Page, name: string) {
 
 /** Hearts the first channel on the radio home; the service must keep it for the user. */
 async function heartFirstChannel(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Radio', exact: true }).click();
-  await page.getByRole('button', { name: 'Yêu thích', exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Radio', exact: true }).click();
+  // Each heart is named with its record.
+  await page
+    .getByRole('button', { name: /^Yêu thích / })
+    .first()
+    .click();
   await expect
     .poll(async () => {
       const kept = (await (await page.request.get('/dev/favorites')).json()) as { data: { email: string }[] };

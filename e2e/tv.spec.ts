@@ -44,7 +44,7 @@ async function openTvChannel(page: Page, radio: ChannelRecord, channel: ChannelR
   // A first run starts the first radio channel by itself.
   await expect.poll(async () => (await audioState(page)).src, { timeout: 10_000 }).toBe(radio.stream_path);
   await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
   await page.getByRole('button', { name: channel.name, exact: true }).click();
   const player = page.getByTestId('tv-player');
   await expect(player).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('live TV', () => {
     expect(loaded('TvStack')).toBe(false);
     expect(loaded('hls')).toBe(false);
 
-    await page.getByRole('button', { name: 'TV', exact: true }).click();
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
     await expect(page.getByRole('button', { name: tv[0].name, exact: true })).toBeVisible();
     expect(loaded('TvStack')).toBe(true);
     expect(loaded('hls')).toBe(false);

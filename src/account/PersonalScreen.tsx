@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
@@ -8,6 +8,7 @@ import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NavigationHandle, Dispatcher } from '../core/navigation/navigationHandle';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute } from '../core/navigation/routes';
@@ -189,7 +190,7 @@ export class PersonalScreen extends Component<Props, State> {
   private renderHeader(): React.ReactElement {
     return (
       <View>
-        <AdStrip height={80} width={Dimensions.get('window').width - 10} />
+        <AdStrip height={80} width={contentWindow().width - 10} />
         {this.sections().map((section) => (
           <ContentSection
             key={section.name}

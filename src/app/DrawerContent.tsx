@@ -1,8 +1,9 @@
-import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItemList, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
@@ -10,6 +11,7 @@ import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { readText } from '../services/records/readers';
 
+import { drawerWidth } from './drawerWidth';
 import { signOut } from './signOut';
 
 // Small-density displays get tighter spacings.
@@ -39,7 +41,8 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
   };
 
   private renderAccount(): React.ReactNode {
-    const buttonWidth = Dimensions.get('window').width * 0.35;
+    // 35 % of a phone's width: as the drawer is 80 % of it, 7/16 of the drawer.
+    const buttonWidth = (drawerWidth() * 7) / 16;
     if (AppGlobals.email) {
       return (
         <View style={styles.account}>
@@ -93,10 +96,18 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
     );
   }
 
+  /**
+   * In the browser the closed drawer stays in the page, beside it: it is then hidden, so that it
+   * takes no Tab stop and screen readers skip it. The phone's drawer layout does this itself.
+   */
+  private hidden(): boolean {
+    return Platform.OS === 'web' && getDrawerStatusFromState(this.props.state) !== 'open';
+  }
+
   render(): React.ReactNode {
     const email = AppGlobals.email;
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, this.hidden() ? CLOSED : null]} aria-hidden={this.hidden()}>
         <View style={styles.header}>
           <HeaderIconButton icon="close" label="Đóng menu" onPress={this.close} />
           <Text
@@ -117,6 +128,9 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
   }
 }
 
+// A hidden element takes no focus and is left out of what assistive technology reads.
+const CLOSED = { visibility: 'hidden' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: {
@@ -132,5 +146,5 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: AppStyle.NORMAL_SIZE },
   entries: { paddingTop: 0 },
   footer: { padding: LINE_GAP },
-  footerLine: { color: '#b3b3b3', fontSize: AppStyle.NORMAL_SIZE, marginBottom: GAP },
+  footerLine: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.NORMAL_SIZE, marginBottom: GAP },
 });

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { lazyScreen } from '../components/lazyScreen';
@@ -20,6 +20,7 @@ import { analytics } from '../platform/analytics';
 import { DrawerContent } from './DrawerContent';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
+import { drawerWidth } from './drawerWidth';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -51,7 +52,7 @@ function entryOptions({
   navigation: Dispatcher;
 }): DrawerNavigationOptions {
   return {
-    drawerStyle: { width: Dimensions.get('window').width * 0.8 },
+    drawerStyle: { width: drawerWidth() },
     drawerItemStyle: { height: 40, marginVertical: 0, paddingVertical: 0, justifyContent: 'center' },
     drawerLabelStyle: { fontSize: 11 / PixelRatio.getFontScale() },
     drawerActiveTintColor: AppStyle.DEFAUT_RED_COLOR,

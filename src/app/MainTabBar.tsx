@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { Route } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
@@ -11,7 +11,7 @@ import { hidesTabBar, showsSecondScreen } from './navigation/tabBarState';
 import type { RouteWithState } from './navigation/tabBarState';
 
 export const TAB_ACTIVE_COLOR = AppStyle.DEFAUT_RED_COLOR;
-export const TAB_INACTIVE_COLOR = '#b3b3b3';
+export const TAB_INACTIVE_COLOR = AppStyle.GREY_TEXT_COLOR;
 /** Holds the place of the mini player while the TV player plays its own video. */
 const MINI_PLAYER_HEIGHT = 58;
 
@@ -42,7 +42,7 @@ export class MainTabBar extends Component<BottomTabBarProps> {
         style={styles.button}
         onPress={() => this.press(route, focused)}
         onLongPress={() => this.longPress(route)}
-        accessibilityRole="button"
+        accessibilityRole={TAB_ROLE}
         accessibilityState={{ selected: focused }}
         accessibilityLabel={label}
       >
@@ -64,11 +64,20 @@ export class MainTabBar extends Component<BottomTabBarProps> {
     return (
       <View>
         {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
-        <View style={styles.row}>{state.routes.map((route, index) => this.renderButton(route, index))}</View>
+        <View
+          style={styles.row}
+          role={Platform.OS === 'web' ? 'tablist' : undefined}
+          aria-label="Các mục chính"
+        >
+          {state.routes.map((route, index) => this.renderButton(route, index))}
+        </View>
       </View>
     );
   }
 }
+
+// A browser knows a selected state only on a tab: there the buttons are tabs of a tab list.
+const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
 
 const styles = StyleSheet.create({
   playerSpace: { height: MINI_PLAYER_HEIGHT },

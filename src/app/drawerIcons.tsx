@@ -1,5 +1,5 @@
 import React from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 
@@ -20,5 +20,10 @@ const DRAWER_ICONS: Record<string, IconName> = {
 const SIZE = PixelRatio.get() < 2 ? 18 : 20;
 
 export function drawerIcon(route: string, color: string): React.ReactElement {
-  return <Ionicons name={DRAWER_ICONS[route] ?? 'ellipse-outline'} size={SIZE} color={color} />;
+  // The entry is named by its label alone, not by the icon font's glyph.
+  return (
+    <View aria-hidden>
+      <Ionicons name={DRAWER_ICONS[route] ?? 'ellipse-outline'} size={SIZE} color={color} />
+    </View>
+  );
 }

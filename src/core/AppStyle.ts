@@ -1,8 +1,11 @@
 import { PixelRatio } from 'react-native';
 
+import { displayContrast } from '../platform/contrast';
+
 // Below two device pixels per layout unit the display counts as small density.
 const smallDensity = PixelRatio.get() < 2;
 const fontScale = PixelRatio.getFontScale();
+const moreContrast = displayContrast.prefersMore();
 
 /** Sizes and colours shared by all screens, chosen once at start from the display. */
 export class AppStyle {
@@ -12,8 +15,9 @@ export class AppStyle {
   static readonly NORMAL_SIZE: number = smallDensity ? 11 : 12;
   static readonly SMALL_SIZE = 8;
   static readonly BIG_SIZE: number = smallDensity ? 17 : 19;
-  static readonly DEFAUT_RED_COLOR = '#EF4135';
+  // Asked for more contrast, small red and grey texts take darker shades that reach 4.5:1 on white.
+  static readonly DEFAUT_RED_COLOR: string = moreContrast ? '#C41E13' : '#EF4135';
   static readonly DEFAUT_BLUE_COLOR = '#0A6BB5';
-  static readonly GREY_TEXT_COLOR = '#b3b3b3';
+  static readonly GREY_TEXT_COLOR: string = moreContrast ? '#595959' : '#b3b3b3';
   static readonly DEFAULT_BACKGROUN_COLOR = '#e6e6e6';
 }

@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { alert } from '../platform/alert';
 import { VideoView } from '../platform/videoView';
 import type { VideoProgress } from '../platform/videoView';
@@ -91,7 +92,7 @@ export class CameraPlayScreen extends Component<Props, State> {
   render(): React.ReactNode {
     const { mediaPath, playingtime } = this.state;
     const video = mediaPath?.endsWith('.mp4') ?? false;
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     return (
       <View style={styles.page}>
         {mediaPath && video ? (

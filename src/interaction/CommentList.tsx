@@ -1,9 +1,10 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { alert } from '../platform/alert';
 import { keyboard } from '../platform/keyboard';
 import { readComments } from '../services/records/interaction';
@@ -44,7 +45,7 @@ export class CommentList extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const height = props.listHeight ?? Dimensions.get('window').height;
+    const height = props.listHeight ?? contentWindow().height;
     this.state = { comments: [], text: '', initialHeight: height, currentHeight: height };
   }
 
@@ -70,7 +71,7 @@ export class CommentList extends Component<Props, State> {
 
   private onKeyboardShow = ({ height }: { height: number }): void => {
     const titleRoom = this.props.titleHidden ? 0 : 30;
-    this.setState({ currentHeight: Dimensions.get('window').height - height - 60 - titleRoom });
+    this.setState({ currentHeight: contentWindow().height - height - 60 - titleRoom });
   };
 
   private onKeyboardHide = (): void => {
@@ -134,7 +135,7 @@ export class CommentList extends Component<Props, State> {
   render(): React.ReactNode {
     const { titleHidden } = this.props;
     const { comments, text, currentHeight } = this.state;
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const listHeight = Math.max(0, currentHeight - (titleHidden ? 70 : 100));
     return (
       <View>

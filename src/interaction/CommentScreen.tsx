@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { contentWindow } from '../core/contentWindow';
 import type { JsonRecord, RecordId } from '../services/records/readers';
 
 import { BackHeader } from './BackHeader';
@@ -30,7 +31,7 @@ export class CommentScreen extends Component<Props> {
           <CommentList
             kind={route.name}
             id={route.params?.item?.id}
-            listHeight={Dimensions.get('window').height - 50}
+            listHeight={contentWindow().height - 50}
             titleHidden
           />
         </View>

@@ -1,10 +1,11 @@
 import React, { Component } from 'react';
-import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { alert } from '../platform/alert';
 import { permissions } from '../platform/permissions';
 import { recorder } from '../platform/recorder';
@@ -195,7 +196,7 @@ export class FeedbackScreen extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { title, phone, email, content, recording, recordSecs, recordPath, sending } = this.state;
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     return (
       <View style={styles.page}>
         <BackHeader title={this.props.route.params?.title || 'Phản hồi'} onBack={this.goBack} />

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { contentWindow } from '../core/contentWindow';
 import { keyboard } from '../platform/keyboard';
 import { ContentService } from '../services/ContentService';
 import { readInteractQuestions } from '../services/records/interaction';
@@ -48,7 +49,7 @@ export class InteractScreen extends Component<Props, State> {
     this.state = {
       keyboardOpen: false,
       interact: null,
-      commentListHeight: Dimensions.get('window').height - WITHOUT_QUESTION,
+      commentListHeight: contentWindow().height - WITHOUT_QUESTION,
     };
   }
 
@@ -74,7 +75,7 @@ export class InteractScreen extends Component<Props, State> {
     if (!this.mounted || questions.length === 0) return;
     this.setState({
       interact: questions[questions.length - 1],
-      commentListHeight: Dimensions.get('window').height - WITH_QUESTION,
+      commentListHeight: contentWindow().height - WITH_QUESTION,
     });
   };
 

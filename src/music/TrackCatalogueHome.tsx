@@ -1,15 +1,17 @@
 import React, { Component } from 'react';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { ContentSection } from '../components/sections/ContentSection';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { deviceStore } from '../platform/store';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
 import { readCatalogue } from '../services/records/track';
 import type { TrackCatalogue, TrackRecord } from '../services/records/track';
+import { readJson } from '../services/storedJson';
 
 import type { TrackKind } from './TrackRow';
 import { playerRoute, sectionGroup } from './trackRoutes';
@@ -62,7 +64,17 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
   componentDidMount(): void {
     const { member, showsCached, request } = this.source;
     if (showsCached) this.setState({ sections: sectionsOf(AppGlobals[member]) });
+    // Opened first, by its address, the tab comes before the radio home has restored the caches.
+    if (showsCached && AppGlobals[member] === null) this.showStored();
     request(this.onCatalogue, ignore);
+  }
+
+  private showStored(): void {
+    const { member } = this.source;
+    readJson(member).then((value) => {
+      if (this.closed || value === undefined || AppGlobals[member] !== null) return;
+      this.setState({ sections: sectionsOf(readCatalogue({ data: value })) });
+    });
   }
 
   componentWillUnmount(): void {
@@ -83,7 +95,7 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
   render(): React.ReactNode {
     const { kind } = this.source;
     const { stack, screen } = playerRoute(kind);
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     return (
       <ScrollView style={styles.page}>
         <AdStrip height={80} width={width - 10} />

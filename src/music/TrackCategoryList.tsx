@@ -1,9 +1,10 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { asRecordList, readId } from '../services/records/readers';
@@ -68,7 +69,7 @@ export class TrackCategoryList extends Component<TrackCategoryListProps, State> 
   );
 
   private renderHeader(): React.ReactElement {
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const { ordering } = this.state;
     return (
       <View>

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { Ionicons } from '../components/Ionicons';
@@ -16,6 +16,7 @@ import { upwardSwipe } from '../components/player/upwardSwipe';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -223,7 +224,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   render(): React.ReactNode {
     const { current, name, singers, listens, position, duration, slides, speed } = this.state;
     const { variant } = this.props;
-    const window = Dimensions.get('window');
+    const window = contentWindow();
     return (
       <View style={styles.screen}>
         <PlayerHeader title={name} onBack={this.close} />

@@ -1,11 +1,12 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import { readText } from '../services/records/readers';
 import type { TrackRecord } from '../services/records/track';
 
@@ -56,7 +57,7 @@ export class TrackRow extends Component<TrackRowProps, State> {
 
   render(): React.ReactNode {
     const { track } = this.props;
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const image = readText(track, 'image_fullpath');
     const name = readText(track, 'name');
     const marked = isMarked(track);

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 import { watchOpenings } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { WebView } from '../platform/webView';
@@ -34,7 +35,7 @@ export class NewsDetail extends Component<Props> {
 
   render(): React.ReactNode {
     const { item } = this.props.route.params;
-    const height = Dimensions.get('window').height * 0.8;
+    const height = contentWindow().height * 0.8;
     return (
       <View style={styles.page}>
         <View style={{ height }}>

@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { NewsRecord } from '../services/records/news';
 
@@ -15,7 +16,7 @@ interface Props {
 }
 
 function Separator(): React.ReactElement {
-  return <View style={[styles.separator, { width: Dimensions.get('window').width - 25 }]} />;
+  return <View style={[styles.separator, { width: contentWindow().width - 25 }]} />;
 }
 
 /** The articles of one category; a row opens the article's page. */

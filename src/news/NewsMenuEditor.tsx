@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NewsMenuEntry } from '../core/hubTypes';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -75,7 +76,7 @@ export class NewsMenuEditor extends Component<Props, State> {
           </Pressable>
           <Text style={[styles.name, hidden ? styles.hiddenName : null]}>{entry.name_vi}</Text>
         </View>
-        <View style={[styles.divider, { width: Dimensions.get('window').width - 20 }]} />
+        <View style={[styles.divider, { width: contentWindow().width - 20 }]} />
       </View>
     );
   };

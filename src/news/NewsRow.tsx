@@ -1,9 +1,10 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NewsRecord } from '../services/records/news';
 import { readText } from '../services/records/readers';
 
@@ -21,7 +22,7 @@ export class NewsRow extends Component<Props> {
 
   render(): React.ReactNode {
     const { item, onPress } = this.props;
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const thumbnail = readText(item, 'thumbnail');
     const headline = headlineOf(item.title);
     // The listen button lies over the row rather than inside it, so neither button holds the other.

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, NavigationState, Route } from 'react-native-tab-view';
 
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
 import type { NewsMenuEntry } from '../core/hubTypes';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 
@@ -76,7 +77,7 @@ export function NewsTabs({ entries, navigation }: Props): React.ReactElement {
       renderTabBar={renderTabBar}
       onSwipeStart={swipes.start}
       onSwipeEnd={swipes.end}
-      initialLayout={{ width: Dimensions.get('window').width }}
+      initialLayout={{ width: contentWindow().width }}
     />
   );
 }

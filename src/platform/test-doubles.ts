@@ -4,6 +4,7 @@ import { alert } from './alert/double';
 import { analytics } from './analytics/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
+import { displayContrast } from './contrast/double';
 import { http } from './http/double';
 import { keyboard } from './keyboard/double';
 import { mediaControls } from './mediaControls/double';
@@ -29,6 +30,7 @@ const doubles: { reset(): void }[] = [
   authProviders,
   backgroundTimer,
   camera,
+  displayContrast,
   deviceStore,
   http,
   keyboard,

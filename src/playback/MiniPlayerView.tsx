@@ -5,6 +5,7 @@ import { Ionicons } from '../components/Ionicons';
 import { RotatingDisc } from '../components/RotatingDisc';
 import { CONNECTING_TEXT } from '../components/StatusNotice';
 import { TickerText } from '../components/TickerText';
+import { heartAccessibility } from '../components/favorites/heartAccessibility';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
 
@@ -46,6 +47,7 @@ export function MiniPlayerView(props: Props): React.ReactElement {
           style={styles.open}
           onPress={props.onOpen}
           accessibilityRole="button"
+          accessibilityLabel={name ? `Mở trình phát: ${name}` : 'Mở trình phát'}
           accessibilityHint="Mở trình phát"
         >
           <RotatingDisc
@@ -65,7 +67,7 @@ export function MiniPlayerView(props: Props): React.ReactElement {
             style={styles.button}
             onPress={props.onFavorite}
             accessibilityRole="button"
-            accessibilityLabel={heart ? 'Bỏ yêu thích' : 'Yêu thích'}
+            {...heartAccessibility(heart, name)}
           >
             <Ionicons
               name={heart ? 'heart' : 'heart-outline'}

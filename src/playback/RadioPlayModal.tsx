@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
@@ -16,6 +16,8 @@ import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleV
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { contentWindow } from '../core/contentWindow';
+import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { timers } from '../platform/timers';
@@ -24,6 +26,7 @@ import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
 import { ServiceReach } from '../services/ServiceReach';
 import { SlideService } from '../services/SlideService';
+import { findRadioChannels, keepChannelLists } from '../services/channelLists';
 import { openLink } from '../services/openLink';
 import {
   isFavorite,
@@ -41,12 +44,29 @@ import { visibleSlides } from './visibleSlides';
 type ShownItem = ChannelRecord | ScheduleEntry;
 
 interface Props {
-  navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null } };
+  navigation: Dispatcher & {
+    goBack(): void;
+    setParams?(params: { item: ShownItem; data: ChannelRecord[] }): void;
+  };
+  /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
+  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null; id?: string } };
+}
+
+/** What the player shows and plays: the item given, or the channel its address names. */
+function given(params: Props['route']['params']): { item: ShownItem | null; data: ChannelRecord[] } {
+  if (params?.item) return { item: params.item, data: Array.isArray(params.data) ? params.data : [] };
+  const found =
+    params?.id === undefined ? undefined : findRadioChannels(AppGlobals.channels_data_radio, params.id)[0];
+  return found ? { item: found.channel, data: found.list } : { item: null, data: [] };
 }
 
 interface State {
   item: ShownItem;
+  data: ChannelRecord[];
+  /** Something to play: given, or found by the address's id; false while it is being looked up. */
+  playing: boolean;
+  /** The address names no channel. */
+  unknown: boolean;
   slides: CarouselPicture[];
   runningText: string;
   listeners: number;
@@ -54,13 +74,20 @@ interface State {
 }
 
 const LISTENERS_EVERY_MS = 300_000;
+
+/** "06:30:00" → "06:30"; a time without seconds stays as it is. */
+export function hoursAndMinutes(time: string): string {
+  return /^\d{1,2}:\d{2}:\d{2}$/.test(time) ? time.slice(0, time.lastIndexOf(':')) : time;
+}
+export const CHANNEL_NOT_FOUND = 'Không tìm thấy kênh này';
 const ignore = (): void => undefined;
 
 /** The share text of the programme on air on the channel shown, or "" when none is known. */
 export function shareTextOf(entry: ScheduleEntry | null, channel: ShownItem): string {
   if (!entry) return '';
   return (
-    `Mời bạn xem chương trình ${readText(entry, 'name')} lúc ${readText(entry, 'start_time')}` +
+    // As a listener would write it: radio is heard, and the time has no seconds.
+    `Mời bạn nghe chương trình ${readText(entry, 'name')} lúc ${hoursAndMinutes(readText(entry, 'start_time'))}` +
     ` trên kênh ${readText(channel, 'name')}`
   );
 }
@@ -86,8 +113,12 @@ export class RadioPlayModal extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
+    const shown = given(props.route.params);
     this.state = {
-      item: props.route.params?.item ?? {},
+      item: shown.item ?? {},
+      data: shown.data,
+      playing: shown.item !== null,
+      unknown: false,
       slides: [],
       runningText: '',
       listeners: 1,
@@ -97,23 +128,51 @@ export class RadioPlayModal extends Component<Props, State> {
 
   componentDidMount(): void {
     this.closed = false;
+    if (this.state.playing && !this.props.route.params?.item)
+      this.keepInRoute(this.state.item, this.state.data);
     AppGlobals.onPrevRadio = this.previous;
     AppGlobals.onNextRadio = this.next;
     this.stopReach = ServiceReach.subscribe((reachable) => {
       if (reachable && this.extrasFailed) this.loadExtras();
     });
-    this.loadExtras();
+    if (this.state.playing) this.loadExtras();
+    else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
   }
+
+  /** Opened by its address before the channels were in: the channel comes with their list. */
+  private onChannelList = (answer: unknown): void => {
+    const lists = keepChannelLists(answer);
+    if (this.closed) return;
+    const found = lists === null ? undefined : findRadioChannels(lists.Radio, this.props.route.params?.id)[0];
+    if (!found) {
+      this.setState({ unknown: true });
+      return;
+    }
+    this.setState({ item: found.channel, data: found.list, playing: true }, () => this.loadExtras());
+    this.keepInRoute(found.channel, found.list);
+  };
+
+  /** The channel found by the address goes into the route, which names the tab after it. */
+  private keepInRoute(item: ShownItem, data: ChannelRecord[]): void {
+    this.props.navigation.setParams?.({ item, data });
+  }
+
+  private onChannelListFailed = (): void => {
+    if (!this.closed) this.setState({ unknown: true });
+  };
 
   /** A link or the mini player opens this screen again with another item: show and play that one. */
   componentDidUpdate(previous: Props): void {
     const item = this.props.route.params?.item;
     if (!item || item === previous.route.params?.item || item === this.state.item) return;
+    const given = this.props.route.params?.data;
+    const data = Array.isArray(given) ? given : this.state.data;
+    this.setState({ data });
     this.show(item);
     // A link that only opens the player expects it to start the item, as when it is created.
     if (!sameId(AppGlobals.lastItem?.id, item.id)) {
-      if (isChannel(item)) AppGlobals.setItemRadio(item, this.list());
+      if (isChannel(item)) AppGlobals.setItemRadio(item, data);
       else AppGlobals.setItemProgram(item, AppGlobals.PLAYBACK_SUB_TYPE);
     }
   }
@@ -134,8 +193,7 @@ export class RadioPlayModal extends Component<Props, State> {
   }
 
   private list(): ChannelRecord[] {
-    const data = this.props.route.params?.data;
-    return Array.isArray(data) ? data : [];
+    return this.state.data;
   }
 
   /** Another item in place of the one shown: nothing of the old one stays. */
@@ -217,7 +275,9 @@ export class RadioPlayModal extends Component<Props, State> {
   };
 
   private share = (): void => {
-    shareMessage(shareTextOf(this.state.currentProgram, this.state.item));
+    const channelId = this.screenChannel()?.id;
+    const address = channelId === undefined ? undefined : shareAddress(`/radio/kenh/${channelId}`);
+    shareMessage(shareTextOf(this.state.currentProgram, this.state.item), address);
   };
 
   private openSleepTimer = (): void => {
@@ -240,7 +300,13 @@ export class RadioPlayModal extends Component<Props, State> {
     const favorite = isFavorite(this.state.item);
     return (
       <View style={styles.buttons}>
-        <FavoriteButton marked={favorite} onPress={this.toggleFavorite} size={25} style={styles.button} />
+        <FavoriteButton
+          marked={favorite}
+          name={readText(this.state.item, 'name')}
+          onPress={this.toggleFavorite}
+          size={25}
+          style={styles.button}
+        />
         <Pressable
           style={styles.button}
           onPress={this.share}
@@ -255,13 +321,12 @@ export class RadioPlayModal extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { item, slides, runningText, listeners } = this.state;
-    const given = this.props.route.params?.item;
-    const window = Dimensions.get('window');
+    const { item, slides, runningText, listeners, playing, unknown } = this.state;
+    const window = contentWindow();
     const width = window.width - 20;
     return (
       <View style={styles.screen}>
-        <PlayerHeader title={readText(item, 'name')} onBack={this.close}>
+        <PlayerHeader title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')} onBack={this.close}>
           <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
             <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
             <Text style={styles.count}>{listeners}</Text>
@@ -289,7 +354,7 @@ export class RadioPlayModal extends Component<Props, State> {
           accessory={this.renderButtons()}
         />
         <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
-        {given ? (
+        {playing ? (
           <View style={styles.hidden}>
             <RadioControlBar item={item} data={this.list()} />
           </View>

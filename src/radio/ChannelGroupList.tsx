@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import type { CardRecord } from '../components/cards/ChannelCard';
 import { ChannelGrid } from '../components/sections/ChannelGrid';
+import { contentWindow } from '../core/contentWindow';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
 import type { ChannelRecord } from '../services/records/channel';
@@ -23,7 +24,7 @@ export class ChannelGroupList extends Component<Props> {
   };
 
   render(): React.ReactNode {
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const column = (width - 30) / 2;
     return (
       <ChannelGrid

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayerHeader } from '../components/PlayerHeader';
 import type { CarouselPicture } from '../components/SlideCarousel';
@@ -14,6 +14,7 @@ import { replayTimeText } from '../components/player/playerTime';
 import { upwardSwipe } from '../components/player/upwardSwipe';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -190,7 +191,7 @@ export class ProgramReplayPlayer extends Component<Props, State> {
             text={replayTimeText(position, duration)}
             position={position}
             duration={duration}
-            windowWidth={Dimensions.get('window').width}
+            windowWidth={contentWindow().width}
           />
           <View style={styles.listens}>
             <ListensLabel listens={listens} />

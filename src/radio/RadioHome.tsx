@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { ListTitle } from '../components/ListTitle';
@@ -8,6 +8,7 @@ import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
 import { ProgramList } from '../components/sections/ProgramList';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
@@ -52,6 +53,7 @@ export class RadioHome extends Component<Props, State> {
   private offset = 0;
   private requesting = false;
   private closed = false;
+  private resumes = true;
   private startTimers: TimerHandle[] = [];
   private readonly handle: NavigationHandle;
   private pageFailed = false;
@@ -72,7 +74,10 @@ export class RadioHome extends Component<Props, State> {
   }
 
   componentDidMount(): void {
-    AppGlobals.global_player_stop?.();
+    // Opened by a player's address, the home stands beneath that player: what the address names
+    // plays, not the last channel.
+    this.resumes = !this.beneathAnotherScreen();
+    if (this.resumes) AppGlobals.global_player_stop?.();
     this.stopReach = ServiceReach.subscribe(this.onReach);
     // The service marks a signed-in listener's favourites only when the token goes along.
     restoreLoginToken().then(() => {
@@ -81,14 +86,20 @@ export class RadioHome extends Component<Props, State> {
       this.requestPage();
       this.requestNews();
     });
-    readStoredRadio().then(({ channel, list }) => {
-      if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
-    });
+    if (this.resumes)
+      readStoredRadio().then(({ channel, list }) => {
+        if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
+      });
     restoreHubCaches().then(() => {
       // With the service away, the channels of the last visit are better than none.
       const stored = AppGlobals.channels_data_radio;
       if (!this.closed && this.state.groups === null && stored !== null) this.setState({ groups: stored });
     });
+  }
+
+  private beneathAnotherScreen(): boolean {
+    const navigation: Partial<Pick<Props['navigation'], 'getState'>> = this.props.navigation;
+    return (navigation.getState?.().routes.length ?? 1) > 1;
   }
 
   private requestChannels(): void {
@@ -138,6 +149,7 @@ export class RadioHome extends Component<Props, State> {
     }
     if (!this.closed) this.setState({ groups: lists.Radio, channels: 'done' });
     if (this.channelsRetried && AppGlobals.lastItem !== null) return;
+    if (!this.resumes) return;
     readStoredRadio().then((stored) => {
       if (this.closed) return;
       if (stored.hasChannel) {
@@ -200,7 +212,7 @@ export class RadioHome extends Component<Props, State> {
   };
 
   private renderHeader(): React.ReactElement {
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     const groups = this.state.groups ?? {};
     const empty = Object.keys(groups).length === 0;
     return (

@@ -2,7 +2,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { deviceStore } from '../platform/store';
 
 import { readChannelListAnswer } from './records/channel';
-import type { ChannelList } from './records/channel';
+import type { ChannelList, ChannelRecord, RadioGroups } from './records/channel';
+import { idNumber } from './records/readers';
 
 /**
  * A channel list answer, kept for every screen (the hub) and for the next start (the device
@@ -21,4 +22,21 @@ export function keepChannelLists(answer: unknown): ChannelList | null {
   // A failed write only loses the cache.
   for (const [key, value] of stored) deviceStore.setItem(key, JSON.stringify(value)).catch(() => undefined);
   return lists;
+}
+
+/** A radio channel found by its id (as a number or as text) and the group list it stands in. */
+export interface FoundChannel {
+  channel: ChannelRecord;
+  list: ChannelRecord[];
+}
+
+/** Every occurrence of the channel in the radio groups, in key and list order. */
+export function findRadioChannels(groups: RadioGroups | null, id: unknown): FoundChannel[] {
+  const wanted = idNumber(id);
+  if (!groups || Number.isNaN(wanted)) return [];
+  const found: FoundChannel[] = [];
+  for (const list of Object.values(groups)) {
+    for (const channel of list) if (idNumber(channel.id) === wanted) found.push({ channel, list });
+  }
+  return found;
 }

@@ -2,8 +2,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { browser } from '../platform/system';
 
 import { ContentService } from './ContentService';
-import type { ChannelRecord } from './records';
-import { idNumber, readContent } from './records';
+import { findRadioChannels } from './channelLists';
+import { readContent } from './records';
 
 const CHANNEL_LINK = 'zeb://channel/';
 const PROGRAM_LINK = 'zeb://program/';
@@ -13,19 +13,13 @@ const WEB_LINK = /^https?:\/\//i;
 type ChannelLinkMode = 'announce' | 'openOnly';
 
 function openChannel(link: string, mode: ChannelLinkMode): void {
-  const groups = AppGlobals.channels_data_radio;
-  if (!groups) return;
-  const wanted = idNumber(link.replace(CHANNEL_LINK, ''));
-  if (Number.isNaN(wanted)) return;
-  for (const list of Object.values(groups)) {
-    for (const channel of list) {
-      if (idNumber(channel.id) !== wanted) continue;
-      if (mode === 'announce') AppGlobals.setItemRadio(channel, list);
-      AppGlobals.mainNavigate?.navigate('PlayRadio', {
-        screen: 'commonPlayRadio',
-        params: { item: channel, data: list as ChannelRecord[] },
-      });
-    }
+  const id = link.replace(CHANNEL_LINK, '');
+  for (const { channel, list } of findRadioChannels(AppGlobals.channels_data_radio, id)) {
+    if (mode === 'announce') AppGlobals.setItemRadio(channel, list);
+    AppGlobals.mainNavigate?.navigate('PlayRadio', {
+      screen: 'commonPlayRadio',
+      params: { item: channel, data: list },
+    });
   }
 }
 

@@ -1,10 +1,11 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import type { CardRecord } from '../components/cards/ChannelCard';
 import { ChannelGrid } from '../components/sections/ChannelGrid';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import { navigateTo, navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { ChannelService } from '../services/ChannelService';
@@ -54,7 +55,7 @@ export class TvChannelList extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const width = Dimensions.get('window').width;
+    const width = contentWindow().width;
     return (
       <ChannelGrid
         channels={this.state.channels}

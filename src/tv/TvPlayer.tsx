@@ -1,10 +1,11 @@
 import React, { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { AppGlobals } from '../core/AppGlobals';
+import { contentWindow } from '../core/contentWindow';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -113,7 +114,7 @@ export class TvPlayer extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const window = Dimensions.get('window');
+    const window = contentWindow();
     return (
       <View style={styles.screen} testID="tv-player">
         <LiveVideo

@@ -93,6 +93,7 @@ export class ChannelCard extends Component<ChannelCardProps> {
           {favorite ? (
             <FavoriteButton
               marked={marked}
+              name={name}
               onPress={this.onToggle}
               size={20}
               style={styles.toggle}

@@ -1,8 +1,9 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
 import type { ProgramRecord } from '../../services/records/program';
 import { readText } from '../../services/records/readers';
 import { FavoriteButton } from '../favorites/FavoriteButton';
@@ -35,7 +36,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
 
   render(): React.ReactNode {
     const { record } = this.props;
-    const width = Dimensions.get('window').width / 3.5;
+    const width = contentWindow().width / 3.5;
     const image = readText(record, 'imagePath');
     const name = readText(record, 'program_name');
     const marked = showsFavorite(record);
@@ -65,7 +66,13 @@ export class ProgramCard extends Component<ProgramCardProps> {
             </Text>
           </View>
         </Pressable>
-        <FavoriteButton marked={marked} onPress={this.onToggle} size={25} style={styles.toggle} />
+        <FavoriteButton
+          marked={marked}
+          name={readText(record, 'program_name')}
+          onPress={this.onToggle}
+          size={25}
+          style={styles.toggle}
+        />
       </View>
     );
   }

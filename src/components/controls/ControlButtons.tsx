@@ -4,11 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { CONNECTING_TEXT } from '../StatusNotice';
+import { heartAccessibility } from '../favorites/heartAccessibility';
 
 import { IconButton } from './IconButton';
 
 interface Props {
   favorite: boolean;
+  /** The name of the record the heart marks. */
+  favoriteName?: string;
   /** Absent: the heart is drawn but cannot be pressed. */
   onFavorite?: () => void;
   paused: boolean;
@@ -33,7 +36,8 @@ export function ControlButtons(props: Props): React.ReactElement {
       <IconButton
         icon={favorite ? 'heart' : 'heart-outline'}
         size={23}
-        label={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
+        label={heartAccessibility(favorite, props.favoriteName).accessibilityLabel}
+        pressed={favorite}
         onPress={props.onFavorite}
         disabled={!props.onFavorite}
       />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { Ionicons } from '../Ionicons';
@@ -14,10 +14,19 @@ interface Props {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** A toggle's state, told to screen readers in the browser. */
+  pressed?: boolean;
 }
 
 /** An icon-only button of the player bars; a disabled one is drawn grey and ignores taps. */
-export function IconButton({ icon, size, label, onPress, disabled = false }: Props): React.ReactElement {
+export function IconButton({
+  icon,
+  size,
+  label,
+  onPress,
+  disabled = false,
+  pressed,
+}: Props): React.ReactElement {
   return (
     <Pressable
       style={styles.button}
@@ -26,6 +35,7 @@ export function IconButton({ icon, size, label, onPress, disabled = false }: Pro
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      {...(pressed === undefined || Platform.OS !== 'web' ? null : { 'aria-pressed': pressed })}
     >
       <Ionicons
         name={icon}

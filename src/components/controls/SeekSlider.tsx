@@ -1,5 +1,5 @@
 import React, { Component, createRef } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, PanResponderInstance } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
@@ -20,6 +20,25 @@ interface State {
 
 const THUMB = 16;
 const STEP_SECONDS = 10;
+
+/** Where a key moves the slider, or null for a key it does not take. */
+export function keyTarget(key: string, value: number, maximum: number): number | null {
+  const clamp = (next: number) => Math.min(Math.max(next, 0), maximum);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(value + STEP_SECONDS);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(value - STEP_SECONDS);
+    case 'Home':
+      return 0;
+    case 'End':
+      return clamp(maximum);
+    default:
+      return null;
+  }
+}
 
 /** A horizontal slider from 0 to `maximum`: tap the track or drag the thumb. */
 export class SeekSlider extends Component<Props, State> {
@@ -66,6 +85,15 @@ export class SeekSlider extends Component<Props, State> {
     this.props.onChange(Math.min(Math.max(value + step, 0), maximum));
   };
 
+  /** The keys of a slider in the browser: arrows step, Home and End go to the ends. */
+  private onKeyDown = (event: { key: string; preventDefault(): void }): void => {
+    const { value, maximum } = this.props;
+    const target = keyTarget(event.key, value, maximum);
+    if (target === null) return;
+    event.preventDefault();
+    this.props.onChange(target);
+  };
+
   render(): React.ReactNode {
     const { value, maximum, label, colors } = this.props;
     const fraction = maximum > 0 ? Math.min(Math.max(value / maximum, 0), 1) : 0;
@@ -79,8 +107,13 @@ export class SeekSlider extends Component<Props, State> {
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: Math.round(maximum), now: Math.round(value) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(maximum)}
+        aria-valuenow={Math.round(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={this.onAction}
+        focusable
+        {...(Platform.OS === 'web' ? { onKeyDown: this.onKeyDown } : null)}
         {...this.pan.panHandlers}
       >
         <View style={[styles.track, colors ? { backgroundColor: colors.rest } : null]} pointerEvents="none">

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
 import type { ProgramRecord, TrackRecord } from '../../services/records';
-import { isFavorite } from '../../services/records';
+import { isFavorite, readText } from '../../services/records';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { ControlButtons } from './ControlButtons';
@@ -96,6 +96,7 @@ export class TrackControlBar extends Component<Props, State> {
         style={styles.row}
         connecting={connecting}
         favorite={isFavorite(this.props.item)}
+        favoriteName={readText(this.props.item, 'program_name') || readText(this.props.item, 'name')}
         onFavorite={this.toggleFavorite}
         paused={paused}
         onPlayPause={this.onPlayPause}

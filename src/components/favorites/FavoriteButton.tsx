@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppStyle } from '../../core/AppStyle';
 import { Ionicons } from '../Ionicons';
 
+import { heartAccessibility } from './heartAccessibility';
+
 export interface FavoriteButtonProps {
   /** Whether the record is a favourite: a filled heart, labelled by what a press does. */
   marked: boolean;
@@ -13,6 +15,8 @@ export interface FavoriteButtonProps {
   size: number;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** The record's name, which names the heart for screen readers in the browser. */
+  name?: string;
 }
 
 /** The red heart of cards and players. */
@@ -22,13 +26,14 @@ export function FavoriteButton({
   size,
   style,
   hitSlop,
+  name,
 }: FavoriteButtonProps): React.ReactElement {
   return (
     <Pressable
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={marked ? 'Bỏ yêu thích' : 'Yêu thích'}
+      {...heartAccessibility(marked, name)}
       hitSlop={hitSlop}
     >
       <Ionicons name={marked ? 'heart' : 'heart-outline'} size={size} color={AppStyle.DEFAUT_RED_COLOR} />

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
 
 /** "Bình luận" across the bottom of a player: 5 % of the screen high, at least 35. */
 export function CommentsButton({ onPress }: { onPress(): void }): React.ReactElement {
-  const height = Math.max(Dimensions.get('window').height * 0.05, 35);
+  const height = Math.max(contentWindow().height * 0.05, 35);
   return (
     <Pressable style={[styles.button, { height }]} onPress={onPress} accessibilityRole="button">
       <Text style={styles.text}>Bình luận</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
 
+import { contentWindow } from '../../core/contentWindow';
 import { SlideCarousel } from '../SlideCarousel';
 import type { CarouselPicture } from '../SlideCarousel';
 
@@ -11,7 +11,7 @@ interface Props {
 
 /** A player's picture area: at most 0.95 of the width high, pictures half the screen high. */
 export function PlayerPictures({ slides, onPress }: Props): React.ReactElement {
-  const window = Dimensions.get('window');
+  const window = contentWindow();
   return (
     <SlideCarousel
       slides={slides}

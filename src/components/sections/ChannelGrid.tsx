@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 
+import { contentWindow } from '../../core/contentWindow';
 import type { ChannelRecord } from '../../services/records/channel';
 import { readId } from '../../services/records/readers';
 import { ChannelCard } from '../cards/ChannelCard';
@@ -24,7 +25,7 @@ function keyOf(record: ChannelRecord, index: number): string {
 /** Channels as a two-column grid of pictures with their favourite toggles. */
 export class ChannelGrid extends Component<ChannelGridProps> {
   private renderCard = ({ item }: ListRenderItemInfo<ChannelRecord>) => {
-    const column = (Dimensions.get('window').width - 30) / 2;
+    const column = (contentWindow().width - 30) / 2;
     return (
       <View style={this.props.cellStyle}>
         <ChannelCard

@@ -1,8 +1,9 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
@@ -51,7 +52,7 @@ export class ContentSection extends Component<ContentSectionProps> {
   render(): React.ReactNode {
     const { title, data, favorite, group, programType, style } = this.props;
     const music = programType === 'music';
-    const side = (Dimensions.get('window').width - 15) / 3.5;
+    const side = (contentWindow().width - 15) / 3.5;
     const picture = side - (music ? 12 : 5);
     const renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => (
       <View style={[styles.card, { width: side }]}>
@@ -69,7 +70,12 @@ export class ContentSection extends Component<ContentSectionProps> {
     return (
       <View style={style}>
         <View style={styles.titleRow}>
-          <Pressable style={styles.title} onPress={this.openAll} accessibilityRole="button">
+          <Pressable
+            style={styles.title}
+            onPress={this.openAll}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+          >
             <Ionicons name={this.titleIcon()} size={20} color={AppStyle.DEFAUT_RED_COLOR} />
             <Text style={styles.titleText} numberOfLines={1}>
               {title}

@@ -1,8 +1,9 @@
 import React, { Component } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
 import { asRecordList, readId } from '../../services/records/readers';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
@@ -22,7 +23,7 @@ function keyOf(record: CardRecord, index: number): string {
  */
 export class FavoriteGrid extends Component<FavoriteGridProps> {
   private renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => {
-    const column = (Dimensions.get('window').width - 30) / 2;
+    const column = (contentWindow().width - 30) / 2;
     return (
       <View style={[styles.cell, { width: column }]}>
         <ChannelCard

@@ -27,7 +27,10 @@ export type RadioInnerParamList = {
    * `item` is a schedule entry when the mini player reopens the player during a replay; the
    * mini player hands on whatever it shows, and its list, which may be missing.
    */
-  commonPlayRadio: { item: ChannelRecord | ScheduleEntry | null; data: ChannelRecord[] | null };
+  commonPlayRadio:
+    | { item: ChannelRecord | ScheduleEntry | null; data: ChannelRecord[] | null }
+    /** Opened by its address: the player looks the channel up by its id. */
+    | { id: string };
 };
 
 /** The radio tab: a headerless modal stack whose first route holds the inner stack. */

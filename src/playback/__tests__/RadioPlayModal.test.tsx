@@ -49,6 +49,12 @@ beforeAll(async () => {
       return { body: JSON.stringify({ data: { type: 'List', content: titles } }) };
     if (request.path.endsWith('/slides')) return { body: slideAnswer };
     if (request.path.startsWith('/statistic/channel/')) return { body: countAnswer };
+    if (request.path === '/api/channels')
+      return {
+        body: JSON.stringify({
+          data: { Radio: { Tin: [channel(5)], Nhạc: [channel(6), channel(7)] }, TV: [] },
+        }),
+      };
     return { body: '{"success":true,"data":null}' };
   });
   AppGlobals.setServerBase(server.origin, server.origin);
@@ -104,6 +110,25 @@ describe('RadioPlayModal', () => {
     );
   });
 
+  test.each([
+    ['already loaded', true],
+    ['asked for', false],
+  ])('opened by its address with the channels %s, plays that channel with its group', async (_, loaded) => {
+    const groups = { Tin: [channel(5)], Nhạc: [channel(6), channel(7)] };
+    if (loaded) AppGlobals.channels_data_radio = groups;
+    render(<RadioPlayModal navigation={navigation} route={{ params: { id: '7' } }} />);
+    expect(await screen.findByRole('header', { name: 'Kênh 7' })).toBeTruthy();
+    expect(heard).toEqual([{ radio: groups.Nhạc[1], list: groups.Nhạc }]);
+    await until(() => paths().includes('GET /api/channels/7/slides'));
+    expect(paths().includes('GET /api/channels')).toBe(!loaded);
+  });
+
+  test('opened by the address of a channel that does not exist, says so and plays nothing', async () => {
+    render(<RadioPlayModal navigation={navigation} route={{ params: { id: '404' } }} />);
+    expect(await screen.findByRole('header', { name: 'Không tìm thấy kênh này' })).toBeTruthy();
+    expect(heard).toEqual([]);
+  });
+
   test('shares the programme on air; a share sheet that cannot open explains why', async () => {
     open(list[0], list);
     await screen.findByText('42');
@@ -113,7 +138,10 @@ describe('RadioPlayModal', () => {
     expect(system.calls).toEqual([
       {
         op: 'share.open',
-        content: { message: 'Mời bạn xem chương trình Thời sự lúc 00:00:00 trên kênh Kênh 1' },
+        content: {
+          message: 'Mời bạn nghe chương trình Thời sự lúc 00:00 trên kênh Kênh 1',
+          url: 'http://127.0.0.1:8080/radio/kenh/1',
+        },
       },
     ]);
 
@@ -271,7 +299,10 @@ describe('RadioPlayModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
     expect(system.calls.at(-1)).toEqual({
       op: 'share.open',
-      content: { message: 'Mời bạn xem chương trình Kênh hai sáng lúc 00:00:00 trên kênh Kênh 2' },
+      content: {
+        message: 'Mời bạn nghe chương trình Kênh hai sáng lúc 00:00 trên kênh Kênh 2',
+        url: 'http://127.0.0.1:8080/radio/kenh/2',
+      },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Yêu thích' }));
     await until(() => paths().includes('POST /api/channels/favorites'));

@@ -1,0 +1,7 @@
+import type { DisplayContrast } from './types';
+
+/** Tests draw the app's own colours. */
+export const displayContrast: DisplayContrast & { reset(): void } = {
+  prefersMore: () => false,
+  reset() {},
+};
