@@ -22,7 +22,7 @@ async function pageScripts(page: Page): Promise<string[]> {
 }
 
 async function openTvTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
 }
 
 test.describe('screens load on first use', () => {
@@ -43,7 +43,7 @@ test.describe('screens load on first use', () => {
     expect(fetched.filter((path) => TV_CHUNK.test(path))).toHaveLength(1);
 
     // Back and forth again: the tab's code is in and is not fetched again.
-    await page.getByRole('button', { name: 'Radio', exact: true }).click();
+    await page.getByRole('tab', { name: 'Radio', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
     await openTvTab(page);
     await expect(page.getByRole('heading', { name: TV_HEADING })).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('screens load on first use', () => {
       page.getByText('Không tải được màn hình này. Vui lòng kiểm tra kết nối mạng.'),
     ).toBeVisible();
     // The tab bar stays, so the listener can go elsewhere meanwhile.
-    await expect(page.getByRole('button', { name: 'Radio', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Radio', exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Thử lại' }).click();
     await expect(page.getByRole('heading', { name: TV_HEADING })).toBeVisible();

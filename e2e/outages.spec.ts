@@ -73,13 +73,13 @@ test.describe('a dead stream and a lost service', () => {
     // first run's second start of the channel comes while it is retried, and counts on).
     await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toBeVisible({ timeout: 20_000 });
     expect(asked).toBe(6);
-    await expect(miniPlayer(page).getByRole('button', { name: 'Phát' })).toBeVisible();
+    await expect(miniPlayer(page).getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     await page.waitForTimeout(3_000);
     expect(asked).toBe(6);
 
     dead = false;
-    await miniPlayer(page).getByRole('button', { name: 'Phát' }).click();
+    await miniPlayer(page).getByRole('button', { name: 'Phát', exact: true }).click();
     await expectSound(page, stream);
     await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toHaveCount(0);
   });
@@ -101,8 +101,9 @@ test.describe('a dead stream and a lost service', () => {
         performance.getEntriesByType('resource').some((entry) => /\/public-[0-9a-f]+\.js$/.test(entry.name)),
       );
       let reloaded = false;
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) reloaded = true;
+      // Addresses change as screens open; only a new document would be a reload.
+      page.on('load', () => {
+        reloaded = true;
       });
 
       await service.stop();
@@ -207,7 +208,9 @@ test.describe('a signed-in listener', () => {
     for (let visit = 0; visit < 2; visit++) {
       await openApp(page);
       await expect(page.getByRole('button', { name: favourite.name, exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Bỏ yêu thích' })).toHaveCount(1);
+      await expect(
+        page.getByRole('button', { name: `Yêu thích ${favourite.name}`, exact: true, pressed: true }),
+      ).toHaveCount(1);
     }
   });
 });
