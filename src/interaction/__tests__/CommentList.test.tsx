@@ -6,7 +6,7 @@ import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { LOGIN_REQUIRED_MESSAGE } from '../../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
@@ -38,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+afterEach(() => settle(30));
 
 beforeEach(() => {
   resetHub();
@@ -184,7 +184,7 @@ describe('CommentList', () => {
 
   it('without an id asks for nothing', async () => {
     render(<CommentList />);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(server.requests).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { permissions } from '../../platform/permissions/double';
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+afterEach(() => settle(30));
 
 beforeEach(() => {
   resetHub();
@@ -159,7 +159,7 @@ describe('FeedbackScreen', () => {
     permissions.answer('microphone', 'denied');
     await openForm();
     fireEvent.press(recordButton('Ghi âm tin nhắn'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(recorder.calls).toEqual([]);
     expect(alert.shown).toEqual([]);
     expect(recordButton('Ghi âm tin nhắn')).toBeTruthy();

@@ -6,7 +6,7 @@ import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { keyboard } from '../../platform/keyboard/double';
 import type { InteractQuestion } from '../../services/records';
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+afterEach(() => settle(30));
 
 const question = (title: string, options: InteractQuestion['channelInteractOptions']): InteractQuestion => ({
   title,
@@ -86,7 +86,7 @@ describe('InteractScreen', () => {
   ])('%s', async (_name, params, expected) => {
     rating = { count: 0 };
     open(params);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+    await settle(80);
     expect(requests().sort()).toEqual(expected);
     expect(screen.getByText(' 0 (0 đánh giá)')).toBeTruthy();
     expect(screen.queryByText('Tương tác')).toBeNull();
@@ -100,7 +100,7 @@ describe('InteractScreen', () => {
     rating = answer;
     open({ program_id: 3 });
     await until(() => requests().includes('GET /api/daily-contents/3/ratings'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(screen.getByText(' 0 (0 đánh giá)')).toBeTruthy();
   });
 
@@ -125,7 +125,7 @@ describe('InteractScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
     fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
     await until(() => posted('option_id').length === 1);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(posted('option_id')).toEqual(['/api/channels/3/interactive-contents option_id=12']);
   });
 

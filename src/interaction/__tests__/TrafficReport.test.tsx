@@ -9,7 +9,7 @@ import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { camera } from '../../platform/camera/double';
@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30))));
+afterEach(() => settle(30));
 
 beforeEach(() => {
   resetHub();
@@ -82,7 +82,7 @@ describe('TrafficReportScreen', () => {
     fill(fields);
     press('Gửi');
     expect(alert.shown.map((a) => [a.title, a.message])).toEqual([['Thông báo', message]]);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(server.requests).toEqual([]);
     expect(deviceStore.values.size).toBe(0);
   });
@@ -237,7 +237,7 @@ describe('CameraScreen', () => {
     expect(camera.isRecording()).toBe(true);
     view.unmount();
     expect(camera.isRecording()).toBe(false);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(navigated).toEqual([]);
     expect(AppGlobals.capturedMediaPath).toBeNull();
     expect(playback.slice(-2)).toEqual(['startPlay true', 'startPlay_radio']);
@@ -246,7 +246,7 @@ describe('CameraScreen', () => {
   it('without camera permission shows no preview', async () => {
     permissions.answer('camera', 'denied');
     render(<CameraScreen navigation={navigation()} route={{ params: fields }} />);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(permissions.requests.map((r) => r.rationale?.title)).toEqual([
       'Permission to use camera',
