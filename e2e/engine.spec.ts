@@ -26,11 +26,12 @@ test.describe('the audio engine in the browser', () => {
     await expect
       .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })
       .toBeGreaterThan(first.currentTime + 0.5);
-    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    // The engine writes the session's state when it hears the element's own event, a moment later.
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
     await hub(page, (zeb) => zeb.AppGlobals.global_player_stop?.());
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
-    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 
     await hub(page, (zeb, url) => zeb.AppGlobals.global_player_start?.(url), stream);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
