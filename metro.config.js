@@ -1,3 +1,4 @@
+const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -7,9 +8,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // Build settings are written into the transformed files, and the cache does not key on them:
-// the browser tests' build keeps a cache of its own so it never leaks into the app's build.
+// the browser tests' build keeps a store of its own so it never leaks into the app's build, and
+// every cached file is keyed on the settings' values, so a build for other ports or addresses
+// never reuses a file that holds the old ones.
 const flavour = process.env.EXPO_PUBLIC_E2E === '1' ? 'e2e' : 'app';
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `zeb-metro-${flavour}`) })];
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 
 // @react-navigation/stack imports all of React Native for one member; in the browser that would
 // bring every export of react-native-web into the first download, used or not.
