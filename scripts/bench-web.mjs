@@ -169,7 +169,7 @@ async function warmUp(base, paths) {
 async function videoStart(context, base, channelName) {
   const page = await context.newPage();
   await page.goto(base);
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
   const card = page.getByRole('button', { name: channelName, exact: true });
   await card.waitFor({ timeout: 20_000 });
   const tapped = Date.now();
