@@ -3,7 +3,7 @@
 // Usage: node scripts/build-web.mjs [output folder]   (default: dist)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -104,6 +104,7 @@ async function writeServiceWorker(outDir) {
     globIgnores: [],
     globPatterns: [
       'index.html',
+      'early-answers.js',
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
       'icons/*.png',
@@ -134,9 +135,24 @@ async function writeServiceWorker(outDir) {
   console.log(`Offline shell: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
 }
 
+const EARLY_ANSWERS = '<script src="/early-answers.js" async></script>';
+
+/**
+ * The page asks early for the first answers from its own origin: a build that talks to another
+ * content server leaves that out, as the app would never take those answers.
+ */
+function keepEarlyAnswersOnOwnOrigin(outDir) {
+  if (!process.env.EXPO_PUBLIC_CONTENT_BASE_URL) return;
+  const index = path.join(outDir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(index, page.replace(EARLY_ANSWERS, ''));
+  rmSync(path.join(outDir, 'early-answers.js'), { force: true });
+}
+
 const outDir = path.resolve(root, process.argv[2] || 'dist');
 try {
   await exportWeb(outDir);
+  keepEarlyAnswersOnOwnOrigin(outDir);
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Icon font: ${icons.glyphs} glyphs, ${kb(icons.before)} cut to ${kb(icons.after)}`);

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Ads, BannerAdComponent } from './types';
 
@@ -18,14 +18,18 @@ function slotOf(size: string): { width: number; height: number } {
 export const BannerAd: BannerAdComponent = ({ unitId, size, onError, houseBannerUrl }) => {
   if (!unitId || !houseBannerUrl) return null;
   const slot = slotOf(size);
+  // A plain picture element: the browser draws it the moment it arrives, where the toolkit's
+  // picture waits for its own load report and a further render.
   return createElement(
     View,
     { style: [styles.slot, slot] },
-    createElement(Image, {
-      source: { uri: houseBannerUrl },
-      style: { width: Math.min(BANNER.width, slot.width), height: Math.min(BANNER.height, slot.height) },
-      resizeMode: 'contain',
-      accessibilityLabel: 'Quảng cáo',
+    createElement('img', {
+      src: houseBannerUrl,
+      alt: 'Quảng cáo',
+      width: Math.min(BANNER.width, slot.width),
+      height: Math.min(BANNER.height, slot.height),
+      decoding: 'async',
+      style: { objectFit: 'contain' },
       onError: () => onError?.({ message: `banner ${unitId} did not load` }),
     }),
   );

@@ -1,0 +1,29 @@
+// Asks for the two answers the first screen draws from (the configuration and the channel list)
+// while the app's own script is still downloading. The app's request sender takes each answer
+// once, when it asks for the same address with the same sign-in token, and asks again itself
+// when the token differs or this request failed. Kept out of the app's bundle so it starts at
+// once; the page policy allows no inline script.
+(function () {
+  if (typeof window.fetch !== 'function') return;
+  let token = '';
+  try {
+    // The app keeps its sign-in token in localStorage under this key.
+    token = window.localStorage.getItem('login_token') || '';
+  } catch {
+    // Storage refused: ask as a listener who is not signed in.
+  }
+  const answers = {};
+  // The configuration is asked for before the stored token is read back; the channel list after.
+  [
+    ['/api/config', ''],
+    ['/api/channels', token],
+  ].forEach(function (ask) {
+    const url = new URL(ask[0], window.location.href).href;
+    const headers = { Authorization: ask[1], 'content-type': 'application/json; charset=utf-8' };
+    const answer = window.fetch(url, { method: 'GET', headers: headers, redirect: 'follow' });
+    // A failure is the app's to see only if it takes this answer (it then asks again).
+    answer.catch(function () {});
+    answers[url] = { authorization: ask[1], answer: answer, askedAt: Date.now() };
+  });
+  window.__zebEarlyAnswers = answers;
+})();
