@@ -26,4 +26,24 @@
     answers[url] = { authorization: ask[1], answer: answer, askedAt: Date.now() };
   });
   window.__zebEarlyAnswers = answers;
+
+  // The radio home's banner is the house picture of the configured unit (the address the app's
+  // houseBannerAddress makes): fetched now, it is drawn with the first home that shows it.
+  const config = answers[new URL('/api/config', window.location.href).href].answer;
+  config
+    .then(function (answer) {
+      return answer.clone().json();
+    })
+    .then(function (body) {
+      const unit = body && body.data && body.data.android_admob;
+      if (typeof unit !== 'string' || unit === '') return;
+      const picture = document.createElement('link');
+      picture.rel = 'preload';
+      picture.as = 'image';
+      picture.href = '/media/ads/' + unit.split('/').map(encodeURIComponent).join('/') + '.png';
+      document.head.appendChild(picture);
+    })
+    .catch(function () {
+      // No banner known yet: the app fetches it when it draws it.
+    });
 })();

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type {
   DrawerContentComponentProps,
   DrawerNavigationOptions,
@@ -17,6 +17,7 @@ import type { DrawerParamList } from '../core/navigation/routes';
 import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { DrawerContent } from './DrawerContent';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';
@@ -82,7 +83,12 @@ function FeedbackRoute({ navigation, route }: DrawerScreenProps<DrawerParamList,
   return <FeedbackScreen navigation={navigation} route={route} />;
 }
 
-const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+// The closed drawer is out of sight: its content waits until the first screen has been painted.
+const renderContent = (props: DrawerContentComponentProps) => (
+  <AfterFirstPaint now={getDrawerStatusFromState(props.state) === 'open'}>
+    <DrawerContent {...props} />
+  </AfterFirstPaint>
+);
 
 const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
 const FEEDBACK_FORM = { title: 'Góp ý phản hồi', hidePlayer: true };
