@@ -206,9 +206,15 @@ export class RadioHome extends Component<Props, State> {
     if (this.offset >= 0 && !this.requesting) this.requestPage();
   };
 
+  // An error answer carries no categories: it replaces neither the news in memory nor the stored.
   private onNewsSuccess = (answer: unknown): void => {
-    AppGlobals.news_data = readNewsCatalogue(answer);
-    storeJson('news_data', AppGlobals.news_data);
+    const news = readNewsCatalogue(answer);
+    if (Object.keys(news).length === 0) {
+      this.newsFailed = true;
+      return;
+    }
+    AppGlobals.news_data = news;
+    storeJson('news_data', news);
   };
 
   private renderHeader(): React.ReactElement {
