@@ -103,8 +103,9 @@ async function screens(request: APIRequestContext): Promise<Screen[]> {
       notice: 'Không tìm thấy bài hát này',
     },
     {
+      // As a home card opens it: over the tabs.
       name: 'podcast episode player',
-      path: `/podcast/tap/${episode.id}`,
+      path: `/nghe-podcast/${episode.id}`,
       title: String(episode.name),
       shows: (page) => trackPlays(page, 'readings', episode),
       unknown: '/podcast/tap/987654',
@@ -148,6 +149,9 @@ test.describe('screens of a record reopen from their address', () => {
         await waitForApp(page);
         await screen.shows(page);
         await expect(page).toHaveTitle(`ZEB Media – ${screen.title}`);
+        // What the home beneath would start on a first run does not take over.
+        await page.waitForTimeout(2_500);
+        await screen.shows(page);
 
         await page.reload();
         await waitForApp(page);
@@ -159,6 +163,25 @@ test.describe('screens of a record reopen from their address', () => {
         await expect(page.getByRole('heading', { name: screen.notice })).toBeVisible();
       });
     }
+  });
+
+  test('the full screen opened by its address stands over the paused inline player, which plays on leaving', async ({
+    page,
+    request,
+  }) => {
+    const { TV } = await answer<{ TV: ChannelRecord[] }>(request, '/api/channels');
+    const channel = TV[0];
+    await page.goto(`/tv/kenh/${channel.id}/toan-man-hinh`);
+    await waitForApp(page);
+    const fullScreen = page.getByTestId('tv-full-screen');
+    await expect
+      .poll(() => videoSource(page, 'tv-full-screen'), { timeout: 20_000 })
+      .toBe(channel.stream_path);
+    expect(await videoSource(page, 'tv-player')).toBe('');
+    await fullScreen.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(fullScreen).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/tv/kenh/${channel.id}$`));
+    await expect.poll(() => videoSource(page, 'tv-player'), { timeout: 20_000 }).toBe(channel.stream_path);
   });
 
   test('a programme whose request fails says so, and shows once the service answers', async ({

@@ -51,7 +51,7 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
 
   componentDidMount(): void {
     this.closed = false;
-    if (this.props.params?.item) return;
+    if (!this.fromAddress()) return;
     this.stopReach = ServiceReach.subscribe((reachable) => {
       if (reachable && this.state.phase === 'failed') this.look();
     });
@@ -64,12 +64,13 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
     this.stopReach = null;
   }
 
+  /** Opened inside the app the screen has its record, or draws itself without one as before. */
+  private fromAddress(): boolean {
+    return !this.props.params?.item && idOf(this.props.params) !== '';
+  }
+
   private look = (): void => {
     const id = idOf(this.props.params);
-    if (!id) {
-      this.setState({ phase: 'unknown' });
-      return;
-    }
     this.setState({ phase: 'looking' });
     this.props.lookup(id, this.onFound, this.onFailure);
   };
@@ -92,7 +93,7 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
   private back = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
-    if (this.props.params?.item) return this.props.children();
+    if (!this.fromAddress()) return this.props.children();
     const { phase } = this.state;
     const { headed, notFound, title } = this.props;
     const unknown = phase === 'unknown';

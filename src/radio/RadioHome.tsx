@@ -29,6 +29,12 @@ import { readStoredRadio, restoreHubCaches, restoreLoginToken, storeRadio } from
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 
+/** What the home reads of each navigator it stands in. */
+interface StackLevel {
+  getState?(): { type?: string; routes: readonly unknown[] };
+  getParent?(): StackLevel | undefined;
+}
+
 interface State {
   groups: RadioGroups | null;
   programs: ProgramRecord[] | null;
@@ -97,9 +103,18 @@ export class RadioHome extends Component<Props, State> {
     });
   }
 
+  /**
+   * Some stack the home stands in holds a screen over it: the radio player over the home, the
+   * replay over the radio tab's screens, a track player over the tabs.
+   */
   private beneathAnotherScreen(): boolean {
-    const navigation: Partial<Pick<Props['navigation'], 'getState'>> = this.props.navigation;
-    return (navigation.getState?.().routes.length ?? 1) > 1;
+    let navigation: StackLevel | undefined = this.props.navigation;
+    while (navigation) {
+      const state = navigation.getState?.();
+      if (state && (state.type ?? 'stack') === 'stack' && state.routes.length > 1) return true;
+      navigation = navigation.getParent?.();
+    }
+    return false;
   }
 
   private requestChannels(): void {
