@@ -1,6 +1,7 @@
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
+import { ServiceReach } from '../ServiceReach';
 import {
   findInLists,
   findNewsArticle,
@@ -129,6 +130,8 @@ describe('looking a record up at the service', () => {
       expect(await outcome(lookupProgramme, '7')).toBe('failed');
     } finally {
       AppGlobals.setServerBase(server.origin, `${server.origin}/upload`);
+      // No probe of the lost service outlives the test.
+      ServiceReach.reportAnswer();
     }
   });
 });
