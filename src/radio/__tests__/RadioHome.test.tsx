@@ -74,9 +74,9 @@ beforeEach(() => {
 const Tabs = createBottomTabNavigator();
 const noTabBar = () => null;
 
-function renderHome() {
+function renderHome(initialState?: React.ComponentProps<typeof NavigationContainer>['initialState']) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Tabs.Navigator tabBar={noTabBar} screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="PlayRadio" component={RadioStack} />
       </Tabs.Navigator>
@@ -229,6 +229,25 @@ describe('start-up playback', () => {
       { radio: stored, list: [channel(5), stored] },
     ]);
     expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(stored);
+  });
+
+  test('beneath a replay opened by its address, the home resumes and stops nothing', async () => {
+    deviceStore.seed({
+      last_channel: JSON.stringify(channel(6)),
+      last_all_radio: JSON.stringify([channel(5), channel(6)]),
+    });
+    renderHome({
+      routes: [
+        {
+          name: 'PlayRadio',
+          state: { routes: [{ name: 'main' }, { name: 'radioPlayBack', params: { id: '7' } }] },
+        },
+      ],
+    });
+    await until(() => channelAnswered() && requested('/api/daily-contents/7').length === 1);
+    advance(2200);
+    await settle(50);
+    expect(log).toEqual([]);
   });
 
   test.each<{ name: string; radio: Record<string, ChannelRecord[]> | null }>([
