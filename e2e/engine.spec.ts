@@ -3,6 +3,12 @@ import { expect, test } from '@playwright/test';
 import { audioState, hub, openApp } from './support/app';
 
 test.describe('the audio engine in the browser', () => {
+  // The radio home starts the first channel by itself a second after the channel list; without
+  // the list it stays quiet, so only these tests drive the engine.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/api/channels', (route) => route.abort());
+  });
+
   test('fetches the configuration at start and shows the start-up now-playing', async ({ page }) => {
     const config = page.waitForResponse((answer) => answer.url().endsWith('/api/config'));
     await openApp(page);
