@@ -3,7 +3,7 @@
 // Usage: node scripts/build-web.mjs [output folder]   (default: dist)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -149,10 +149,24 @@ function keepEarlyAnswersOnOwnOrigin(outDir) {
   rmSync(path.join(outDir, 'early-answers.js'), { force: true });
 }
 
+// Asks the browser (Chromium 136 and later) to compile the first chunk's functions while the file is
+// still downloading, on its own thread, rather than one by one on the page's thread as each first
+// runs: nearly all of them run before the first screen is drawn. Other browsers read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function hintFirstChunkCompile(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts).filter((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
+    const file = path.join(scripts, name);
+    writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+  }
+}
+
 const outDir = path.resolve(root, process.argv[2] || 'dist');
 try {
   await exportWeb(outDir);
   keepEarlyAnswersOnOwnOrigin(outDir);
+  hintFirstChunkCompile(outDir);
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Icon font: ${icons.glyphs} glyphs, ${kb(icons.before)} cut to ${kb(icons.after)}`);
