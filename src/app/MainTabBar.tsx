@@ -59,18 +59,28 @@ export class MainTabBar extends Component<BottomTabBarProps> {
     const focusedRoute = state.routes[state.index];
     // The bar's own state holds the tabs' stacks, which say whether a screen over a player is open.
     const tab = focusedRoute as RouteWithState;
-    if (hidesTabBar(tab)) return null;
+    const hidden = hidesTabBar(tab);
     const tvPlayerOpen = tab.name === 'Tv' && showsSecondScreen(tab);
+    // A hidden bar keeps its mini player: it alone hears what is announced, so a player opened
+    // over the tab must still be heard and shown. Hidden, it takes no room and no focus, and
+    // screen readers skip it. Only the TV player, which plays its own video, replaces it.
     return (
-      <View>
-        {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
-        <View
-          style={styles.row}
-          role={Platform.OS === 'web' ? 'tablist' : undefined}
-          aria-label="Các mục chính"
-        >
-          {state.routes.map((route, index) => this.renderButton(route, index))}
-        </View>
+      <View
+        style={hidden ? styles.hidden : undefined}
+        aria-hidden={hidden || undefined}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer hidden={hidden} />}
+        {hidden ? null : (
+          <View
+            style={styles.row}
+            role={Platform.OS === 'web' ? 'tablist' : undefined}
+            aria-label="Các mục chính"
+          >
+            {state.routes.map((route, index) => this.renderButton(route, index))}
+          </View>
+        )}
       </View>
     );
   }
@@ -80,6 +90,7 @@ export class MainTabBar extends Component<BottomTabBarProps> {
 const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   playerSpace: { height: MINI_PLAYER_HEIGHT },
   row: {
     flexDirection: 'row',
