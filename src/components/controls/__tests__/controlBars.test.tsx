@@ -101,11 +101,17 @@ describe('RadioControlBar', () => {
 
 describe('TrackControlBar', () => {
   test.each([
-    { type: undefined, announced: 'itemMusic', args: [track(), [track()], false] },
-    { type: 'radio', announced: 'itemProgram', args: [programme(1001, TAP_CHI), 1] },
-  ] as const)('type $type: created, it starts its item', ({ type, announced, args }) => {
+    { type: undefined, kind: undefined, announced: 'itemMusic', args: [track(), [track()], false, 'music'] },
+    {
+      type: undefined,
+      kind: 'podcast',
+      announced: 'itemMusic',
+      args: [track(), [track()], false, 'podcast'],
+    },
+    { type: 'radio', kind: undefined, announced: 'itemProgram', args: [programme(1001, TAP_CHI), 1] },
+  ] as const)('type $type, kind $kind: created, it starts its item', ({ type, kind, announced, args }) => {
     const item = type === 'radio' ? programme(1001, TAP_CHI) : track();
-    render(<TrackControlBar item={item} data={[track()]} type={type} />);
+    render(<TrackControlBar item={item} data={[track()]} type={type} kind={kind} />);
     expect(heard[announced].mock.calls).toEqual([args]);
   });
 
