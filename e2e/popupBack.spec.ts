@@ -120,4 +120,28 @@ test.describe('Back closes a popup before the screen', () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
+
+  test('an alert shown as the app goes back to the screen before stays until Back, which then closes only it', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto('/dang-nhap');
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await page.getByText('Quên mật khẩu?').click();
+    await expect(page.getByRole('heading', { name: 'Quên mật khẩu' })).toBeVisible();
+    await page.getByPlaceholder('Nhập Email').filter({ visible: true }).fill('ai-do@zeb.vn');
+    await page.getByRole('button', { name: 'Gửi mail' }).click();
+    // The confirmation comes up while the form returns to the sign-in screen.
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Đăng nhập' })).toBeVisible();
+    await expect(page).toHaveURL(/\/dang-nhap$/);
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Đăng nhập' })).toBeVisible();
+    await expect(page).toHaveURL(/\/dang-nhap$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });

@@ -7,9 +7,11 @@ import type { PopupBack, PopupBackEntry } from './types';
  * the popup and hides the move from the navigation, which stays on its screen. A popup closed by
  * its own button takes its entry back with one step back, hidden the same way.
  *
- * The navigation writes the history too, so its three calls are wrapped while popups are open:
- * a push from a popup's entry replaces that entry (the new screen takes the popup's place), a
- * replace keeps the mark, and a step back skips the popups' entries.
+ * The navigation writes the history too, so its three calls are wrapped once a popup has opened:
+ * a push from a popup's entry takes that entry's place and the popups still open get entries anew
+ * over the new screen; a replace keeps the mark; a step back skips the popups' entries, which
+ * are pushed again once the step has landed. Nothing of ours writes the history while a step is
+ * under way.
  */
 const MARK = 'zebPopup';
 // A step of ours that has not landed after this long never will (the browser refused it).
@@ -56,15 +58,33 @@ function forgetEntries(): void {
   for (const layer of layers) layer.entry = false;
 }
 
+function runAfterSteps(): void {
+  while (ownSteps === 0 && !appStep && afterSteps.length > 0) afterSteps.shift()?.();
+}
+
 function settle(): void {
   clearTimeout(ownStepTimer);
   ownSteps = 0;
-  for (const work of afterSteps.splice(0)) work();
+  runAfterSteps();
+}
+
+function appStepLanded(): void {
+  appStep = false;
+  clearTimeout(appStepTimer);
+  // After the navigation's own bookkeeping of the step (it replaces the entry it lands on).
+  setTimeout(runAfterSteps, 0);
 }
 
 function whenSettled(work: () => void): void {
-  if (ownSteps === 0) work();
-  else afterSteps.push(work);
+  afterSteps.push(work);
+  if (ownSteps === 0 && !appStep) runAfterSteps();
+}
+
+/** Popups still open whose entries went with the screen get entries over the current one. */
+function reattach(): void {
+  for (const layer of layers) {
+    if (!layer.entry && !layer.closed) pushEntry(layer);
+  }
 }
 
 /** One step back whose `popstate` stays here; `then` runs once it has landed. */
@@ -102,8 +122,7 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   if (appStep) {
-    appStep = false;
-    clearTimeout(appStepTimer);
+    appStepLanded();
     return;
   }
   const depth = depthOf(event.state);
@@ -135,9 +154,10 @@ function install(): void {
   history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
     currentId = stateOf(data)?.id;
     if (entries > 0 && depthOf(history.state) === entries) {
-      // A screen opened over a popup takes the popup's entry: Back then returns to the screen below.
+      // A screen opened over popups takes their entries' place; they get new ones over it.
       forgetEntries();
       nativeReplace(data, unused, url);
+      reattach();
       return;
     }
     nativePush(data, unused, url);
@@ -151,16 +171,16 @@ function install(): void {
   history.go = (delta?: number) => {
     let steps = delta ?? 0;
     if (steps < 0 && entries > 0 && depthOf(history.state) === entries) {
-      // The navigation goes back from under open popups: step over their entries as well.
+      // The navigation goes back from under open popups: step over their entries as well, and
+      // give the popups entries again where the step lands.
       steps -= entries;
       forgetEntries();
+      afterSteps.push(reattach);
     }
     if (steps === 0) return;
     appStep = true;
     clearTimeout(appStepTimer);
-    appStepTimer = setTimeout(() => {
-      appStep = false;
-    }, TRAVERSAL_TIMEOUT_MS);
+    appStepTimer = setTimeout(appStepLanded, TRAVERSAL_TIMEOUT_MS);
     nativeGo(steps);
   };
   history.back = () => history.go(-1);
