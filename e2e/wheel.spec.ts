@@ -75,8 +75,7 @@ const LISTS: ListCase[] = [
     address: '/tv',
     ready: (page) => page.getByRole('heading', { name: 'Tv' }),
     y: 450,
-    prepare: (page) =>
-      lengthenAnswer(page, '/api/channels', (data) => ({ ...data, TV: fivefold(data.TV) })),
+    prepare: (page) => lengthenAnswer(page, '/api/channels', (data) => ({ ...data, TV: fivefold(data.TV) })),
   },
   {
     name: 'the music home',
@@ -103,8 +102,8 @@ const LISTS: ListCase[] = [
     async prepare(page, request) {
       await signInNewUser(page, request, `banh-xe-${Date.now()}@zeb.vn`, 'Bánh Xe');
       // Favourite programmes: one row each, under the grids of the other favourites.
-      const featured = (await (await request.get('/api/daily-contents/featured?limit=20&offset=0')).json()).data
-        .featured as Json[];
+      const featured = (await (await request.get('/api/daily-contents/featured?limit=20&offset=0')).json())
+        .data.featured as Json[];
       await lengthenAnswer(page, '/api/daily-contents/favorites', () => ({ favorite: fivefold(featured) }));
     },
   },
@@ -113,8 +112,7 @@ const LISTS: ListCase[] = [
     address: '/thong-bao',
     ready: (page) => page.getByText('Chương trình mới').first(),
     y: 450,
-    prepare: (page) =>
-      lengthenAnswer(page, '/api/notification', fivefold),
+    prepare: (page) => lengthenAnswer(page, '/api/notification', fivefold),
   },
 ];
 

@@ -36,7 +36,9 @@ export const displayContrast: DisplayContrast = {
     window.matchMedia(MORE_CONTRAST).matches,
   shade(normal, darker) {
     if (typeof document === 'undefined') return normal;
-    const known = normalValues.findIndex((value, index) => value === normal && darkerValues[index] === darker);
+    const known = normalValues.findIndex(
+      (value, index) => value === normal && darkerValues[index] === darker,
+    );
     if (known >= 0) return `var(${variableName(known)})`;
     normalValues.push(normal);
     darkerValues.push(darker);
