@@ -239,11 +239,10 @@ test.describe('music and podcasts', () => {
     await page.getByRole('button', { name: 'Tạm dừng' }).click();
     const stopped = (await audioState(page)).currentTime;
 
-    // A new run of the app: the episode starts afresh from its address, and moves to where it stopped.
+    // A new run of the app: the player reopens the episode from its address, and moves to where it stopped.
     await page.reload();
     await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
-    await openTab(page, 'Podcast');
-    await page.getByRole('button', { name: episode.name, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/nghe-podcast/${episode.id}$`));
     await playerShows(page, episode);
     await expect
       .poll(async () => (await audioState(page)).src)

@@ -74,6 +74,20 @@ test.describe('the news tab', () => {
     await expect(newsTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('while the news cannot be loaded the tab says so, and "Thử lại" shows them', async ({ page }) => {
+    const catalogue = await newsCatalogue(page);
+    // Both the home's request and the news tab's own get an error answer.
+    await page.route('**/api/reader', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' }),
+    );
+    await openNews(page);
+    await expect(page.getByText('Không tải được')).toBeVisible();
+    await page.unroute('**/api/reader');
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    await expect.poll(() => tabLabels(page)).toEqual(names(catalogue));
+    await expect(row(page, articles(catalogue, 0)[0])).toBeInViewport();
+  });
+
   test('"Chuyên mục" hides a category and drags another to the top, with the mouse', async ({ page }) => {
     const catalogue = await newsCatalogue(page);
     const [first, second, third] = names(catalogue);

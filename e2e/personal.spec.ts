@@ -119,6 +119,14 @@ test.describe('the drawer entries', () => {
     await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible();
     for (const notice of notices)
       await expect(page.getByRole('button', { name: String(notice.title), exact: true })).toBeVisible();
+    // The service answers in the order they were sent; the newest stands on top.
+    const titles = new Set(notices.map((notice) => String(notice.title)));
+    const names = await page
+      .locator('[role="button"][aria-label]:visible')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    expect(names.filter((name) => titles.has(name))).toEqual(
+      [...notices].reverse().map((notice) => String(notice.title)),
+    );
 
     await page.getByRole('button', { name: String(channelNotice.title), exact: true }).click();
     await expect(page.getByRole('heading', { name: String(channel?.name) })).toBeVisible();

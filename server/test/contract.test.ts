@@ -243,6 +243,11 @@ const cases: {
   {
     path: () => '/api/notification',
     check(data) {
+      // Sent order, oldest first: the app reverses it to show the newest on top.
+      const sent = asList(data, 'notifications').map((n) =>
+        String((n as { push_datetime: unknown }).push_datetime),
+      );
+      assert.deepEqual(sent, [...sent].sort());
       const links = asList(data, 'notifications').map((n) =>
         String(
           assertMembers(

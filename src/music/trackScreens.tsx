@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
+import { RecordRoute } from '../components/RecordRoute';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
@@ -8,11 +9,14 @@ import type {
   PodcastStackParamList,
 } from '../core/navigation/routes';
 import { CommentScreen } from '../interaction/public';
+import { lookupMusicTrack, lookupPodcastEpisode } from '../services/recordLookup';
+import type { TrackRecord } from '../services/records/track';
 
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
 import { TrackCategoryList } from './TrackCategoryList';
 import { TrackPlayer } from './TrackPlayer';
+import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.
 
@@ -24,15 +28,54 @@ export function PodcastHomeRoute({ navigation }: StackScreenProps<PodcastInnerPa
   return <PodcastHome navigation={navigation} />;
 }
 
+export const TRACK_NOT_FOUND = 'Không tìm thấy bài hát này';
+export const EPISODE_NOT_FOUND = 'Không tìm thấy tập podcast này';
+
+const LOOKUPS = {
+  music: { lookup: lookupMusicTrack, notFound: TRACK_NOT_FOUND, title: 'Nghe nhạc' },
+  podcast: { lookup: lookupPodcastEpisode, notFound: EPISODE_NOT_FOUND, title: 'Nghe podcast' },
+};
+
+/**
+ * From its address a player or its comments get only the track's id: the track is found in the
+ * catalogue, and the category it stands in is the playlist.
+ */
+function TrackRoute({
+  navigation,
+  params,
+  kind,
+  children,
+}: {
+  navigation: { goBack(): void; setParams?(params: { item: TrackRecord; data: TrackRecord[] }): void };
+  params: { item?: TrackRecord | null; id?: string } | undefined;
+  kind: TrackKind;
+  children: () => React.ReactNode;
+}) {
+  const { lookup, notFound, title } = LOOKUPS[kind];
+  return (
+    <RecordRoute navigation={navigation} params={params} lookup={lookup} title={title} notFound={notFound}>
+      {children}
+    </RecordRoute>
+  );
+}
+
 export function MusicPlayerRoute({ navigation, route }: StackScreenProps<MusicModalParamList, 'playMusic'>) {
-  return <TrackPlayer navigation={navigation} route={route} variant="music" />;
+  return (
+    <TrackRoute navigation={navigation} params={route.params} kind="music">
+      {() => <TrackPlayer navigation={navigation} route={route} variant="music" />}
+    </TrackRoute>
+  );
 }
 
 export function PodcastPlayerRoute({
   navigation,
   route,
 }: StackScreenProps<PodcastStackParamList, 'playPostcast'>) {
-  return <TrackPlayer navigation={navigation} route={route} variant="podcast" />;
+  return (
+    <TrackRoute navigation={navigation} params={route.params} kind="podcast">
+      {() => <TrackPlayer navigation={navigation} route={route} variant="podcast" />}
+    </TrackRoute>
+  );
 }
 
 export function MusicListRoute({ navigation, route }: StackScreenProps<MusicInnerParamList, 'MusicChanel'>) {
@@ -53,5 +96,13 @@ export function TrackComments({
 }:
   | StackScreenProps<MusicModalParamList, 'commentMusic'>
   | StackScreenProps<PodcastStackParamList, 'commentPostcast'>) {
-  return <CommentScreen navigation={navigation} route={route} />;
+  return (
+    <TrackRoute
+      navigation={navigation}
+      params={route.params}
+      kind={route.name === 'commentPostcast' ? 'podcast' : 'music'}
+    >
+      {() => <CommentScreen navigation={navigation} route={route} />}
+    </TrackRoute>
+  );
 }

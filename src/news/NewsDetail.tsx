@@ -10,11 +10,15 @@ import { contentWindow } from '../core/contentWindow';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { WebView } from '../platform/webView';
+import type { NewsRecord } from '../services/records/news';
 import { readText } from '../services/records/readers';
 
 import { hasRecording, listenToNews } from './listenToNews';
 
-type Props = StackScreenProps<NewsStackParamList, 'newsDetail'>;
+interface Props {
+  navigation: StackScreenProps<NewsStackParamList, 'newsDetail'>['navigation'];
+  route: { key?: string; name?: string; params: { item: NewsRecord } };
+}
 
 /** An article's web page, with a floating listen button when it has a recording. */
 export class NewsDetail extends Component<Props> {

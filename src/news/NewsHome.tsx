@@ -2,11 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadState } from '../components/LoadState';
 import { AppGlobals } from '../core/AppGlobals';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { NewsService } from '../services/NewsService';
+import { ServiceReach } from '../services/ServiceReach';
 import { readNewsCatalogue } from '../services/records/news';
 import type { NewsCatalogue } from '../services/records/news';
 
@@ -17,9 +19,9 @@ type Props = StackScreenProps<NewsStackParamList, 'news'>;
 
 interface State {
   news: NewsCatalogue | null;
+  /** The home's own request failed (no answer, or an answer without categories). */
+  failed: boolean;
 }
-
-function ignore(): void {}
 
 /**
  * The news tab's home: one page per shown category of the news menu. It reads the menu at
@@ -29,36 +31,65 @@ export class NewsHome extends Component<Props, State> {
   private closed = false;
   private readonly handle: NavigationHandle;
   private unsubscribeFocus: (() => void) | null = null;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
     this.handle = navigationHandle(props.navigation);
     AppGlobals.mainNavigate = this.handle;
-    this.state = { news: AppGlobals.news_data };
-    if (AppGlobals.news_data !== null) newsMenu();
+    // News without a category (kept from an error answer by an older version) are no news.
+    const known = AppGlobals.news_data;
+    const news = known !== null && Object.keys(known).length > 0 ? known : null;
+    this.state = { news, failed: false };
+    if (news !== null) newsMenu();
   }
 
   componentDidMount(): void {
-    if (this.state.news === null) NewsService.listNews(this.onNewsSuccess, ignore);
+    if (this.state.news === null) this.requestNews();
+    // A list that failed while the service was away loads as soon as it is back.
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.state.failed) this.requestNews();
+    });
     this.unsubscribeFocus = this.props.navigation.addListener('focus', () => this.forceUpdate());
   }
 
   componentWillUnmount(): void {
     this.closed = true;
     this.unsubscribeFocus?.();
+    this.stopReach?.();
     if (AppGlobals.mainNavigate === this.handle) AppGlobals.mainNavigate = null;
   }
 
-  // This answer is the home's own: it replaces any menu, edits made meanwhile included.
+  private requestNews = (): void => {
+    this.setState({ failed: false });
+    NewsService.listNews(this.onNewsSuccess, this.onNewsFailed);
+  };
+
+  // This answer is the home's own: it replaces any menu, edits made meanwhile included. An
+  // error answer carries no categories and replaces nothing.
   private onNewsSuccess = (answer: unknown): void => {
     const news = readNewsCatalogue(answer);
+    if (Object.keys(news).length === 0) {
+      this.onNewsFailed();
+      return;
+    }
     AppGlobals.config_news_menu = buildNewsMenu(news);
-    if (!this.closed) this.setState({ news });
+    if (!this.closed) this.setState({ news, failed: false });
+  };
+
+  private onNewsFailed = (): void => {
+    if (!this.closed) this.setState({ failed: true });
   };
 
   render(): React.ReactNode {
     const menu = AppGlobals.config_news_menu;
-    if (this.state.news === null || menu === null) return <View style={styles.page} />;
+    if (this.state.news === null || menu === null) {
+      return (
+        <View style={styles.page}>
+          <LoadState failed={this.state.failed} onRetry={this.requestNews} />
+        </View>
+      );
+    }
     return (
       <View style={styles.page}>
         <NewsTabs entries={shownEntries(menu)} navigation={this.handle} />

@@ -15,6 +15,7 @@ import { upwardSwipe } from '../components/player/upwardSwipe';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { contentWindow } from '../core/contentWindow';
+import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
@@ -23,7 +24,7 @@ import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
 import type { ProgramRecord } from '../services/records';
-import { readCarouselSlides, readNumber, readText } from '../services/records';
+import { readCarouselSlides, readId, readNumber, readText } from '../services/records';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
@@ -150,7 +151,9 @@ export class ProgramReplayPlayer extends Component<Props, State> {
   };
 
   private share = (): void => {
-    shareMessage(`Mời nghe chương trình ${this.state.name} trên app ZEB Media`);
+    const id = readId(this.state.current);
+    const address = id ? shareAddress(`/radio/chuong-trinh/${id}`) : undefined;
+    shareMessage(`Mời nghe chương trình ${this.state.name} trên app ZEB Media`, address);
   };
 
   private close = (): void => {

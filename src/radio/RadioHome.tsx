@@ -29,6 +29,12 @@ import { readStoredRadio, restoreHubCaches, restoreLoginToken, storeRadio } from
 
 type Props = StackScreenProps<RadioInnerParamList, 'Radio'>;
 
+/** What the home reads of each navigator it stands in. */
+interface StackLevel {
+  getState?(): { type?: string; routes: readonly unknown[] };
+  getParent?(): StackLevel | undefined;
+}
+
 interface State {
   groups: RadioGroups | null;
   programs: ProgramRecord[] | null;
@@ -97,9 +103,18 @@ export class RadioHome extends Component<Props, State> {
     });
   }
 
+  /**
+   * Some stack the home stands in holds a screen over it: the radio player over the home, the
+   * replay over the radio tab's screens, a track player over the tabs.
+   */
   private beneathAnotherScreen(): boolean {
-    const navigation: Partial<Pick<Props['navigation'], 'getState'>> = this.props.navigation;
-    return (navigation.getState?.().routes.length ?? 1) > 1;
+    let navigation: StackLevel | undefined = this.props.navigation;
+    while (navigation) {
+      const state = navigation.getState?.();
+      if (state && (state.type ?? 'stack') === 'stack' && state.routes.length > 1) return true;
+      navigation = navigation.getParent?.();
+    }
+    return false;
   }
 
   private requestChannels(): void {
@@ -206,9 +221,15 @@ export class RadioHome extends Component<Props, State> {
     if (this.offset >= 0 && !this.requesting) this.requestPage();
   };
 
+  // An error answer carries no categories: it replaces neither the news in memory nor the stored.
   private onNewsSuccess = (answer: unknown): void => {
-    AppGlobals.news_data = readNewsCatalogue(answer);
-    storeJson('news_data', AppGlobals.news_data);
+    const news = readNewsCatalogue(answer);
+    if (Object.keys(news).length === 0) {
+      this.newsFailed = true;
+      return;
+    }
+    AppGlobals.news_data = news;
+    storeJson('news_data', news);
   };
 
   private renderHeader(): React.ReactElement {

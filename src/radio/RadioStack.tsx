@@ -2,12 +2,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { RecordRoute } from '../components/RecordRoute';
 import { lazyScreen } from '../components/lazyScreen';
 import { namedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 import { InteractScreen } from '../interaction/public';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { lookupProgramme } from '../services/recordLookup';
 
 import { RadioHome } from './RadioHome';
 
@@ -42,8 +44,21 @@ function InteractRoute({ navigation, route }: StackScreenProps<RadioStackParamLi
   return <InteractScreen navigation={navigation} route={route} />;
 }
 
+export const PROGRAMME_NOT_FOUND = 'Không tìm thấy chương trình này';
+
+/** From its address the replay gets only the programme's id, and asks the service for it. */
 function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'radioPlayBack'>) {
-  return <ProgramReplayPlayer navigation={navigation} route={route} />;
+  return (
+    <RecordRoute
+      navigation={navigation}
+      params={route.params}
+      lookup={lookupProgramme}
+      title="Nghe lại chương trình"
+      notFound={PROGRAMME_NOT_FOUND}
+    >
+      {() => <ProgramReplayPlayer navigation={navigation} route={route} />}
+    </RecordRoute>
+  );
 }
 
 const homeOptions = tabHomeHeader('Radio');

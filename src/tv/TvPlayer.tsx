@@ -21,7 +21,10 @@ import { silenceRadio } from './silenceRadio';
 import { tvRowAction } from './tvScheduleRow';
 
 interface Props {
-  navigation: Dispatcher;
+  navigation: Dispatcher & {
+    isFocused?(): boolean;
+    addListener?(event: 'focus', listener: () => void): () => void;
+  };
   route: { params?: { item?: ChannelRecord } };
 }
 
@@ -39,14 +42,22 @@ export class TvPlayer extends Component<Props, State> {
   private closed = false;
   private fullScreenOpen = false;
   private listenersTimer: TimerHandle | null = null;
+  private stopFocus: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { paused: false, source: this.liveSource() };
+    // Opened by the address of its full-screen player, it starts under it, paused.
+    this.fullScreenOpen = props.navigation.isFocused?.() === false;
+    this.state = { paused: this.fullScreenOpen, source: this.liveSource() };
   }
 
   componentDidMount(): void {
     this.closed = false;
+    // Back from a full-screen player that had nobody to hand back to (it was opened by its address).
+    this.stopFocus =
+      this.props.navigation.addListener?.('focus', () => {
+        if (this.fullScreenOpen) this.playAgain();
+      }) ?? null;
     silenceRadio();
     this.countListeners();
     orientation.lockPortrait();
@@ -56,6 +67,8 @@ export class TvPlayer extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopFocus?.();
+    this.stopFocus = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
   }

@@ -2,9 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { RecordRoute } from '../components/RecordRoute';
 import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { TvInnerParamList, TvStackParamList } from '../core/navigation/routes';
 import { FeedbackScreen } from '../interaction/public';
+import { lookupTvChannel } from '../services/recordLookup';
 import { readText } from '../services/records';
 
 import { TvChannelList } from './TvChannelList';
@@ -18,8 +20,22 @@ function ChannelListRoute({ navigation }: StackScreenProps<TvInnerParamList, 'tv
   return <TvChannelList navigation={navigation} />;
 }
 
+export const TV_CHANNEL_NOT_FOUND = 'Không tìm thấy kênh này';
+
+// From their addresses the players get only the channel's id, and find the channel in the TV list.
 function PlayerRoute({ navigation, route }: StackScreenProps<TvInnerParamList, 'play'>) {
-  return <TvPlayer navigation={navigation} route={route} />;
+  return (
+    <RecordRoute
+      navigation={navigation}
+      params={route.params}
+      lookup={lookupTvChannel}
+      title="Xem TV"
+      notFound={TV_CHANNEL_NOT_FOUND}
+      headed
+    >
+      {() => <TvPlayer navigation={navigation} route={route} />}
+    </RecordRoute>
+  );
 }
 
 function FeedbackRoute({ navigation, route }: StackScreenProps<TvStackParamList, 'feedBackTv'>) {
@@ -27,7 +43,17 @@ function FeedbackRoute({ navigation, route }: StackScreenProps<TvStackParamList,
 }
 
 function FullScreenRoute({ navigation, route }: StackScreenProps<TvInnerParamList, 'tvmodal'>) {
-  return <TvFullScreenPlayer navigation={navigation} route={route} />;
+  return (
+    <RecordRoute
+      navigation={navigation}
+      params={route.params}
+      lookup={lookupTvChannel}
+      title="Xem TV"
+      notFound={TV_CHANNEL_NOT_FOUND}
+    >
+      {() => <TvFullScreenPlayer navigation={navigation} route={route} />}
+    </RecordRoute>
+  );
 }
 
 const listOptions = tabHomeHeader('Tv');

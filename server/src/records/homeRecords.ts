@@ -19,10 +19,10 @@ export function carouselSlides(db: Db, groupId: number): CarouselRow[] {
     .all(groupId) as CarouselRow[];
 }
 
-/** Newest first. */
+/** In the order they were sent, oldest first: the app shows the last one on top. */
 export function allNotifications(db: Db): NotificationRow[] {
   return db
-    .prepare('SELECT id, title, content, link, push_datetime FROM notifications ORDER BY push_datetime DESC')
+    .prepare('SELECT id, title, content, link, push_datetime FROM notifications ORDER BY push_datetime, id')
     .all() as NotificationRow[];
 }
 

@@ -145,23 +145,14 @@ const NAVIGATOR_ROUTES = new Set([
 ]);
 
 /**
- * Screens that show a record handed over by the screen that opened them, and cannot find it by
+ * Screens that show a record handed over by the screen that opened it, and cannot find it by
  * the id in their address: opened from an address, the list beneath them shows instead. (The
- * radio player looks its channel up by itself.)
+ * players, the article page and the comments of a track look their record up by themselves.)
  */
-const HANDED_RECORD_ROUTES = new Set([
-  'radioPlayBack',
-  'commonInteract',
-  'play',
-  'tvmodal',
-  'playMusic',
-  'commentMusic',
-  'playPostcast',
-  'commentPostcast',
-  'newsDetail',
-  'CameraScreen',
-  'CameraPlayScreen',
-]);
+const HANDED_RECORD_ROUTES = new Set(['commonInteract', 'CameraScreen', 'CameraPlayScreen']);
+
+/** Each screen opened from an address over the screen that opens it inside the app. */
+const OPENED_FROM: Record<string, string> = { tvmodal: 'play' };
 
 function patternParams(route: string): string[] {
   const pattern = PATTERNS.get(route) ?? '';
@@ -194,10 +185,21 @@ function withoutHandedRecords(state: LinkState): LinkState | null {
   return routes.length === 0 ? null : { ...state, index: routes.length - 1, routes };
 }
 
+/** The full-screen TV player stands over the inline one, as when it is opened from there. */
+function withOpeners(state: LinkState): LinkState {
+  const routes = state.routes.flatMap((route, index) => {
+    const inner = route.state ? { ...route, state: withOpeners(route.state) } : route;
+    const opener = OPENED_FROM[route.name];
+    if (opener === undefined || state.routes[index - 1]?.name === opener) return [inner];
+    return [{ name: opener, params: route.params }, inner];
+  });
+  return { ...state, index: routes.length - 1, routes };
+}
+
 /** The screen of an address; an address the app does not know opens the radio home. */
 export function stateFromPath(path: string): LinkState {
   const found = getStateFromPath<AppParamList>(path, CONFIG) as LinkState | undefined;
-  const shown = found && knownRoutes(found) ? withoutHandedRecords(found) : null;
+  const shown = found && knownRoutes(found) ? withoutHandedRecords(withOpeners(found)) : null;
   return shown ?? (getStateFromPath<AppParamList>(HOME_PATH, CONFIG) as LinkState);
 }
 

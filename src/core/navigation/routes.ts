@@ -16,6 +16,9 @@ import type { NewsMenuEntry } from '../hubTypes';
 /** Opens a screen inside a stack whose own screens a later part of the app fills in. */
 export type NestedScreen = { screen: string; params?: object };
 
+/** A screen opened by its address gets only the id of its record, and looks the record up. */
+export type FromAddress = { id: string; item?: undefined };
+
 /** A screen opened with `screen` = "player" hides the tab bar while it is open. */
 export type OverPlayer = { screen?: 'player' };
 
@@ -38,17 +41,17 @@ export type RadioStackParamList = {
   main: NavigatorScreenParams<RadioInnerParamList> | undefined;
   commonInteract: OverPlayer & { id?: RecordId; item?: JsonRecord; program_id?: RecordId };
   shutdownAlarm: OverPlayer & { id?: RecordId };
-  radioPlayBack: OverPlayer & { item: ProgramRecord; data: ProgramRecord[] };
+  radioPlayBack: OverPlayer & ({ item: ProgramRecord; data: ProgramRecord[] } | FromAddress);
 };
 
 /**
  * A track player's route: the track and the list it was chosen from, its playlist. The mini
  * player hands on whatever it shows, which may be missing.
  */
-export type TrackPlayerParams = { item: TrackRecord | null; data: TrackRecord[] | null };
+export type TrackPlayerParams = { item: TrackRecord | null; data: TrackRecord[] | null } | FromAddress;
 
 /** A track's comments, opened over its player. */
-export type TrackCommentParams = OverPlayer & { item: TrackRecord };
+export type TrackCommentParams = OverPlayer & ({ item: TrackRecord } | FromAddress);
 
 /** A category's whole list, opened by its section's "Xem tất cả". */
 export type TrackCategoryParams = { name?: string; data?: TrackRecord[] | null };
@@ -87,9 +90,9 @@ export type PodcastStackParamList = {
 /** The TV tab's inner stack, with headers. */
 export type TvInnerParamList = {
   tv: undefined;
-  play: { item: ChannelRecord };
+  play: { item: ChannelRecord } | FromAddress;
   /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
-  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string };
+  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string } | FromAddress;
 };
 
 /** The TV tab: a headerless modal stack whose first route holds the inner stack. */
@@ -107,7 +110,7 @@ export type PersonalStackParamList = {
 /** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */
 export type NewsStackParamList = {
   news: { sortData?: NewsMenuEntry[] } | undefined;
-  newsDetail: { item: NewsRecord; name?: string };
+  newsDetail: { item: NewsRecord; name?: string } | FromAddress;
 };
 
 export type MainTabParamList = {

@@ -53,6 +53,10 @@ export function documentTitle(route: { name: string; params?: object } | undefin
   if (!route) return APP_TITLE;
   const item = (route.params as { item?: object } | undefined)?.item;
   // The drawer's entries are named by their Vietnamese labels.
-  const own = textParam(item, 'name') || textParam(item, 'program_name') || textParam(route.params, 'name');
+  const own =
+    textParam(item, 'name') ||
+    textParam(item, 'program_name') ||
+    textParam(item, 'title') ||
+    textParam(route.params, 'name');
   return `${APP_TITLE} – ${own || TITLES[route.name] || route.name}`;
 }

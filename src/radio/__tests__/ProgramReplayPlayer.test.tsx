@@ -147,7 +147,14 @@ describe('ProgramReplayPlayer', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
     expect(system.calls).toEqual([
-      { op: 'share.open', content: { message: 'Mời nghe chương trình Trưa trên app ZEB Media' } },
+      {
+        op: 'share.open',
+        // The address of the programme shown, which a friend opens.
+        content: {
+          message: 'Mời nghe chương trình Trưa trên app ZEB Media',
+          url: expect.stringMatching(/^https?:\/\/[^/]+\/radio\/chuong-trinh\/12$/),
+        },
+      },
     ]);
   });
 

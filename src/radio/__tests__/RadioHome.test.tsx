@@ -23,6 +23,8 @@ import { RadioStack } from '../RadioStack';
 
 let server: RecordingServer;
 let channelReply: Reply;
+const NEWS_ANSWER: Reply = { body: '{"data":{"thoi-su":{"name_vi":"Thời sự","data":[]}}}' };
+let newsReply: Reply = NEWS_ANSWER;
 let featuredTotal = 12;
 let featuredReply: ((offset: number) => Reply) | null = null;
 
@@ -47,8 +49,7 @@ beforeAll(async () => {
       const offset = Number(url.searchParams.get('offset'));
       return (featuredReply ?? featuredPage)(offset);
     }
-    if (url.pathname === '/api/reader')
-      return { body: '{"data":{"thoi-su":{"name_vi":"Thời sự","data":[]}}}' };
+    if (url.pathname === '/api/reader') return newsReply;
     return {};
   });
   AppGlobals.setServerBase(server.origin, server.origin);
@@ -62,6 +63,7 @@ beforeEach(() => {
   resetHub();
   server.requests.length = 0;
   channelReply = channelAnswer(GROUPS);
+  newsReply = NEWS_ANSWER;
   featuredTotal = 12;
   featuredReply = null;
   log = listenToAnnouncements() as (Announcement | 'stop')[];
@@ -72,9 +74,9 @@ beforeEach(() => {
 const Tabs = createBottomTabNavigator();
 const noTabBar = () => null;
 
-function renderHome() {
+function renderHome(initialState?: React.ComponentProps<typeof NavigationContainer>['initialState']) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Tabs.Navigator tabBar={noTabBar} screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="PlayRadio" component={RadioStack} />
       </Tabs.Navigator>
@@ -229,6 +231,25 @@ describe('start-up playback', () => {
     expect(JSON.parse(deviceStore.values.get('last_channel') ?? '')).toEqual(stored);
   });
 
+  test('beneath a replay opened by its address, the home resumes and stops nothing', async () => {
+    deviceStore.seed({
+      last_channel: JSON.stringify(channel(6)),
+      last_all_radio: JSON.stringify([channel(5), channel(6)]),
+    });
+    renderHome({
+      routes: [
+        {
+          name: 'PlayRadio',
+          state: { routes: [{ name: 'main' }, { name: 'radioPlayBack', params: { id: '7' } }] },
+        },
+      ],
+    });
+    await until(() => channelAnswered() && requested('/api/daily-contents/7').length === 1);
+    advance(2200);
+    await settle(50);
+    expect(log).toEqual([]);
+  });
+
   test.each<{ name: string; radio: Record<string, ChannelRecord[]> | null }>([
     { name: 'whose first group is empty', radio: { Trống: [], Khác: [channel(3)] } },
     { name: 'without any group', radio: {} },
@@ -268,20 +289,25 @@ describe('start-up with what cannot play', () => {
 });
 
 describe('when the service fails', () => {
-  test('an error answer keeps the stored lists, and the home draws the stored channels', async () => {
+  test('an error answer keeps the stored lists and news, and the home draws the stored channels', async () => {
     channelReply = { status: 503, body: '{"success":false,"data":null}' };
+    newsReply = channelReply;
+    const news = { 'the-thao': { name_vi: 'Thể thao', data: [] } };
     deviceStore.seed({
       channels_data_radio: JSON.stringify(GROUPS),
       channels_data_tv: JSON.stringify([channel(21)]),
+      news_data: JSON.stringify(news),
     });
     renderHome();
-    await until(() => requested('/api/channels').length === 1);
+    await until(() => requested('/api/channels').length === 1 && requested('/api/reader').length === 1);
     await until(() => screen.queryByText('Khác') !== null);
     await settle(80);
     expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
     expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
     expect(JSON.parse(deviceStore.values.get('channels_data_tv') ?? 'null')).toEqual([channel(21)]);
     expect(AppGlobals.channels_data_radio).toEqual(GROUPS);
+    expect(JSON.parse(deviceStore.values.get('news_data') ?? 'null')).toEqual(news);
+    expect(AppGlobals.news_data).toEqual(news);
     expect(screen.queryByText('Không tải được')).toBeNull();
   });
 

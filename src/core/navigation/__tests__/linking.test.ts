@@ -9,6 +9,15 @@ function focusedChain(state: LinkState | undefined): { name: string; params?: ob
   return [{ name: route.name, params: route.params }, ...focusedChain(route.state)];
 }
 
+/** The route names of the stack whose focused route is the screen. */
+function stackHolding(state: LinkState | undefined, screen: string): string[] {
+  if (!state) return [];
+  const focused = state.routes[state.index ?? state.routes.length - 1];
+  return focused.name === screen
+    ? state.routes.map((route) => route.name)
+    : stackHolding(focused.state, screen);
+}
+
 function screenOf(path: string): { name: string; params?: object } {
   const chain = focusedChain(stateFromPath(path));
   return chain[chain.length - 1];
@@ -83,19 +92,30 @@ describe('addresses of the screens', () => {
   // These screens show the record the opening screen handed them; from an address they have none.
   // A navigator named last shows its first screen.
   test.each([
-    ['/radio/chuong-trinh/7', 'main'],
     ['/radio/tuong-tac?screen=player', 'main'],
-    ['/tv/kenh/3', 'tv'],
-    ['/tv/kenh/3/toan-man-hinh', 'tv'],
-    ['/nhac/bai-hat/5', 'mainMs'],
-    ['/nhac/bai-hat/5/binh-luan', 'mainMs'],
-    ['/podcast/tap/5', 'mainMs'],
-    ['/tin-tuc/bai/9', 'news'],
-    ['/nghe-nhac/5', 'tab'],
-    ['/nghe-podcast/5', 'tab'],
     ['/giao-thong/quay/xem-lai', 'tab'],
   ])('%s, a screen of a handed-over record, opens the list beneath it: %s', (path, screen) => {
     expect(screenOf(path).name).toBe(screen);
+  });
+
+  // These look their record up by the id of their address.
+  test.each([
+    ['/radio/chuong-trinh/7', 'radioPlayBack', ['main']],
+    ['/tv/kenh/3', 'play', ['tv']],
+    ['/tv/kenh/3/toan-man-hinh', 'tvmodal', ['tv', 'play']],
+    ['/nhac/bai-hat/5', 'playMusic', ['mainMs']],
+    ['/nhac/bai-hat/5/binh-luan', 'commentMusic', ['mainMs']],
+    ['/podcast/tap/5', 'playPostcast', ['mainMs']],
+    ['/podcast/tap/5/binh-luan', 'commentPostcast', ['mainMs']],
+    ['/tin-tuc/bai/9', 'newsDetail', ['news']],
+    ['/nghe-nhac/5', 'playMusic', []],
+    ['/nghe-podcast/5', 'playPostcast', []],
+  ])('%s opens %s with only the id, over %j', (path, screen, beneath) => {
+    const chain = focusedChain(stateFromPath(path));
+    expect(chain[chain.length - 1]).toEqual({ name: screen, params: { id: path.replace(/\D+/g, '') } });
+    // Back leads to the screen that opens it inside the app.
+    expect(stackHolding(stateFromPath(path), screen)).toEqual([...beneath, screen]);
+    expect(pathFromState(stateFromPath(path))).toBe(path);
   });
 });
 
@@ -179,6 +199,9 @@ describe('document titles', () => {
     [{ name: 'commonPlayRadio', params: { item: CHANNEL } }, 'ZEB Media – ZEB1 - Thời sự'],
     [{ name: 'commonPlayRadio', params: { id: '12' } }, 'ZEB Media – Nghe radio'],
     [{ name: 'radioPlayBack', params: { item: { program_name: 'Bản tin' } } }, 'ZEB Media – Bản tin'],
+    [{ name: 'radioPlayBack', params: { id: '7' } }, 'ZEB Media – Nghe lại chương trình'],
+    [{ name: 'newsDetail', params: { item: { title: 'Giá xăng giảm' } } }, 'ZEB Media – Giá xăng giảm'],
+    [{ name: 'play', params: { item: { id: 3, name: 'ZEB TV' } } }, 'ZEB Media – ZEB TV'],
     [{ name: 'Chanel', params: { name: 'Kênh VOV' } }, 'ZEB Media – Kênh VOV'],
     [{ name: 'shutdownAlarm', params: { screen: 'player' } }, 'ZEB Media – Hẹn giờ tắt'],
     [{ name: 'Thông báo' }, 'ZEB Media – Thông báo'],
