@@ -2,9 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { Route } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import { webSemantics } from '../platform/webSemantics';
 import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
 
 import { hidesTabBar, showsSecondScreen } from './navigation/tabBarState';
@@ -75,7 +76,7 @@ export class MainTabBar extends Component<BottomTabBarProps> {
         {hidden ? null : (
           <View
             style={styles.row}
-            role={Platform.OS === 'web' ? 'tablist' : undefined}
+            role={webSemantics.tabRoles ? 'tablist' : undefined}
             aria-label="Các mục chính"
           >
             {state.routes.map((route, index) => this.renderButton(route, index))}
@@ -87,7 +88,7 @@ export class MainTabBar extends Component<BottomTabBarProps> {
 }
 
 // A browser knows a selected state only on a tab: there the buttons are tabs of a tab list.
-const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
+const TAB_ROLE = webSemantics.tabRoles ? 'tab' : 'button';
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
