@@ -124,6 +124,12 @@ test.describe('the radio home', () => {
     expect(await fireMediaSessionAction(page, 'play')).toBe(true);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
     expect((await audioState(page)).src).toBe(channel.stream_path);
+    // And so does the player's own row, which it shows in place of the mini player.
+    await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await page.getByRole('button', { name: 'Phát', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    expect((await audioState(page)).src).toBe(channel.stream_path);
 
     await page.getByLabel('Quay lại', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();

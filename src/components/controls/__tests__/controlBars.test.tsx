@@ -71,6 +71,16 @@ describe('RadioControlBar', () => {
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
   });
 
+  test('its own play and pause, shown when the player fills the screen, go through the mini player as its button does', () => {
+    render(<RadioControlBar item={channel(1, VOV1)} data={[]} />);
+    expect(screen.queryByRole('button', { name: 'Chia sẻ' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tạm dừng' }));
+    expect(miniPlayer.stop.mock.calls).toEqual([[true]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(miniPlayer.start.mock.calls).toEqual([[true]]);
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
   // Opened from the mini player during a replay, then back to the live row; then the lock screen.
   test('a bar holding a replayed entry resumes the live channel, never announcing the entry as a channel', () => {
     const entry = scheduleEntry({ id: '301', fullpath: 'http://media.test/programs/301.wav' });
