@@ -142,4 +142,26 @@ test.describe('keyboard and screen readers', () => {
       await expect.poll(() => colourOf('Radio')).toBe(red);
     });
   }
+
+  test('the darker shades follow the contrast setting while the app runs', async ({ page }) => {
+    await openApp(page);
+    const tabColour = (name: string) =>
+      page
+        .getByRole('tab', { name })
+        .locator('div[dir="auto"]')
+        .last()
+        .evaluate((label) => getComputedStyle(label).color);
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    for (const [contrast, grey, red] of [
+      ['more', 'rgb(89, 89, 89)', 'rgb(196, 30, 19)'],
+      ['no-preference', 'rgb(179, 179, 179)', 'rgb(239, 65, 53)'],
+      ['more', 'rgb(89, 89, 89)', 'rgb(196, 30, 19)'],
+    ] as const) {
+      await page.emulateMedia({ contrast });
+      await expect.poll(() => tabColour('TV')).toBe(grey);
+      await expect.poll(() => tabColour('Radio')).toBe(red);
+    }
+    // Nothing was loaded again: the same page switched.
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  });
 });

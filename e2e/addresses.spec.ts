@@ -53,13 +53,15 @@ test.describe('addresses and history', () => {
     await expect(page).toHaveURL(/\/radio$/);
     await expect(page).toHaveTitle('ZEB Media – Radio');
     await page.getByRole('button', { name: group[0].name, exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(`/radio/kenh/${group[0].id}$`));
+    // Opened from its card the player fills the screen, and its address says so for a reload.
+    const playerAddress = new RegExp(`/radio/kenh/${group[0].id}\\?screen=player$`);
+    await expect(page).toHaveURL(playerAddress);
     await page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true }).click();
     await expect(page).toHaveURL(/\/radio\/hen-gio/);
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: group[0].name })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/radio/kenh/${group[0].id}$`));
+    await expect(page).toHaveURL(playerAddress);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
     await expect(page).toHaveURL(/\/radio$/);

@@ -117,6 +117,8 @@ test.describe('a dead stream and a lost service', () => {
       await expect(page.getByText(OUTAGE)).toHaveCount(0, { timeout: 15_000 });
       await expectSound(page, channels[1].stream_path);
       await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
+      // The player fills the screen; back on the home the mini player shows it playing.
+      await page.getByLabel('Quay lại', { exact: true }).click();
       await expect(miniPlayer(page).getByRole('button', { name: 'Tạm dừng' })).toBeVisible();
       expect(reloaded).toBe(false);
     } finally {

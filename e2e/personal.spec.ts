@@ -95,7 +95,9 @@ test.describe('the personal tab', () => {
     await expect(page.getByRole('heading', { name: String(favourite.name) })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(favourite.stream_path);
 
-    // A programme row opens the replay player with its recording.
+    // A programme row opens the replay player with its recording. The radio player fills the
+    // screen: Back leads to the radio home, under the tab bar.
+    await page.getByLabel('Quay lại', { exact: true }).click();
     await page.getByRole('tab', { name: 'Cá nhân' }).click();
     await page.getByRole('button', { name, exact: true }).click();
     await expect.poll(async () => (await audioState(page)).src).toBe(featured[0].fullpath);
@@ -168,6 +170,9 @@ test.describe('the drawer entries', () => {
 
     await page.getByRole('button', { name: 'Quay lại' }).last().click();
     await expect(page.getByRole('button', { name: /^Hẹn giờ tắt, còn / })).toBeVisible();
+    // Back on the player, opened from its card over the whole screen; the home shows the bar.
+    await expect(page.getByRole('tab', { name: 'Cá nhân' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByRole('tab', { name: 'Cá nhân' })).toBeVisible();
   });
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { audioState, hub, openApp } from './support/app';
+import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 interface Channel {
   [member: string]: unknown;
@@ -91,15 +92,61 @@ test.describe('the radio home', () => {
     expect((await audioState(page)).paused).toBe(false);
   });
 
-  test('a channel card opens the radio player, and the radio tab brings the home back', async ({ page }) => {
+  test('a channel card opens the radio player over the whole screen, playing; Back brings the bar and mini player back', async ({
+    page,
+  }) => {
     const groups = await channelGroups(page);
     const channel = Object.values(groups)[0][1];
+    await recordMediaSessionHandlers(page);
     await openApp(page);
+    const tabs = page.getByRole('tablist', { name: 'Các mục chính' });
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
+    await expect(tabs).toBeVisible();
+    await expect(miniPlayer).toBeVisible();
+
     await page.getByRole('button', { name: channel.name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+    // The player fills the screen: no tabs, no mini player, nothing of them to reach by Tab.
+    await expect(tabs).toHaveCount(0);
+    await expect(miniPlayer).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Mở trình phát/ })).toHaveCount(0);
+    // The hidden mini player still heard the player's announcement: the channel plays.
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    const started = await audioState(page);
+    await expect
+      .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })
+      .toBeGreaterThan(started.currentTime + 0.5);
+    expect((await audioState(page)).paused).toBe(false);
+    // With no mini player on screen, the lock screen pauses and plays it.
+    expect(await fireMediaSessionAction(page, 'pause')).toBe(true);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    expect(await fireMediaSessionAction(page, 'play')).toBe(true);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    expect((await audioState(page)).src).toBe(channel.stream_path);
+    // And so does the player's own row, which it shows in place of the mini player.
+    await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await page.getByRole('button', { name: 'Phát', exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    expect((await audioState(page)).src).toBe(channel.stream_path);
+
+    await page.getByLabel('Quay lại', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    await expect(tabs).toBeVisible();
+    await expect(miniPlayer).toBeVisible();
+    await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
+    // Its second line names the channel (the first names the programme on air).
+    await expect(miniPlayer.getByText(channel.name).first()).toBeVisible();
+    expect(await audioState(page)).toMatchObject({ src: channel.stream_path, paused: false });
+
+    // The mini player opens the same player with the bar kept; the radio tab brings the home back.
+    await miniPlayer.getByRole('button', { name: /^Mở trình phát/ }).click();
     await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
     await page.getByRole('tab', { name: 'Radio', exact: true }).click();
     await expect(page.getByRole('heading', { name: channel.name })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+    expect(await audioState(page)).toMatchObject({ src: channel.stream_path, paused: false });
   });
 
   test('"Xem tất cả" of the group without a name opens its full list titled "Khác"', async ({ page }) => {

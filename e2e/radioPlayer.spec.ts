@@ -103,8 +103,11 @@ test.describe('the radio player', () => {
     await scheduleRow(page, past).click();
     await expect.poll(async () => (await audioState(page)).src).toBe(past.fullpath);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    // The player fills the screen; back on the home the mini player shows the replay.
+    await page.getByLabel('Quay lại', { exact: true }).click();
     const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
     await expect(miniPlayer.getByText((past.name ?? '').trim()).first()).toBeVisible();
+    expect(await audioState(page)).toMatchObject({ src: past.fullpath, paused: false });
   });
 
   test('next and previous of the lock screen change the channel in the player', async ({ page, request }) => {

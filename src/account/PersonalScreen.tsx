@@ -35,6 +35,8 @@ interface FavoriteSection {
   items: CardRecord[] | undefined;
   stack: CardStackRoute;
   screen: CardScreen;
+  /** The group the grid of all items gives its cards: their toggles send this kind's operations. */
+  group: 'Chanel' | 'MusicChanel' | 'PostcastChanel';
 }
 
 interface State {
@@ -164,8 +166,16 @@ export class PersonalScreen extends Component<Props, State> {
           items: channels.Radio,
           stack: 'PlayRadio',
           screen: 'commonPlayRadio',
+          group: 'Chanel',
         },
-        { title: 'Kênh TV yêu thích', name: 'Tv', items: channels.TV, stack: 'Tv', screen: 'play' },
+        {
+          title: 'Kênh TV yêu thích',
+          name: 'Tv',
+          items: channels.TV,
+          stack: 'Tv',
+          screen: 'play',
+          group: 'Chanel',
+        },
       );
     }
     if (tracks)
@@ -175,6 +185,7 @@ export class PersonalScreen extends Component<Props, State> {
         items: tracks,
         stack: 'PlayMusic',
         screen: 'playMusic',
+        group: 'MusicChanel',
       });
     if (episodes)
       sections.push({
@@ -183,6 +194,7 @@ export class PersonalScreen extends Component<Props, State> {
         items: episodes,
         stack: 'PlayPostcast',
         screen: 'playPostcast',
+        group: 'PostcastChanel',
       });
     return sections;
   }
@@ -198,6 +210,7 @@ export class PersonalScreen extends Component<Props, State> {
             name={section.name}
             data={sectionItems(section.items)}
             group="Favorite"
+            listGroup={section.group}
             stack={section.stack}
             screen={section.screen}
             navigation={this.props.navigation}

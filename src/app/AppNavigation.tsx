@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { MAX_CONTENT_WIDTH } from '../core/contentWindow';
 import { appLinking } from '../core/navigation/linking';
 import { documentTitle } from '../core/navigation/screenTitles';
+import { screenLayout } from '../platform/layout';
+import { appOrigin } from '../platform/origin';
 
 import { GestureRoot } from './GestureRoot';
 import { MainDrawer } from './MainDrawer';
@@ -17,12 +19,10 @@ function lastRadioId(): string | undefined {
 
 // In the browser every screen has its address and Back walks the app's history. On the phone the
 // app follows no links from other apps: its own links go through `openLink`.
+const pageOrigin = appOrigin.pageAddresses ? appOrigin.pageOrigin() : null;
 const linking = {
-  ...appLinking(
-    Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [],
-    lastRadioId,
-  ),
-  enabled: Platform.OS === 'web',
+  ...appLinking(pageOrigin ? [pageOrigin] : [], lastRadioId),
+  enabled: appOrigin.pageAddresses,
 };
 
 const title = {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? MAX_CONTENT_WIDTH : undefined,
+    maxWidth: screenLayout.readableColumn ? MAX_CONTENT_WIDTH : undefined,
     backgroundColor: 'white',
     overflow: 'hidden',
   },

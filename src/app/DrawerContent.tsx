@@ -2,13 +2,14 @@ import { DrawerContentScrollView, DrawerItemList, getDrawerStatusFromState } fro
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
+import { webSemantics } from '../platform/webSemantics';
 import { readText } from '../services/records/readers';
 
 import { drawerWidth } from './drawerWidth';
@@ -101,7 +102,7 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
    * takes no Tab stop and screen readers skip it. The phone's drawer layout does this itself.
    */
   private hidden(): boolean {
-    return Platform.OS === 'web' && getDrawerStatusFromState(this.props.state) !== 'open';
+    return webSemantics.hidesClosedDrawer && getDrawerStatusFromState(this.props.state) !== 'open';
   }
 
   render(): React.ReactNode {

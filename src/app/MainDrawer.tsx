@@ -16,6 +16,7 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { DrawerParamList } from '../core/navigation/routes';
 import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
+import { displayContrast } from '../platform/contrast';
 
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { DrawerContent } from './DrawerContent';
@@ -42,6 +43,8 @@ const PrivacyScreen = lazyScreen(() =>
   import('../pages/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
 );
 const OWN_HEADER = { headerShown: false };
+// The drawer's own: its tint at 12 %.
+const ACTIVE_ITEM_BACKGROUND = displayContrast.shade('rgba(239, 65, 53, 0.12)', 'rgba(196, 30, 19, 0.12)');
 
 const ExitScreen = lazyScreen(() => import('./ExitScreen').then((module) => module.ExitScreen), 'ExitScreen');
 
@@ -57,6 +60,8 @@ function entryOptions({
     drawerItemStyle: { height: 40, marginVertical: 0, paddingVertical: 0, justifyContent: 'center' },
     drawerLabelStyle: { fontSize: 11 / PixelRatio.getFontScale() },
     drawerActiveTintColor: AppStyle.DEFAUT_RED_COLOR,
+    // Given, not derived: the drawer would compute it from the tint, which may be a CSS variable.
+    drawerActiveBackgroundColor: ACTIVE_ITEM_BACKGROUND,
     drawerIcon: ({ color }) => drawerIcon(route.name, color),
     headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
     headerTintColor: 'white',

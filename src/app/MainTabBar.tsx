@@ -2,9 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { Route } from '@react-navigation/native';
 import React, { Component } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import { webSemantics } from '../platform/webSemantics';
 import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
 
 import { hidesTabBar, showsSecondScreen } from './navigation/tabBarState';
@@ -59,27 +60,38 @@ export class MainTabBar extends Component<BottomTabBarProps> {
     const focusedRoute = state.routes[state.index];
     // The bar's own state holds the tabs' stacks, which say whether a screen over a player is open.
     const tab = focusedRoute as RouteWithState;
-    if (hidesTabBar(tab)) return null;
+    const hidden = hidesTabBar(tab);
     const tvPlayerOpen = tab.name === 'Tv' && showsSecondScreen(tab);
+    // A hidden bar keeps its mini player: it alone hears what is announced, so a player opened
+    // over the tab must still be heard and shown. Hidden, it takes no room and no focus, and
+    // screen readers skip it. Only the TV player, which plays its own video, replaces it.
     return (
-      <View>
-        {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer />}
-        <View
-          style={styles.row}
-          role={Platform.OS === 'web' ? 'tablist' : undefined}
-          aria-label="Các mục chính"
-        >
-          {state.routes.map((route, index) => this.renderButton(route, index))}
-        </View>
+      <View
+        style={hidden ? styles.hidden : undefined}
+        aria-hidden={hidden || undefined}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer hidden={hidden} />}
+        {hidden ? null : (
+          <View
+            style={styles.row}
+            role={webSemantics.tabRoles ? 'tablist' : undefined}
+            aria-label="Các mục chính"
+          >
+            {state.routes.map((route, index) => this.renderButton(route, index))}
+          </View>
+        )}
       </View>
     );
   }
 }
 
 // A browser knows a selected state only on a tab: there the buttons are tabs of a tab list.
-const TAB_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
+const TAB_ROLE = webSemantics.tabRoles ? 'tab' : 'button';
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   playerSpace: { height: MINI_PLAYER_HEIGHT },
   row: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import type {
   PlayerListeners,
   ProgressListener,
   RegistryEntry,
+  TrackKind,
 } from './hubTypes';
 import type { NavigationHandle } from './navigation/navigationHandle';
 import { settings } from './settings';
@@ -175,6 +176,8 @@ export class AppGlobals {
   static lastNameMini: string | null = null;
   static lastNameSmallMini: string | null = null;
   static thumbnailMini: string | null = null;
+  /** Whether the track announced last is a music track or a podcast episode. */
+  static lastTrackKind: TrackKind = 'music';
 
   // The six registries move in lockstep: one registrant sits at one index in all of them.
   static _ItemRadio: RegistryEntry<ItemRadioListener>[] = [];
@@ -229,8 +232,14 @@ export class AppGlobals {
     walk(AppGlobals._ItemRadio, (func) => func(item, list, flag));
   }
 
-  static setItemMusic(item: TrackRecord, list: TrackRecord[] | null, flag = false): void {
-    walk(AppGlobals._ItemMusic, (func) => func(item, list, flag));
+  /** `kind`: the catalogue the track comes from, which its favourite mark and its player follow. */
+  static setItemMusic(
+    item: TrackRecord,
+    list: TrackRecord[] | null,
+    flag = false,
+    kind: TrackKind = 'music',
+  ): void {
+    walk(AppGlobals._ItemMusic, (func) => func(item, list, flag, kind));
   }
 
   static setItemProgram(item: ProgramRecord, subType: number | null = null): void {

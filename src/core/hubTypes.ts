@@ -8,7 +8,15 @@ import type { TrackRecord } from '../services/records/track';
 export type PlayedItem = ChannelRecord | TrackRecord | ProgramRecord | NewsRecord | ScheduleEntry;
 
 export type ItemRadioListener = (item: ChannelRecord, list: ChannelRecord[] | null, flag: boolean) => void;
-export type ItemMusicListener = (item: TrackRecord, list: TrackRecord[] | null, flag: boolean) => void;
+/** A track of the music catalogue, or an episode of the podcast catalogue (the same record shape). */
+export type TrackKind = 'music' | 'podcast';
+
+export type ItemMusicListener = (
+  item: TrackRecord,
+  list: TrackRecord[] | null,
+  flag: boolean,
+  kind: TrackKind,
+) => void;
 export type ItemProgramListener = (item: ProgramRecord, subType: number | null) => void;
 export type ItemNewsListener = (item: NewsRecord) => void;
 export type ItemDailyContentListener = (item: ProgramRecord) => void;

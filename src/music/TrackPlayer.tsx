@@ -138,7 +138,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
 
   private move(entry: TrackRecord): void {
     this.podcast?.leave(this.state.position, this.state.duration);
-    AppGlobals.setItemMusic(entry, this.playlist());
+    AppGlobals.setItemMusic(entry, this.playlist(), false, this.props.variant);
     // After the broadcast, whose hand-over report (0, 100) the show step replaces.
     this.setState(shownValues(entry));
     this.podcast?.follow(readId(entry));

@@ -7,10 +7,12 @@ import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
 import { http } from './http/double';
 import { keyboard } from './keyboard/double';
+import { screenLayout } from './layout/double';
 import { mediaControls } from './mediaControls/double';
 import { network } from './network/double';
 import { appOrigin } from './origin/double';
 import { permissions } from './permissions/double';
+import { popupBack } from './popupBack/double';
 import { position } from './position/double';
 import { push } from './push/double';
 import { recorder } from './recorder/double';
@@ -20,6 +22,7 @@ import { streamPlayer } from './streamPlayer/double';
 import { system } from './system/double';
 import { backgroundTimer, timers } from './timers/double';
 import { videoView } from './videoView/double';
+import { webSemantics } from './webSemantics/double';
 import { webView } from './webView/double';
 
 const doubles: { reset(): void }[] = [
@@ -37,14 +40,17 @@ const doubles: { reset(): void }[] = [
   mediaControls,
   network,
   permissions,
+  popupBack,
   position,
   push,
   recorder,
   registerApp,
+  screenLayout,
   streamPlayer,
   system,
   timers,
   videoView,
+  webSemantics,
   webView,
 ];
 

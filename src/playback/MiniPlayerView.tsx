@@ -17,6 +17,8 @@ interface Props {
   paused: boolean;
   /** The engine is loading or buffering: a spinner and "Đang kết nối…" stand for the sound. */
   connecting?: boolean;
+  /** Not on screen: the disc does not turn. */
+  still?: boolean;
   /** null: no heart; otherwise whether what plays is a favourite. */
   heart: boolean | null;
   /** Percent, 0..100. */
@@ -52,7 +54,7 @@ export function MiniPlayerView(props: Props): React.ReactElement {
         >
           <RotatingDisc
             source={artwork ? { uri: artwork } : AppImages.logo}
-            spinning={!paused && !connecting}
+            spinning={!paused && !connecting && !props.still}
             size={DISC_SIZE}
           />
           <View style={styles.texts}>

@@ -40,6 +40,11 @@ interface State {
   phase: EnginePhase;
 }
 
+interface Props {
+  /** The tab bar is hidden under a full-screen screen: the controller goes on, the disc rests. */
+  hidden?: boolean;
+}
+
 const SCHEDULE_EVERY_MS = 60_000;
 const LISTENERS_EVERY_MS = 600_000;
 const ignore = (): void => undefined;
@@ -49,7 +54,7 @@ const ignore = (): void => undefined;
  * announcements, picks the address for the one engine, remembers what plays, follows the radio
  * schedule and keeps the lock screen up to date.
  */
-export class RadioMiniPlayer extends Component<object, State> {
+export class RadioMiniPlayer extends Component<Props, State> {
   private closed = false;
   private scheduleTimer: IntervalHandle | null = null;
   private listenersTimer: TimerHandle | null = null;
@@ -57,7 +62,7 @@ export class RadioMiniPlayer extends Component<object, State> {
   private programmeChannelId: unknown = undefined;
   private unsubscribes: (() => void)[] = [];
 
-  constructor(props: object) {
+  constructor(props: Props) {
     super(props);
     // A new mini player takes over what the hub remembers; with names it resumes it on mount.
     const remembered = Boolean(AppGlobals.lastNameMini) && Boolean(AppGlobals.lastNameSmallMini);
@@ -85,7 +90,7 @@ export class RadioMiniPlayer extends Component<object, State> {
     const key = AppGlobals.registrationKey();
     AppGlobals.registerPlayer(key, {
       itemRadio: (item, list) => this.announce('radio', { item, list }),
-      itemMusic: (item, list) => this.announce('music', { item, list }),
+      itemMusic: (item, list, _flag, kind) => this.announce('music', { item, list, kind }),
       itemProgram: (item, subType) => this.announce('program', { item, subType }),
       itemNews: (item) => this.announce('news', { item }),
       itemDailyContent: (item) => this.announce('dailyContent', { item }),
@@ -240,7 +245,9 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   private toggleFavorite = (): void => {
     const { item, current_radio_program } = this.state;
-    const target = item ? favoriteCall(AppGlobals.lastType, item, current_radio_program) : null;
+    const target = item
+      ? favoriteCall(AppGlobals.lastType, item, current_radio_program, AppGlobals.lastTrackKind)
+      : null;
     const refresh = () => AppGlobals.refresh_channel_homepage?.();
     if (toggleFavorite(item, target, { form: 'short', title: 'Thông báo' }, refresh) === null) return;
     this.forceUpdate();
@@ -270,7 +277,12 @@ export class RadioMiniPlayer extends Component<object, State> {
 
   private openFullScreen = (): void => {
     const { item, all_radio, all_music } = this.state;
-    const target = fullScreenTarget(AppGlobals.lastType, AppGlobals.lastSubType, item, all_radio, all_music);
+    const target = fullScreenTarget(
+      { type: AppGlobals.lastType, subType: AppGlobals.lastSubType, trackKind: AppGlobals.lastTrackKind },
+      item,
+      all_radio,
+      all_music,
+    );
     if (target && AppGlobals.mainNavigate) openFullScreen(AppGlobals.mainNavigate, target);
   };
 
@@ -286,6 +298,7 @@ export class RadioMiniPlayer extends Component<object, State> {
     return (
       <MiniPlayerView
         connecting={isConnecting(phase)}
+        still={this.props.hidden === true}
         artwork={readText(item, 'image_fullpath')}
         name={name}
         nameSmall={name_small}

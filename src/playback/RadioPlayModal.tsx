@@ -49,7 +49,9 @@ interface Props {
     setParams?(params: { item: ShownItem; data: ChannelRecord[] }): void;
   };
   /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
-  route: { params?: { item?: ShownItem | null; data?: ChannelRecord[] | null; id?: string } };
+  route: {
+    params?: { item?: ShownItem | null; data?: ChannelRecord[] | null; id?: string; screen?: string };
+  };
 }
 
 /** What the player shows and plays: the item given, or the channel its address names. */
@@ -355,7 +357,8 @@ export class RadioPlayModal extends Component<Props, State> {
         />
         <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
         {playing ? (
-          <View style={styles.hidden}>
+          // Over the whole screen the mini player is hidden, so the player shows its own controls.
+          <View style={this.props.route.params?.screen === 'player' ? styles.controls : styles.hidden}>
             <RadioControlBar item={item} data={this.list()} />
           </View>
         ) : null}
@@ -374,4 +377,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 4 },
   hidden: { display: 'none' },
+  controls: { borderTopWidth: 1, borderTopColor: '#d1d3d4', paddingVertical: 4 },
 });

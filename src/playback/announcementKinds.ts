@@ -1,5 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
-import type { PlayedItem } from '../core/hubTypes';
+import type { PlayedItem, TrackKind } from '../core/hubTypes';
 import { settings } from '../core/settings';
 import { ChannelService } from '../services/ChannelService';
 import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../services/records';
@@ -10,7 +10,7 @@ import { channelGroupName } from './nowPlaying';
 /** What each of the hub's announcements hands the now-playing controller. */
 export interface Heard {
   radio: { item: ChannelRecord; list: ChannelRecord[] | null };
-  music: { item: TrackRecord; list: TrackRecord[] | null };
+  music: { item: TrackRecord; list: TrackRecord[] | null; kind: TrackKind };
   program: { item: ProgramRecord; subType: number | null };
   dailyContent: { item: ProgramRecord };
   news: { item: NewsRecord };
@@ -102,9 +102,10 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
     address: (track) => readText(track, 'content_fullpath'),
     start: 'track',
     canFavorite: true,
-    extras: ({ list }) => {
+    extras: ({ list, kind }) => {
       AppGlobals.onSlideMusic?.(0, 100);
       AppGlobals.lastItemArr = list;
+      AppGlobals.lastTrackKind = kind;
     },
     event: (track) => ({
       name: 'music',
@@ -184,7 +185,7 @@ export function reannounce(
 ): void {
   switch (type) {
     case AppGlobals.TYPE_MUSIC:
-      AppGlobals.setItemMusic(item, list, form === 'again');
+      AppGlobals.setItemMusic(item, list, form === 'again', AppGlobals.lastTrackKind);
       break;
     case AppGlobals.TYPE_RADIO:
       AppGlobals.setItemRadio(item, list);

@@ -1,32 +1,44 @@
 import { AppGlobals } from '../core/AppGlobals';
-import type { PlayedItem } from '../core/hubTypes';
+import type { PlayedItem, TrackKind } from '../core/hubTypes';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
 
+type TrackParams = { item: PlayedItem | null; data: PlayedItem[] | null };
+
 export type FullScreenTarget =
-  | {
-      route: 'PlayMusic';
-      params: { screen: 'playMusic'; params: { item: PlayedItem | null; data: PlayedItem[] | null } };
-    }
+  | { route: 'PlayMusic'; params: { screen: 'playMusic'; params: TrackParams } }
+  | { route: 'PlayPostcast'; params: { screen: 'playPostcast'; params: TrackParams } }
   | {
       route: 'PlayRadio';
       params: { screen: 'commonPlayRadio'; params: RadioInnerParamList['commonPlayRadio'] };
     };
 
+/** What the hub remembers of the kind of what plays. */
+export interface PlayedKind {
+  type: number | null;
+  subType: number | null;
+  trackKind: TrackKind;
+}
+
 /**
- * The full-screen player for what plays: tracks open the track player, radio (and a programme
- * replayed from a radio schedule) the radio player; anything else has none.
+ * The full-screen player for what plays: tracks open the track player (an episode the podcast
+ * one, with its speed and its place kept), radio (and a programme replayed from a radio schedule)
+ * the radio player; anything else has none.
  */
 export function fullScreenTarget(
-  type: number | null,
-  subType: number | null,
+  { type, subType, trackKind }: PlayedKind,
   item: PlayedItem | null,
   radioList: PlayedItem[] | null,
   musicList: PlayedItem[] | null,
 ): FullScreenTarget | null {
   switch (type) {
     case AppGlobals.TYPE_MUSIC:
-      return { route: 'PlayMusic', params: { screen: 'playMusic', params: { item, data: musicList } } };
+      return trackKind === 'podcast'
+        ? {
+            route: 'PlayPostcast',
+            params: { screen: 'playPostcast', params: { item, data: musicList } },
+          }
+        : { route: 'PlayMusic', params: { screen: 'playMusic', params: { item, data: musicList } } };
     case AppGlobals.TYPE_RADIO:
       return { route: 'PlayRadio', params: { screen: 'commonPlayRadio', params: { item, data: radioList } } };
     case AppGlobals.TYPE_PROGRAM:
@@ -41,5 +53,6 @@ export function fullScreenTarget(
 /** Opens the target through the handle; each route with its own parameters. */
 export function openFullScreen(handle: NavigationHandle, target: FullScreenTarget): void {
   if (target.route === 'PlayMusic') handle.navigate(target.route, target.params);
+  else if (target.route === 'PlayPostcast') handle.navigate(target.route, target.params);
   else handle.navigate(target.route, target.params);
 }

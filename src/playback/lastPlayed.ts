@@ -21,7 +21,7 @@ let onAir: { channelId: unknown; entry: ScheduleEntry } | null = null;
 
 /**
  * The programme on air of the channel that plays, kept beyond one mini player: the tab bar
- * re-creates it after every player screen, and the new one shows the programme at once.
+ * re-creates it after the TV player, and the new one shows the programme at once.
  */
 export const onAirMemory = {
   keep(channel: PlayedItem | null, entry: ScheduleEntry): void {

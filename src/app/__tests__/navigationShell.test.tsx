@@ -1,9 +1,9 @@
 import '../../__testing__/navigationTestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetHub } from '../../__testing__/hub';
+import { installEngine, resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   await loadIconFont();
   server = await startRecordingServer((request) =>
     request.path === '/api/channels'
-      ? { body: JSON.stringify({ data: { Radio: { A: [channel(1)] }, TV: [] } }) }
+      ? { body: JSON.stringify({ data: { Radio: { A: [channel(1), channel(2)] }, TV: [] } }) }
       : {},
   );
   AppGlobals.setServerBase(server.origin, server.origin);
@@ -82,6 +82,39 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByLabelText('Quay lại'));
     await settle(50);
     expect(tabLabels()).toHaveLength(6);
+  });
+
+  test('a channel card opens the radio player over the whole screen; the hidden mini player plays it on', async () => {
+    const engine = installEngine();
+    // A second visit: the home resumes the stored channel instead of starting the first one later.
+    deviceStore.seed({
+      last_channel: JSON.stringify(channel(1)),
+      last_all_radio: JSON.stringify([channel(1), channel(2)]),
+    });
+    await renderShell();
+    await until(() => screen.queryByLabelText('Kênh 2') !== null);
+    const miniPlayer = () => screen.queryByLabelText('Đang phát');
+    expect(miniPlayer()).not.toBeNull();
+    const registered = AppGlobals._ItemRadio.map((entry) => entry.key);
+    expect(registered).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Kênh 2'));
+    await until(() => screen.queryByLabelText('Chia sẻ') !== null);
+    await settle(50);
+    expect(tabLabels()).toEqual([]);
+    // Out of sight and out of reach, but still the one that hears the player's announcement.
+    expect(miniPlayer()).toBeNull();
+    expect(screen.getByLabelText('Đang phát', { includeHiddenElements: true })).toBeTruthy();
+    expect(AppGlobals._ItemRadio.map((entry) => entry.key)).toEqual(registered);
+    expect(engine.at(-1)).toEqual({ op: 'start', url: channel(2).stream_path, force: true });
+
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    await until(() => tabLabels().length === 6);
+    expect(AppGlobals._ItemRadio.map((entry) => entry.key)).toEqual(registered);
+    const shown = screen.getByLabelText('Đang phát');
+    expect(within(shown).getByRole('button', { name: 'Tạm dừng' })).toBeTruthy();
+    expect(within(shown).getByLabelText('Mở trình phát: Kênh 2')).toBeTruthy();
+    expect(engine.at(-1)).toEqual({ op: 'start', url: channel(2).stream_path, force: true });
   });
 
   test('a press on the radio tab brings the radio home back from the radio player', async () => {

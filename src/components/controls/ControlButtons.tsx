@@ -26,6 +26,8 @@ interface Props {
   /** Absent: the share button is drawn but cannot be pressed. */
   onShare?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Only previous, play or pause and next: the screen has its own heart and share. */
+  stepsOnly?: boolean;
 }
 
 /** The players' row: favourite, previous, play or pause, next, share. */
@@ -33,14 +35,16 @@ export function ControlButtons(props: Props): React.ReactElement {
   const { favorite, paused, stepsDisabled } = props;
   return (
     <View style={[styles.row, props.style]}>
-      <IconButton
-        icon={favorite ? 'heart' : 'heart-outline'}
-        size={23}
-        label={heartAccessibility(favorite, props.favoriteName).accessibilityLabel}
-        pressed={favorite}
-        onPress={props.onFavorite}
-        disabled={!props.onFavorite}
-      />
+      {props.stepsOnly ? null : (
+        <IconButton
+          icon={favorite ? 'heart' : 'heart-outline'}
+          size={23}
+          label={heartAccessibility(favorite, props.favoriteName).accessibilityLabel}
+          pressed={favorite}
+          onPress={props.onFavorite}
+          disabled={!props.onFavorite}
+        />
+      )}
       <IconButton
         icon="play-skip-back"
         size={32}
@@ -72,13 +76,15 @@ export function ControlButtons(props: Props): React.ReactElement {
         onPress={props.onNext}
         disabled={stepsDisabled}
       />
-      <IconButton
-        icon="share-social-outline"
-        size={23}
-        label="Chia sẻ"
-        onPress={props.onShare}
-        disabled={!props.onShare}
-      />
+      {props.stepsOnly ? null : (
+        <IconButton
+          icon="share-social-outline"
+          size={23}
+          label="Chia sẻ"
+          onPress={props.onShare}
+          disabled={!props.onShare}
+        />
+      )}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { webSemantics } from '../../platform/webSemantics';
 import { Ionicons } from '../Ionicons';
 import type { IconName } from '../Ionicons';
 
@@ -35,7 +36,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      {...(pressed === undefined || Platform.OS !== 'web' ? null : { 'aria-pressed': pressed })}
+      {...(pressed === undefined || !webSemantics.pressedState ? null : { 'aria-pressed': pressed })}
     >
       <Ionicons
         name={icon}

@@ -19,8 +19,10 @@ interface State {
 }
 
 /**
- * The radio player's control row. The player keeps it out of sight: what matters is that it
- * starts its item when created and lends the lock screen its start and stop through the hub.
+ * The radio player's control row: previous, play or pause, next (the player has its own heart
+ * and share). The player shows it only while it fills the screen without the mini player;
+ * either way it starts its item when created and lends the lock screen its start and stop
+ * through the hub.
  */
 export class RadioControlBar extends Component<Props, State> {
   state: State = { paused: false, connecting: false };
@@ -72,15 +74,22 @@ export class RadioControlBar extends Component<Props, State> {
     }
   };
 
+  // Its own button does what the mini player's does: the engine stops, or the last item plays again.
   private onPlayPause = (): void => {
-    if (this.state.paused) this.start();
-    else this.stop();
+    if (this.state.paused) {
+      AppGlobals.startPlay?.(true);
+      this.setState({ paused: false });
+    } else {
+      AppGlobals.stopPlay?.(true);
+      this.setState({ paused: true });
+    }
   };
 
   render(): React.ReactNode {
     const { paused, connecting } = this.state;
     return (
       <ControlButtons
+        stepsOnly
         connecting={connecting}
         favorite={false}
         paused={paused}

@@ -1,8 +1,9 @@
 import React, { Component, createRef } from 'react';
-import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, PanResponderInstance } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { webSemantics } from '../../platform/webSemantics';
 
 interface Props {
   value: number;
@@ -113,7 +114,7 @@ export class SeekSlider extends Component<Props, State> {
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={this.onAction}
         focusable
-        {...(Platform.OS === 'web' ? { onKeyDown: this.onKeyDown } : null)}
+        {...(webSemantics.keyboardKeys ? { onKeyDown: this.onKeyDown } : null)}
         {...this.pan.panHandlers}
       >
         <View style={[styles.track, colors ? { backgroundColor: colors.rest } : null]} pointerEvents="none">

@@ -46,7 +46,7 @@ export class TrackControlBar extends Component<Props, State> {
     AppGlobals.stopPlay_music = this.stop;
     AppGlobals.startPlay_music = this.start;
     if (this.isReplay()) AppGlobals.setItemProgram(this.props.item, AppGlobals.PLAYBACK_SUB_TYPE);
-    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+    else this.announceTrack();
   }
 
   componentWillUnmount(): void {
@@ -75,8 +75,12 @@ export class TrackControlBar extends Component<Props, State> {
     this.setState({ paused: false });
     // Without the replay sub-type: the mini player no longer reopens the radio player for it.
     if (this.isReplay()) AppGlobals.setItemProgram(this.props.item);
-    else AppGlobals.setItemMusic(this.props.item, this.props.data ?? null);
+    else this.announceTrack();
   };
+
+  private announceTrack(): void {
+    AppGlobals.setItemMusic(this.props.item, this.props.data ?? null, false, this.props.kind ?? 'music');
+  }
 
   private onPlayPause = (): void => {
     if (this.state.paused) this.start();

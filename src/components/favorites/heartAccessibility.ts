@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { webSemantics } from '../../platform/webSemantics';
 
 /** What screen readers are told of a heart. */
 export interface HeartAccessibility {
@@ -12,6 +12,6 @@ export interface HeartAccessibility {
  * phone app names it by what a press does.
  */
 export function heartAccessibility(marked: boolean, recordName = ''): HeartAccessibility {
-  if (Platform.OS !== 'web') return { accessibilityLabel: marked ? 'Bỏ yêu thích' : 'Yêu thích' };
+  if (!webSemantics.pressedState) return { accessibilityLabel: marked ? 'Bỏ yêu thích' : 'Yêu thích' };
   return { accessibilityLabel: `Yêu thích ${recordName}`.trim(), 'aria-pressed': marked };
 }

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { getDateString } from '../../core/getDateString';
+import { popupBack } from '../../platform/popupBack';
+import type { PopupBackEntry } from '../../platform/popupBack';
 import { Ionicons } from '../Ionicons';
 
 import { monthGrid } from './monthGrid';
@@ -29,10 +31,25 @@ const CELL_HEIGHT = 40;
 
 /** A month calendar over the screen, opened on today's month, for picking the schedule's day. */
 export class DayPickerPopup extends Component<Props, State> {
+  // In a browser Back closes the calendar before it leaves the screen.
+  private backEntry: PopupBackEntry | null = null;
+
   constructor(props: Props) {
     super(props);
     const today = new Date();
     this.state = { year: today.getFullYear(), month: today.getMonth() };
+  }
+
+  componentDidMount(): void {
+    this.backEntry = popupBack.open(() => {
+      this.backEntry = null;
+      this.props.onClose();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.backEntry?.release();
+    this.backEntry = null;
   }
 
   private moveMonth(step: -1 | 1): void {

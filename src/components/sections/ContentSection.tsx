@@ -18,6 +18,11 @@ export interface ContentSectionProps {
   name: string;
   /** The route that "Xem tất cả" opens; also every card's group. */
   group: ListRoute;
+  /**
+   * The group of the cards of the whole list, when `group` names only the route (the personal
+   * tab's favourites, whose grid shows songs, podcasts or channels).
+   */
+  listGroup?: string;
   data?: CardRecord[] | null;
   stack?: CardStackRoute;
   screen?: CardScreen;
@@ -34,8 +39,8 @@ function keyOf(record: CardRecord, index: number): string {
 /** A titled strip of picture cards with "Xem tất cả" for the whole list. */
 export class ContentSection extends Component<ContentSectionProps> {
   private openAll = (): void => {
-    const { navigation, group, name, data } = this.props;
-    openList(navigation, group, name, data ?? []);
+    const { navigation, group, name, data, listGroup } = this.props;
+    openList(navigation, group, name, data ?? [], listGroup);
   };
 
   private openCard = (record: CardRecord): void => {

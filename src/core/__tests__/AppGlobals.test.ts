@@ -74,7 +74,7 @@ describe('registries and broadcasts', () => {
     AppGlobals.setItemDailyContent({ id: 5 });
     AppGlobals.setProgress(0.25);
     expect(funcs.itemRadio).toHaveBeenCalledWith(channel, list, false);
-    expect(funcs.itemMusic).toHaveBeenCalledWith({ id: 2 }, null, true);
+    expect(funcs.itemMusic).toHaveBeenCalledWith({ id: 2 }, null, true, 'music');
     expect(funcs.itemProgram).toHaveBeenCalledWith({ id: 3 }, null);
     expect(funcs.itemNews).toHaveBeenCalledWith({ id: 4 });
     expect(funcs.itemDailyContent).toHaveBeenCalledWith({ id: 5 });

@@ -68,15 +68,26 @@ export function navigationHandle(navigation: Dispatcher): NavigationHandle {
   return { navigate: (route, ...params) => navigateTo(navigation, route, ...params) };
 }
 
-/** Opens a section's whole list under its route, with the section's name and records. */
+/**
+ * Opens a section's whole list under its route, with the section's name and records, and the
+ * group its cards take when the route cannot tell their kind by itself (the favourites grid).
+ */
 export function openList(
   navigation: Dispatcher,
   route: ListRoute,
   name: string,
   data: readonly object[],
+  cardGroup?: string,
 ): void {
-  dispatchRoute(navigation, route, { name, data });
+  dispatchRoute(
+    navigation,
+    route,
+    cardGroup === undefined ? { name, data } : { name, data, group: cardGroup },
+  );
 }
+
+/** The card targets that fill the screen: opened with `screen` = "player", they hide the tab bar. */
+const FULL_SCREEN_TARGETS: readonly CardScreen[] = ['commonPlayRadio'];
 
 /**
  * Opens the screen a tapped card leads to, with the record and the list it was chosen from:
@@ -91,7 +102,7 @@ export function openItem(
   data: readonly object[],
 ): void {
   const target = screen || 'player';
-  const params = { item, data };
+  const params = FULL_SCREEN_TARGETS.includes(target) ? { item, data, screen: 'player' } : { item, data };
   if (stack) dispatchRoute(navigation, stack, { screen: target, params });
   else dispatchRoute(navigation, target, params);
 }

@@ -31,7 +31,8 @@ export type RadioInnerParamList = {
    * mini player hands on whatever it shows, and its list, which may be missing.
    */
   commonPlayRadio:
-    | { item: ChannelRecord | ScheduleEntry | null; data: ChannelRecord[] | null }
+    /** A channel card opens it with `screen` = "player": the player then fills the screen. */
+    | (OverPlayer & { item: ChannelRecord | ScheduleEntry | null; data: ChannelRecord[] | null })
     /** Opened by its address: the player looks the channel up by its id. */
     | { id: string };
 };
@@ -104,7 +105,8 @@ export type TvStackParamList = {
 /** The personal tab's stack. */
 export type PersonalStackParamList = {
   Home: undefined;
-  Favorite: { name?: string; data?: object[] | null };
+  /** `group`: the kind of the records, as the sections name it ("MusicChanel", "PostcastChanel", …). */
+  Favorite: { name?: string; data?: object[] | null; group?: string };
 };
 
 /** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */

@@ -19,6 +19,7 @@ import type { TrackVariant } from '../trackTexts';
 
 let heard: TrackRecord[];
 let lists: (TrackRecord[] | null)[];
+let kinds: string[];
 let seeks: number[];
 let rates: number[];
 let navigation: { dispatch: jest.Mock; goBack: jest.Mock };
@@ -40,6 +41,7 @@ beforeEach(() => {
   server.requests.length = 0;
   heard = [];
   lists = [];
+  kinds = [];
   seeks = [];
   rates = [];
   AppGlobals.seek = (seconds) => seeks.push(seconds);
@@ -51,9 +53,10 @@ beforeEach(() => {
     'test',
     playerListeners({
       // As the now-playing controller does, each announcement hands the player (0, 100).
-      itemMusic: (item, playlist) => {
+      itemMusic: (item, playlist, _flag, kind) => {
         heard.push(item);
         lists.push(playlist);
+        kinds.push(kind);
         AppGlobals.onSlideMusic?.(0, 100);
       },
     }),
@@ -93,6 +96,19 @@ describe('TrackPlayer', () => {
     progress(12.4, 215.7);
     expect(analytics.screens().filter((name) => name === 'DETAIL_MUSIC')).toHaveLength(1);
   });
+
+  test.each(['music', 'podcast'] as const)(
+    'the %s player names its catalogue with every track it starts, opening and stepping alike',
+    async (variant) => {
+      open(0, variant);
+      fireEvent.press(screen.getByRole('button', { name: 'Bài tiếp theo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tạm dừng' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+      expect(names(heard)).toEqual(['Một', 'Hai', 'Hai']);
+      expect(kinds).toEqual([variant, variant, variant]);
+      await flush();
+    },
+  );
 
   test.each([
     ['music', '00:00/00:00'],

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { popupBack } from '../popupBack/double';
+
 import { AlertQueue } from './AlertQueue';
 import { QueuedAlertHost } from './QueuedAlertHost';
 import { alertRequest } from './alertRequest';
@@ -50,6 +52,6 @@ export const alert: Alerts & {
   },
 };
 
-export const AlertHost: AlertHostComponent = () => createElement(QueuedAlertHost, { queue });
+export const AlertHost: AlertHostComponent = () => createElement(QueuedAlertHost, { queue, back: popupBack });
 
 export type { AlertButton, AlertOptions, Alerts } from './types';

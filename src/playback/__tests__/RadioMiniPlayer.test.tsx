@@ -367,6 +367,32 @@ describe('the heart', () => {
       id: '7',
     },
     {
+      case: 'a podcast episode',
+      announce: () => AppGlobals.setItemMusic(track({ content_fullpath: '' }), null, false, 'podcast'),
+      path: '/api/readings/favorites',
+      id: '7',
+    },
+    {
+      // The mini player's own play announces it again: it stays an episode.
+      case: 'a podcast episode paused and played again',
+      announce: () => {
+        AppGlobals.setItemMusic(track({ content_fullpath: '' }), null, false, 'podcast');
+        AppGlobals.stopPlay?.(true);
+        AppGlobals.startPlay?.(true);
+      },
+      path: '/api/readings/favorites',
+      id: '7',
+    },
+    {
+      case: 'a track after an episode',
+      announce: () => {
+        AppGlobals.setItemMusic(track({ id: 8, content_fullpath: '' }), null, false, 'podcast');
+        AppGlobals.setItemMusic(track({ content_fullpath: '' }), null);
+      },
+      path: '/api/musics/favorites',
+      id: '7',
+    },
+    {
       case: 'programme',
       announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI)),
       path: '/api/daily-contents/favorites',
@@ -468,6 +494,14 @@ describe('play, pause and the full-screen player', () => {
       expected: [
         'PlayMusic',
         { screen: 'playMusic', params: { item: track({ content_fullpath: '' }), data: [track()] } },
+      ],
+    },
+    {
+      case: 'a podcast episode',
+      announce: () => AppGlobals.setItemMusic(track({ content_fullpath: '' }), [track()], false, 'podcast'),
+      expected: [
+        'PlayPostcast',
+        { screen: 'playPostcast', params: { item: track({ content_fullpath: '' }), data: [track()] } },
       ],
     },
     {

@@ -71,6 +71,16 @@ describe('RadioControlBar', () => {
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
   });
 
+  test('its own play and pause, shown when the player fills the screen, go through the mini player as its button does', () => {
+    render(<RadioControlBar item={channel(1, VOV1)} data={[]} />);
+    expect(screen.queryByRole('button', { name: 'Chia sẻ' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tạm dừng' }));
+    expect(miniPlayer.stop.mock.calls).toEqual([[true]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(miniPlayer.start.mock.calls).toEqual([[true]]);
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
   // Opened from the mini player during a replay, then back to the live row; then the lock screen.
   test('a bar holding a replayed entry resumes the live channel, never announcing the entry as a channel', () => {
     const entry = scheduleEntry({ id: '301', fullpath: 'http://media.test/programs/301.wav' });
@@ -101,11 +111,17 @@ describe('RadioControlBar', () => {
 
 describe('TrackControlBar', () => {
   test.each([
-    { type: undefined, announced: 'itemMusic', args: [track(), [track()], false] },
-    { type: 'radio', announced: 'itemProgram', args: [programme(1001, TAP_CHI), 1] },
-  ] as const)('type $type: created, it starts its item', ({ type, announced, args }) => {
+    { type: undefined, kind: undefined, announced: 'itemMusic', args: [track(), [track()], false, 'music'] },
+    {
+      type: undefined,
+      kind: 'podcast',
+      announced: 'itemMusic',
+      args: [track(), [track()], false, 'podcast'],
+    },
+    { type: 'radio', kind: undefined, announced: 'itemProgram', args: [programme(1001, TAP_CHI), 1] },
+  ] as const)('type $type, kind $kind: created, it starts its item', ({ type, kind, announced, args }) => {
     const item = type === 'radio' ? programme(1001, TAP_CHI) : track();
-    render(<TrackControlBar item={item} data={[track()]} type={type} />);
+    render(<TrackControlBar item={item} data={[track()]} type={type} kind={kind} />);
     expect(heard[announced].mock.calls).toEqual([args]);
   });
 

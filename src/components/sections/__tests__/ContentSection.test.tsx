@@ -62,6 +62,25 @@ describe('a content section', () => {
     expect((navigation.log[0] as { params: { data: unknown } }).params.data).toBe(data);
   });
 
+  test('"Xem tất cả" hands the whole list the group its cards take, when the section names one', () => {
+    const navigation = recordingNavigation();
+    const data = [channel(1)];
+    render(
+      <ContentSection
+        title="Podcast yêu thích"
+        name="Podcast"
+        group="Favorite"
+        listGroup="PostcastChanel"
+        data={data}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByText('Xem tất cả'));
+    expect(navigation.log).toEqual([
+      { navigate: 'Favorite', params: { name: 'Podcast', data, group: 'PostcastChanel' } },
+    ]);
+  });
+
   test.each([
     {
       owner: 'personal TV favourites',
@@ -76,13 +95,17 @@ describe('a content section', () => {
       owner: 'a radio group',
       stack: 'PlayRadio' as const,
       screen: 'commonPlayRadio' as const,
-      // The radio player sits in the radio tab's inner stack.
+      // The radio player sits in the radio tab's inner stack, and fills the screen.
       expected: (item: object, data: object[]) => ({
         navigate: 'PlayRadio',
         params: {
           screen: 'main',
           pop: true,
-          params: { screen: 'commonPlayRadio' as const, pop: true, params: { item, data } },
+          params: {
+            screen: 'commonPlayRadio' as const,
+            pop: true,
+            params: { item, data, screen: 'player' },
+          },
         },
       }),
     },

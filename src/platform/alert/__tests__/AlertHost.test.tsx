@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { popupBack } from '../../popupBack/double';
 import { AlertQueue } from '../AlertQueue';
 import { QueuedAlertHost } from '../QueuedAlertHost';
 import { alertRequest } from '../alertRequest';
@@ -14,7 +15,7 @@ describe('the web alert', () => {
     queue = new AlertQueue();
     alert = { show: (...args) => queue.push(alertRequest(...args)) };
   });
-  const AlertHost = () => <QueuedAlertHost queue={queue} />;
+  const AlertHost = () => <QueuedAlertHost queue={queue} back={popupBack} />;
 
   function showAndRender(...args: Parameters<Alerts['show']>) {
     render(<AlertHost />);
@@ -71,6 +72,61 @@ describe('the web alert', () => {
       if (!closedByTapOutside) fireEvent.press(screen.getByRole('button', { name: 'Bỏ qua' }));
     },
   );
+
+  it.each([
+    {
+      kind: 'a cancelable alert is dismissed',
+      buttons: [{ text: 'Bỏ qua', style: 'cancel' as const }, { text: 'Đồng ý' }],
+      cancelable: true,
+      ran: ['dismissed'],
+    },
+    {
+      kind: 'otherwise its cancel button answers',
+      buttons: [{ text: 'Đồng ý' }, { text: 'Bỏ qua', style: 'cancel' as const }],
+      cancelable: false,
+      ran: ['Bỏ qua'],
+    },
+    {
+      kind: 'its only button acknowledges it',
+      buttons: [{ text: 'Đồng ý' }],
+      cancelable: false,
+      ran: ['Đồng ý'],
+    },
+    {
+      kind: 'two plain buttons: it only closes',
+      buttons: [{ text: 'Một' }, { text: 'Hai' }],
+      cancelable: false,
+      ran: [],
+    },
+  ])('Back closes the alert on screen: $kind', ({ buttons, cancelable, ran }) => {
+    const log: string[] = [];
+    showAndRender(
+      'Thông báo',
+      'Nội dung',
+      buttons.map((button) => ({ ...button, onPress: () => log.push(button.text) })),
+      { cancelable, onDismiss: () => log.push('dismissed') },
+    );
+    act(() => {
+      expect(popupBack.back()).toBe(true);
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(log).toEqual(ran);
+    expect(popupBack.openCount()).toBe(0);
+  });
+
+  it('gives Back one alert at a time and takes it back when a button closes it', () => {
+    render(<AlertHost />);
+    act(() => {
+      alert.show('Thứ nhất');
+      alert.show('Thứ hai');
+    });
+    expect(popupBack.openCount()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Thứ hai' })).toBeOnTheScreen();
+    expect(popupBack.openCount()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(popupBack.openCount()).toBe(0);
+  });
 
   it('queues alerts and shows each after the one before closes, also when a handler shows another', () => {
     render(<AlertHost />);

@@ -1,0 +1,5 @@
+import type { ScreenLayout } from './types';
+
+export const screenLayout: ScreenLayout = { readableColumn: false };
+
+export type { ScreenLayout } from './types';

@@ -1,0 +1,5 @@
+import type { ScreenLayout } from './types';
+
+export const screenLayout: ScreenLayout = { readableColumn: true };
+
+export type { ScreenLayout } from './types';
