@@ -10,10 +10,12 @@ type ReachListener = (reachable: boolean) => void;
 export const PROBE_EVERY_MS = 3000;
 
 /**
- * Whether the content service answers. A request that gets no answer marks it unreachable;
- * from then on a light request asks again every few seconds, and at once when the device says
- * its network is back. The first answer of any request marks it reachable again and tells the
- * listeners, which reload what failed meanwhile.
+ * Whether the content service answers. A request that gets no answer has a light request check
+ * the service; when that fails too, the service is unreachable, and from then on the light
+ * request asks again every few seconds, and at once when the device says its network is back.
+ * The first answer of any request marks it reachable again and tells the listeners, which
+ * reload what failed meanwhile. (One request's own failure, say a path a proxy refuses, must not
+ * mark the service lost: its listeners would reload at every answer of another request.)
  */
 export class ServiceReach {
   private static reachable = true;
@@ -34,8 +36,13 @@ export class ServiceReach {
     };
   }
 
-  /** A request got no answer at all. */
+  /** A request got no answer at all: the service is lost if the light request gets none either. */
   static reportFailure(): void {
+    if (ServiceReach.reachable) ServiceReach.check();
+  }
+
+  /** The service is known to be gone (its light request got no answer). */
+  static markLost(): void {
     if (!ServiceReach.reachable) return;
     ServiceReach.reachable = false;
     ServiceReach.stopOnline = network.onOnline(() => ServiceReach.check());
@@ -59,7 +66,7 @@ export class ServiceReach {
       .send({ url: AppGlobals.URL_CONFIG, method: 'GET' })
       .then(
         () => ServiceReach.reportAnswer(),
-        () => ServiceReach.reportFailure(),
+        () => ServiceReach.markLost(),
       )
       .finally(() => {
         ServiceReach.probing = false;

@@ -436,7 +436,7 @@ describe('retry after playback errors', () => {
     if (pausedByListener) act(() => AppGlobals.global_player_stop?.());
     const before = loads();
     act(() => {
-      ServiceReach.reportFailure();
+      ServiceReach.markLost();
       ServiceReach.reportAnswer();
     });
     expect(streamPlayer.props().paused).toBe(!resumes);

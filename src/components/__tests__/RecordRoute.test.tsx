@@ -83,7 +83,7 @@ describe('RecordRoute', () => {
     act(() => asked[1].onFailure());
 
     act(() => {
-      ServiceReach.reportFailure();
+      ServiceReach.markLost();
       ServiceReach.reportAnswer();
     });
     expect(asked).toHaveLength(3);
@@ -91,7 +91,7 @@ describe('RecordRoute', () => {
     expect(screen.getByText('đang phát Bài ca')).toBeOnTheScreen();
     // Once shown, the screen is not looked up again.
     act(() => {
-      ServiceReach.reportFailure();
+      ServiceReach.markLost();
       ServiceReach.reportAnswer();
     });
     expect(asked).toHaveLength(3);

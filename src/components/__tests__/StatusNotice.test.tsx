@@ -12,7 +12,7 @@ describe('StatusNotice', () => {
   test('says so while the service is lost or the stream gave up, the outage first, and nothing otherwise', () => {
     render(<StatusNotice />);
     expect(screen.toJSON()).toBeNull();
-    act(() => ServiceReach.reportFailure());
+    act(() => ServiceReach.markLost());
     expect(screen.getByText(OUTAGE_NOTICE)).toBeOnTheScreen();
     act(() => EngineStatus.set('failed'));
     expect(screen.getByText(OUTAGE_NOTICE)).toBeOnTheScreen();

@@ -54,15 +54,18 @@ function listen(): boolean[] {
 const probes = () => server.requests.filter((request) => request.path === '/api/config').length;
 
 describe('ServiceReach', () => {
-  test('a request without an answer marks the service lost; the online event asks at once and brings it back', async () => {
+  test('a request without an answer marks the service lost when its check gets none either; the online event asks at once and brings it back', async () => {
     const heard = listen();
+    const live = AppGlobals.URL_CONFIG;
+    AppGlobals.URL_CONFIG = `${deadOrigin}/api/config`;
     expect(await get(`${deadOrigin}/api/channels`)).toBe('failure');
-    expect(ServiceReach.isReachable()).toBe(false);
+    await until(() => !ServiceReach.isReachable());
     expect(heard).toEqual([false]);
     // A second failure while lost is no news.
     await get(`${deadOrigin}/api/channels`);
     expect(heard).toEqual([false]);
 
+    AppGlobals.URL_CONFIG = live;
     network.fireOnline();
     await until(() => ServiceReach.isReachable());
     expect(heard).toEqual([false, true]);
@@ -77,6 +80,7 @@ describe('ServiceReach', () => {
     // The probe goes to an address that is down first, then to the live one.
     AppGlobals.URL_CONFIG = `${deadOrigin}/api/config`;
     await get(`${deadOrigin}/api/x`);
+    await until(() => !ServiceReach.isReachable());
     advance(PROBE_EVERY_MS);
     await settle(100);
     expect(ServiceReach.isReachable()).toBe(false);
@@ -96,10 +100,22 @@ describe('ServiceReach', () => {
     { name: 'a body that is no JSON', reply: { status: 502, body: '<html>' } },
   ])('$name still counts as the service being there', async ({ reply }) => {
     const heard = listen();
-    await get(`${deadOrigin}/api/x`);
+    ServiceReach.markLost();
     configReply = reply;
     expect(await get(`${server.origin}/api/config`)).toBe(reply.body.startsWith('{') ? 'answer' : 'failure');
     expect(ServiceReach.isReachable()).toBe(true);
     expect(heard).toEqual([false, true]);
+  });
+
+  // A path that never answers (a proxy refusing it) beside a service that does: the listeners
+  // would otherwise reload what failed at every other answer, in a loop.
+  test("one request's own failure leaves the service reachable when its check is answered", async () => {
+    const heard = listen();
+    expect(await get(`${deadOrigin}/api/channels`)).toBe('failure');
+    await until(() => probes() === 1);
+    await settle(50);
+    expect(ServiceReach.isReachable()).toBe(true);
+    expect(await get(`${server.origin}/api/x`)).toBe('answer');
+    expect(heard).toEqual([]);
   });
 });

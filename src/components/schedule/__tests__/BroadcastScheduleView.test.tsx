@@ -72,7 +72,7 @@ describe('BroadcastScheduleView', () => {
     answers = { [dayText(new Date())]: scheduleAnswer([{ ...allDay, name: 'Kênh bốn' }]) };
     const before = scheduleRequests().length;
     act(() => {
-      ServiceReach.reportFailure();
+      ServiceReach.markLost();
       ServiceReach.reportAnswer();
     });
     await screen.findByText('Kênh bốn');
