@@ -30,6 +30,29 @@ async function openInteraction(page: Page): Promise<void> {
 }
 
 test.describe('interaction from the radio player', () => {
+  test('the screen has an address of its ids and opens again on a reload, with the question and the rating', async ({
+    page,
+    request,
+  }) => {
+    const channel = await firstChannel(request);
+    const rating = await ratingText(request, channel.id);
+    const { data: questions } = await (
+      await request.get(`/api/channels/${channel.id}/interactive-contents`)
+    ).json();
+    const last = questions[questions.length - 1];
+    await openPlayer(page, channel);
+    await openInteraction(page);
+    await expect(page).toHaveURL(new RegExp(`/radio/tuong-tac/${channel.id}/${channel.id}\\?screen=player$`));
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Tương tác / Bình luận' })).toBeVisible();
+    await expect(page.getByText(rating, { exact: false })).toBeVisible();
+    await expect(page.getByText(`${last.title}: ${last.description}`)).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Các mục chính' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+  });
+
   test('a signed-in listener rates, answers the question and comments', async ({ page, request }) => {
     const channel = await firstChannel(request);
     await signInNewUser(page, request, 'thu.nguyen@example.vn', 'Thu Nguyễn');

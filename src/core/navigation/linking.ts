@@ -30,7 +30,8 @@ export const SCREEN_PATHS = {
               },
               radioPlayBack: 'radio/chuong-trinh/:id',
               shutdownAlarm: 'radio/hen-gio',
-              commonInteract: 'radio/tuong-tac',
+              // The content rated and commented on, then the channel whose question shows.
+              commonInteract: 'radio/tuong-tac/:program_id?/:id?',
             },
           },
           Tv: {
@@ -147,9 +148,10 @@ const NAVIGATOR_ROUTES = new Set([
 /**
  * Screens that show a record handed over by the screen that opened it, and cannot find it by
  * the id in their address: opened from an address, the list beneath them shows instead. (The
- * players, the article page and the comments of a track look their record up by themselves.)
+ * players, the article page and the comments of a track look their record up by themselves; the
+ * interaction screen needs only the ids its address carries.)
  */
-const HANDED_RECORD_ROUTES = new Set(['commonInteract', 'CameraScreen', 'CameraPlayScreen']);
+const HANDED_RECORD_ROUTES = new Set(['CameraScreen', 'CameraPlayScreen']);
 
 /** Each screen opened from an address over the screen that opens it inside the app. */
 const OPENED_FROM: Record<string, string> = { tvmodal: 'play' };
@@ -218,13 +220,19 @@ function addressParams(name: string, params: object | undefined, lastRadioId: ()
   const given = (params ?? {}) as Record<string, unknown>;
   const kept: Record<string, string> = {};
   for (const key of patternParams(name)) {
+    if (key === 'program_id') {
+      const programId = given.program_id;
+      if (typeof programId === 'string' || typeof programId === 'number') kept.program_id = String(programId);
+      continue;
+    }
     if (key !== 'id') continue;
     const item = given.item as Record<string, unknown> | undefined;
     const itemId =
       name === 'commonPlayRadio' && item && typeof item.stream_path !== 'string'
         ? lastRadioId()
         : recordId(item);
-    const id = recordId(given) ?? itemId;
+    // The interaction screen's id names the channel whose question it shows, never its content.
+    const id = recordId(given) ?? (name === 'commonInteract' ? undefined : itemId);
     if (id !== undefined) kept.id = id;
   }
   // A screen opened over a player hides the tab bar; a reload keeps it so.
@@ -245,7 +253,9 @@ function addressState(state: LinkState, lastRadioId: () => string | undefined): 
 
 /** The address of the screen shown. */
 export function pathFromState(state: LinkState, lastRadioId: () => string | undefined = () => undefined) {
-  const path = getPathFromState<AppParamList>(addressState(state, lastRadioId) as never, CONFIG);
+  const drawn = getPathFromState<AppParamList>(addressState(state, lastRadioId) as never, CONFIG);
+  // An optional id left out leaves its slash behind.
+  const path = drawn.replace(/(.)\/+(\?|$)/, '$1$2');
   return path === '/' ? HOME_PATH : path;
 }
 

@@ -91,12 +91,12 @@ describe('addresses of the screens', () => {
 
   // These screens show the record the opening screen handed them; from an address they have none.
   // A navigator named last shows its first screen.
-  test.each([
-    ['/radio/tuong-tac?screen=player', 'main'],
-    ['/giao-thong/quay/xem-lai', 'tab'],
-  ])('%s, a screen of a handed-over record, opens the list beneath it: %s', (path, screen) => {
-    expect(screenOf(path).name).toBe(screen);
-  });
+  test.each([['/giao-thong/quay/xem-lai', 'tab']])(
+    '%s, a screen of a handed-over record, opens the list beneath it: %s',
+    (path, screen) => {
+      expect(screenOf(path).name).toBe(screen);
+    },
+  );
 
   // These look their record up by the id of their address.
   test.each([
@@ -165,6 +165,23 @@ describe('the address of a screen opened from inside the app', () => {
     [['ZEB', 'tab', 'News'], 'newsDetail', { item: { id: 9 }, name: 'Thời sự' }, '/tin-tuc/bai/9'],
   ])('in %j, %s with its record is at the address of that record', (navigators, name, params, path) => {
     expect(pathFromState(inside(navigators, [{ name: 'first' }, { name, params }]))).toBe(path);
+  });
+
+  // From the radio player the channel is both the content and the question's; from a replay the
+  // programme is the content, with no question.
+  test.each([
+    [{ screen: 'player', id: 12, item: CHANNEL, program_id: 12 }, '/radio/tuong-tac/12/12?screen=player'],
+    [{ screen: 'player', item: { id: 301 }, program_id: 301 }, '/radio/tuong-tac/301?screen=player'],
+  ])('of the interaction screen carries its ids, and opens it again: %j', (params, path) => {
+    const state = inside(['ZEB', 'tab', 'PlayRadio'], [{ name: 'main' }, { name: 'commonInteract', params }]);
+    expect(pathFromState(state)).toBe(path);
+    const shown = screenOf(path);
+    expect(shown.name).toBe('commonInteract');
+    expect(shown.params).toEqual({
+      screen: 'player',
+      program_id: String(params.program_id),
+      ...('id' in params ? { id: String(params.id) } : {}),
+    });
   });
 
   test('of a group list leaves its records out of the address', () => {
