@@ -176,6 +176,8 @@ test.describe('the radio player while it is open', () => {
     await page.getByRole('alertdialog', { name: 'Tin mới' }).getByRole('button', { name: 'Đồng ý' }).click();
     await expect(page.getByRole('heading', { name: linked.name })).toBeVisible();
     await expect(page.getByRole('heading', { name: channels[0].name })).toHaveCount(0);
+    // The card's player filled the screen; the linked channel's does too.
+    await expect(page.getByRole('tablist', { name: 'Các mục chính' })).toHaveCount(0);
     await expectSound(page, linked.stream_path);
   });
 });

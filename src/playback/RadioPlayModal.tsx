@@ -46,7 +46,7 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 interface Props {
   navigation: Dispatcher & {
     goBack(): void;
-    setParams?(params: { item: ShownItem; data: ChannelRecord[] }): void;
+    setParams?(params: { item?: ShownItem; data?: ChannelRecord[]; screen?: 'player' }): void;
   };
   /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
   route: {
@@ -168,6 +168,9 @@ export class RadioPlayModal extends Component<Props, State> {
   componentDidUpdate(previous: Props): void {
     const item = this.props.route.params?.item;
     if (!item || item === previous.route.params?.item || item === this.state.item) return;
+    // A link names only the channel: the player stays over the whole screen if it was.
+    if (previous.route.params?.screen === 'player' && this.props.route.params?.screen !== 'player')
+      this.props.navigation.setParams?.({ screen: 'player' });
     const given = this.props.route.params?.data;
     const data = Array.isArray(given) ? given : this.state.data;
     this.setState({ data });

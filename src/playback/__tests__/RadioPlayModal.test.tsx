@@ -311,6 +311,20 @@ describe('RadioPlayModal', () => {
     expect(list[0].favorite).toBeUndefined();
   });
 
+  test('a link while it fills the screen keeps it so: the tab bar stays hidden', () => {
+    const setParams = jest.fn();
+    const shown = { ...navigation, setParams };
+    const view = render(
+      <RadioPlayModal
+        navigation={shown}
+        route={{ params: { item: list[0], data: list, screen: 'player' } }}
+      />,
+    );
+    view.rerender(<RadioPlayModal navigation={shown} route={{ params: { item: list[1], data: list } }} />);
+    expect(setParams.mock.calls).toEqual([[{ screen: 'player' }]]);
+    expect(screen.getByRole('header', { name: 'Kênh 2' })).toBeTruthy();
+  });
+
   test('after stepping to a channel with an empty schedule, share has nothing to share', async () => {
     schedules['2'] = [];
     open(list[0], list);
