@@ -167,12 +167,12 @@ describe('CommentList', () => {
   });
 
   it('mounts only the first rows of a long list', async () => {
-    comments['/api/daily-contents/5/comments'] = Array.from({ length: 150 }, (_, i) =>
+    comments['/api/daily-contents/5/comments'] = Array.from({ length: 2000 }, (_, i) =>
       comment(i + 1, `c${i + 1}`),
     );
     render(<CommentList id={5} />);
     await until(() => shownContents().length > 0);
-    expect(shownContents()[0]).toBe('c150');
+    expect(shownContents()[0]).toBe('c2000');
     expect(shownContents().length).toBeLessThanOrEqual(24);
   });
 
