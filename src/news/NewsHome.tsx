@@ -9,7 +9,7 @@ import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { NewsService } from '../services/NewsService';
 import { ServiceReach } from '../services/ServiceReach';
-import { readNewsCatalogue } from '../services/records/news';
+import { hasNewsCategories, readNewsCatalogue } from '../services/records/news';
 import type { NewsCatalogue } from '../services/records/news';
 
 import { NewsTabs } from './NewsTabs';
@@ -39,7 +39,7 @@ export class NewsHome extends Component<Props, State> {
     AppGlobals.mainNavigate = this.handle;
     // News without a category (kept from an error answer by an older version) are no news.
     const known = AppGlobals.news_data;
-    const news = known !== null && Object.keys(known).length > 0 ? known : null;
+    const news = hasNewsCategories(known) ? known : null;
     this.state = { news, failed: false };
     if (news !== null) newsMenu();
   }
@@ -69,7 +69,7 @@ export class NewsHome extends Component<Props, State> {
   // error answer carries no categories and replaces nothing.
   private onNewsSuccess = (answer: unknown): void => {
     const news = readNewsCatalogue(answer);
-    if (Object.keys(news).length === 0) {
+    if (!hasNewsCategories(news)) {
       this.onNewsFailed();
       return;
     }

@@ -20,7 +20,7 @@ import { ProgramService } from '../services/ProgramService';
 import { ServiceReach } from '../services/ServiceReach';
 import { keepChannelLists } from '../services/channelLists';
 import type { RadioGroups } from '../services/records/channel';
-import { readNewsCatalogue } from '../services/records/news';
+import { hasNewsCategories, readNewsCatalogue } from '../services/records/news';
 import { readFeatured } from '../services/records/program';
 import type { ProgramRecord } from '../services/records/program';
 import { storeJson } from '../services/storedJson';
@@ -224,7 +224,7 @@ export class RadioHome extends Component<Props, State> {
   // An error answer carries no categories: it replaces neither the news in memory nor the stored.
   private onNewsSuccess = (answer: unknown): void => {
     const news = readNewsCatalogue(answer);
-    if (Object.keys(news).length === 0) {
+    if (!hasNewsCategories(news)) {
       this.newsFailed = true;
       return;
     }

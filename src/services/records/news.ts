@@ -31,6 +31,11 @@ export function readNewsCatalogue(answer: unknown): NewsCatalogue {
   return result;
 }
 
+/** News to show: at least one category. An error answer reads as news without any. */
+export function hasNewsCategories(news: NewsCatalogue | null): news is NewsCatalogue {
+  return news !== null && Object.keys(news).length > 0;
+}
+
 export function readCategoryName(category: NewsCategory): string {
   return readText(category, 'name_vi');
 }
