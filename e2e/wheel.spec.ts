@@ -6,20 +6,30 @@ import { signInNewUser } from './support/signIn';
 
 type Json = Record<string, unknown>;
 
-/** The nearest element under the point that can scroll, with how far it has scrolled. */
-function scrollTopAt(page: Page, x: number, y: number): Promise<number | null> {
+interface ScrollPlace {
+  top: number;
+  /** How far the element can scroll at most. */
+  max: number;
+}
+
+/** The nearest element under the point that can scroll: how far it has scrolled, and can. */
+function scrollAt(page: Page, x: number, y: number): Promise<ScrollPlace | null> {
   return page.evaluate(
     ([px, py]) => {
       for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
         const { overflowY } = getComputedStyle(node);
         if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight + 1) {
-          return node.scrollTop;
+          return { top: node.scrollTop, max: node.scrollHeight - node.clientHeight };
         }
       }
       return null;
     },
     [x, y] as const,
   );
+}
+
+async function scrollTopAt(page: Page, x: number, y: number): Promise<number | null> {
+  return (await scrollAt(page, x, y))?.top ?? null;
 }
 
 /** The records five times over, each copy with an id of its own. */
@@ -126,9 +136,11 @@ test.describe('at desktop size the wheel scrolls every list', () => {
       await expect(list.ready(page)).toBeVisible();
       const x = 720;
       await expect.poll(() => scrollTopAt(page, x, list.y)).not.toBeNull();
-      const before = (await scrollTopAt(page, x, list.y)) ?? 0;
-      // Down from the top; up where the list opens scrolled (the schedule, at the programme on air).
-      const delta = before > 0 ? -300 : 300;
+      const place = (await scrollAt(page, x, list.y)) ?? { top: 0, max: 0 };
+      const before = place.top;
+      // Towards the side with more room: the schedule opens scrolled to the programme on air,
+      // which may be near either end depending on the hour.
+      const delta = place.top > place.max / 2 ? -300 : 300;
       await page.mouse.move(x, list.y);
       await page.mouse.wheel(0, delta);
       await expect
