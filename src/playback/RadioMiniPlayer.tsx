@@ -76,7 +76,8 @@ export class RadioMiniPlayer extends Component<Props, State> {
       all_music: null,
       name: remembered ? (onAir ? readText(onAir, 'name').trim() : (AppGlobals.lastNameMini ?? '')) : '',
       name_small: remembered ? (AppGlobals.lastNameSmallMini ?? '') : '',
-      paused: remembered && phase !== 'idle' ? offersPlay(phase) : false,
+      // With nothing to resume, an idle engine shows play: nothing plays until something is announced.
+      paused: remembered ? phase !== 'idle' && offersPlay(phase) : offersPlay(phase),
       can_favorite: true,
       progress: 0,
       current_radio_program: onAir,
@@ -264,6 +265,8 @@ export class RadioMiniPlayer extends Component<Props, State> {
   };
 
   private startPlay = (replay = false): void => {
+    // Nothing was ever announced: there is nothing to play again, so the button stays at play.
+    if (replay && !this.state.item) return;
     this.setState({ paused: false }, () => {
       if (replay) this.playAgain();
     });

@@ -318,6 +318,16 @@ describe('life cycle', () => {
     expect(screen.queryByText('VOV1')).toBeNull();
   });
 
+  test('a first start with nothing announced shows play, and play starts nothing', () => {
+    mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(engine).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Phát' })).toBeOnTheScreen();
+    // The first announcement plays as always.
+    act(() => AppGlobals.setItemRadio(channel(1, VOV1), null));
+    expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
+  });
+
   test('closing leaves handles that another player wrote in place', () => {
     const view = mount();
     const other = jest.fn();
