@@ -2,6 +2,8 @@ import React, { Component } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { animationDriver } from '../platform/animation';
+
 interface Props {
   source: ImageSourcePropType;
   spinning: boolean;
@@ -42,7 +44,7 @@ export class RotatingDisc extends Component<Props> {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.nativeDriver,
         // Not an interaction: a never-ending one would hold back every list's updates on the web.
         isInteraction: false,
       }),

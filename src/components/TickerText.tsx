@@ -2,6 +2,8 @@ import React, { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 
+import { animationDriver } from '../platform/animation';
+
 interface Props {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -70,7 +72,7 @@ export class TickerText extends Component<Props, State> {
       toValue: -distance,
       duration: (distance / SPEED) * 1000,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: animationDriver.nativeDriver,
       isInteraction: false,
     });
     this.animation = Animated.loop(

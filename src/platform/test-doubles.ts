@@ -2,6 +2,7 @@
 import { ads } from './ads/double';
 import { alert } from './alert/double';
 import { analytics } from './analytics/double';
+import { animationDriver } from './animation/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
@@ -29,6 +30,7 @@ const doubles: { reset(): void }[] = [
   ads,
   alert,
   analytics,
+  animationDriver,
   appOrigin,
   authProviders,
   backgroundTimer,
