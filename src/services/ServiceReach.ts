@@ -21,6 +21,8 @@ export class ServiceReach {
   private static reachable = true;
   private static probe: TimerHandle | null = null;
   private static probing = false;
+  /** Bumped by a reset, so that a check still under way then changes nothing when it ends. */
+  private static generation = 0;
   private static stopOnline: (() => void) | null = null;
   private static readonly listeners = new Set<ReachListener>();
 
@@ -62,18 +64,21 @@ export class ServiceReach {
   static check(): void {
     if (ServiceReach.probing || !AppGlobals.URL_CONFIG) return;
     ServiceReach.probing = true;
+    const generation = ServiceReach.generation;
+    const current = () => generation === ServiceReach.generation;
     http
       .send({ url: AppGlobals.URL_CONFIG, method: 'GET' })
       .then(
-        () => ServiceReach.reportAnswer(),
-        () => ServiceReach.markLost(),
+        () => current() && ServiceReach.reportAnswer(),
+        () => current() && ServiceReach.markLost(),
       )
       .finally(() => {
-        ServiceReach.probing = false;
+        if (current()) ServiceReach.probing = false;
       });
   }
 
   static reset(): void {
+    ServiceReach.generation += 1;
     ServiceReach.stopProbing();
     ServiceReach.reachable = true;
     ServiceReach.probing = false;

@@ -1,10 +1,8 @@
-import { loadFresh } from '../../__testing__/loadFresh';
 import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { http } from '../../platform/http/double';
 import { RequestService } from '../RequestService';
-import type * as ServiceModule from '../RequestService';
 
 let server: RecordingServer;
 let reply: Reply;
@@ -114,9 +112,8 @@ describe('answer handling', () => {
   test('a transport failure reaches onFailure with the error itself, without the URL', async () => {
     const closed = await startRecordingServer();
     await closed.close();
-    const fresh = loadFresh(() => jest.requireActual<typeof ServiceModule>('../RequestService'));
     const outcome = await outcomeOf((onSuccess, onFailure) =>
-      fresh.RequestService.sendRequest(onSuccess, onFailure, `${closed.origin}/x`, 'GET'),
+      RequestService.sendRequest(onSuccess, onFailure, `${closed.origin}/x`, 'GET'),
     );
     expect(outcome).toEqual({ ok: false, error: expect.any(TypeError) });
   });

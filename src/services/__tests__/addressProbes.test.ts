@@ -1,9 +1,7 @@
-import { loadFresh } from '../../__testing__/loadFresh';
 import { outcomeOf, startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { MusicService } from '../MusicService';
-import type * as MusicModule from '../MusicService';
 import { PodcastService } from '../PodcastService';
 
 let server: RecordingServer;
@@ -49,9 +47,8 @@ describe.each([
 test('a probe that gets no answer reaches onFailure with the error', async () => {
   const closed = await startRecordingServer();
   await closed.close();
-  const fresh = loadFresh(() => jest.requireActual<typeof MusicModule>('../MusicService'));
   const outcome = await outcomeOf((onSuccess, onFailure) =>
-    fresh.MusicService.redirectMusic(onSuccess, onFailure, `${closed.origin}/a.mp3`),
+    MusicService.redirectMusic(onSuccess, onFailure, `${closed.origin}/a.mp3`),
   );
   expect(outcome).toEqual({ ok: false, error: expect.any(TypeError) });
 });
