@@ -16,6 +16,18 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
+/** Four corners, drawn: the Unicode sign for it is missing from many fonts. */
+function FullscreenGlyph() {
+  return (
+    <View style={styles.corners}>
+      <View style={[styles.corner, styles.topLeft]} />
+      <View style={[styles.corner, styles.topRight]} />
+      <View style={[styles.corner, styles.bottomLeft]} />
+      <View style={[styles.corner, styles.bottomRight]} />
+    </View>
+  );
+}
+
 /**
  * An HTML video element with the browser's controls, plus our back and full-screen buttons.
  * `data-source` names the address it plays (an hls.js source shows only a blob address).
@@ -113,7 +125,7 @@ export function WebVideoView(props: VideoViewProps) {
           style={[styles.button, styles.fullscreen]}
           onPress={props.onFullscreenToggle}
         >
-          <Text style={styles.glyph}>⛶</Text>
+          <FullscreenGlyph />
         </Pressable>
       ) : null}
     </View>
@@ -134,4 +146,10 @@ const styles = StyleSheet.create({
   back: { top: 8, left: 8 },
   fullscreen: { top: 8, right: 8 },
   glyph: { color: '#fff', fontSize: 20, lineHeight: 22 },
+  corners: { width: 16, height: 16 },
+  corner: { position: 'absolute', width: 6, height: 6, borderColor: '#fff' },
+  topLeft: { top: 0, left: 0, borderTopWidth: 2, borderLeftWidth: 2 },
+  topRight: { top: 0, right: 0, borderTopWidth: 2, borderRightWidth: 2 },
+  bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 2, borderLeftWidth: 2 },
+  bottomRight: { bottom: 0, right: 0, borderBottomWidth: 2, borderRightWidth: 2 },
 });
