@@ -2,14 +2,16 @@ import React, { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
 import { AppGlobals } from '../core/AppGlobals';
 import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { deviceStore } from '../platform/store';
+import { ServiceReach } from '../services/ServiceReach';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
-import { readCatalogue } from '../services/records/track';
+import { holdsCatalogue, readCatalogue } from '../services/records/track';
 import type { TrackCatalogue, TrackRecord } from '../services/records/track';
 import { readJson } from '../services/storedJson';
 
@@ -37,9 +39,9 @@ interface Section {
 
 interface State {
   sections: Section[];
+  /** The home's own request: under way, failed (no answer, or an error answer), or answered. */
+  load: 'waiting' | 'failed' | 'done';
 }
-
-const ignore = (): void => undefined;
 
 /** One section per category, in the catalogue's order; the catalogue itself keeps its order. */
 export function sectionsOf(catalogue: TrackCatalogue | null): Section[] {
@@ -53,21 +55,31 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
 
   protected closed = false;
   private readonly handle: NavigationHandle;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: CatalogueHomeProps) {
     super(props);
     this.handle = navigationHandle(props.navigation);
     AppGlobals.mainNavigate = this.handle;
-    this.state = { sections: [] };
+    this.state = { sections: [], load: 'waiting' };
   }
 
   componentDidMount(): void {
-    const { member, showsCached, request } = this.source;
+    const { member, showsCached } = this.source;
     if (showsCached) this.setState({ sections: sectionsOf(AppGlobals[member]) });
     // Opened first, by its address, the tab comes before the radio home has restored the caches.
     if (showsCached && AppGlobals[member] === null) this.showStored();
-    request(this.onCatalogue, ignore);
+    this.request();
+    // A catalogue that failed while the service was away loads as soon as it is back.
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.state.load === 'failed') this.request();
+    });
   }
+
+  private request = (): void => {
+    this.setState({ load: 'waiting' });
+    this.source.request(this.onCatalogue, this.onFailed);
+  };
 
   private showStored(): void {
     const { member } = this.source;
@@ -79,17 +91,27 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopReach?.();
     if (AppGlobals.mainNavigate === this.handle) AppGlobals.mainNavigate = null;
   }
 
-  // A failed request changes nothing: the home keeps what it shows.
+  // A failed request changes nothing: the home keeps what it shows, and an error answer does not
+  // replace the cached catalogue.
   private onCatalogue = (answer: unknown): void => {
+    if (!holdsCatalogue(answer)) {
+      this.onFailed();
+      return;
+    }
     const { member } = this.source;
     const catalogue = readCatalogue(answer);
     AppGlobals[member] = catalogue;
     // A failed write only loses the cache.
     deviceStore.setItem(member, JSON.stringify(catalogue)).catch(() => undefined);
-    if (!this.closed) this.setState({ sections: sectionsOf(catalogue) });
+    if (!this.closed) this.setState({ sections: sectionsOf(catalogue), load: 'done' });
+  };
+
+  private onFailed = (): void => {
+    if (!this.closed) this.setState({ load: 'failed' });
   };
 
   render(): React.ReactNode {
@@ -99,6 +121,9 @@ export abstract class TrackCatalogueHome extends Component<CatalogueHomeProps, S
     return (
       <ScrollView style={styles.page}>
         <AdStrip height={80} width={width - 10} />
+        {this.state.sections.length === 0 && this.state.load !== 'done' ? (
+          <LoadState failed={this.state.load === 'failed'} onRetry={this.request} />
+        ) : null}
         {this.state.sections.map((section, index) => (
           <ContentSection
             key={section.name}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetHub } from '../../__testing__/hub';
@@ -9,6 +9,7 @@ import { track } from '../../__testing__/records';
 import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { deviceStore } from '../../platform/store/double';
+import { ServiceReach } from '../../services/ServiceReach';
 import type { TrackRecord } from '../../services/records/track';
 import { MusicHome } from '../MusicHome';
 import { PodcastHome } from '../PodcastHome';
@@ -84,14 +85,37 @@ describe('MusicHome', () => {
     expect(player.params.params.data).toBe(list.params.data);
   });
 
-  test('a failed request keeps the cached catalogue', async () => {
-    catalogueReply = { status: 500, body: 'oops' };
+  test.each([
+    { case: 'no JSON', reply: { status: 500, body: 'oops' } },
+    { case: 'an error answer', reply: { status: 500, body: '{"success":false,"message":"Lỗi máy chủ"}' } },
+  ])('a failed request keeps the cached catalogue: $case', async ({ reply }) => {
+    catalogueReply = reply;
     AppGlobals.music_data = { 'Đã lưu': [track({ id: 9, name: 'Cũ' })] };
     render(<MusicHome navigation={navigation} />);
     await until(() => server.requests.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(titles()).toEqual(['Đã lưu']);
+    expect(AppGlobals.music_data).toEqual({ 'Đã lưu': [track({ id: 9, name: 'Cũ' })] });
     expect(deviceStore.values.has('music_data')).toBe(false);
+    expect(screen.queryByText('Không tải được')).toBeNull();
+  });
+
+  test('with nothing to show, a failure says so; "Thử lại" and the service coming back load it', async () => {
+    catalogueReply = { status: 503, body: '{"message":"busy"}' };
+    render(<MusicHome navigation={navigation} />);
+    expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+    await until(() => screen.queryByText('Không tải được') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await until(() => server.requests.length === 2 && screen.queryByText('Không tải được') !== null);
+
+    catalogueReply = { body: JSON.stringify({ data: catalogue() }) };
+    act(() => {
+      ServiceReach.markLost();
+      ServiceReach.reportAnswer();
+    });
+    await until(() => titles().length === 2);
+    expect(screen.queryByText('Không tải được')).toBeNull();
+    expect(paths()).toEqual(['GET /api/musics', 'GET /api/musics', 'GET /api/musics']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FavoriteMark } from './favorite';
-import { asRecordListMap, readData, readRecordList, readText } from './readers';
+import { asRecordListMap, isRecord, readData, readRecordList, readText } from './readers';
 import type { JsonRecord, RecordId } from './readers';
 
 /** A music track or a podcast episode. */
@@ -21,6 +21,11 @@ export interface TrackRecord extends JsonRecord {
 
 /** Tracks by category name, keys in display order. */
 export type TrackCatalogue = Record<string, TrackRecord[]>;
+
+/** Whether the answer holds a catalogue at all (an error answer holds none, not an empty one). */
+export function holdsCatalogue(answer: unknown): boolean {
+  return isRecord(readData(answer));
+}
 
 export function readCatalogue(answer: unknown): TrackCatalogue {
   return asRecordListMap<TrackRecord>(readData(answer));
