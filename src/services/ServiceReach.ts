@@ -9,6 +9,9 @@ type ReachListener = (reachable: boolean) => void;
 /** While the service cannot be reached, how often a light request checks whether it is back. */
 export const PROBE_EVERY_MS = 3000;
 
+/** The light request gives up sooner than others: it only asks whether anybody answers. */
+export const PROBE_TIMEOUT_MS = 5000;
+
 /**
  * Whether the content service answers. A request that gets no answer has a light request check
  * the service; when that fails too, the service is unreachable, and from then on the light
@@ -67,7 +70,7 @@ export class ServiceReach {
     const generation = ServiceReach.generation;
     const current = () => generation === ServiceReach.generation;
     http
-      .send({ url: AppGlobals.URL_CONFIG, method: 'GET' })
+      .send({ url: AppGlobals.URL_CONFIG, method: 'GET', timeoutMs: PROBE_TIMEOUT_MS })
       .then(
         () => current() && ServiceReach.reportAnswer(),
         () => current() && ServiceReach.markLost(),

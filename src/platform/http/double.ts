@@ -2,6 +2,8 @@ import { readFile } from 'fs/promises';
 
 import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
 
+import { timers } from '../timers/double';
+
 import { createFetchClient } from './fetchClient';
 import type { HttpClient, HttpRequest } from './types';
 
@@ -21,6 +23,7 @@ const client = createFetchClient(
   },
   nodeFetch as unknown as typeof fetch,
   () => new NodeFormData() as unknown as FormData,
+  timers,
 );
 
 export const http: HttpClient & { requests: HttpRequest[]; reset(): void } = {

@@ -1,4 +1,38 @@
+import { timers } from '../timers';
+import type { Timers } from '../timers';
+
 import type { FormPart, HttpClient, HttpRequest, HttpResponse } from './types';
+
+/**
+ * A service that takes a request and never answers (a hung server, a network that drops
+ * packets without a word) would leave the screen waiting for ever and the service never counted
+ * as lost; past this the request fails like any request without an answer.
+ */
+export const ANSWER_TIMEOUT_MS = 15_000;
+
+function limitOf(request: HttpRequest): number | null {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  return request.form?.some((part) => 'file' in part) ? null : ANSWER_TIMEOUT_MS;
+}
+
+/**
+ * Settles with `work`, or rejects once the signal aborts: an answer the page's early script
+ * asked for knows nothing of this request's signal.
+ */
+function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+function timeoutError(): Error {
+  const error = new Error('No answer in time');
+  error.name = 'TimeoutError';
+  return error;
+}
 
 /** Turns a file part into what this platform's FormData takes. */
 export type FileAppender = (body: FormData, part: Extract<FormPart, { file: unknown }>) => Promise<void>;
@@ -19,6 +53,7 @@ export function createFetchClient(
   appendFile: FileAppender,
   platformFetch: typeof fetch = (input, init) => fetch(input, init),
   makeForm: () => FormData = () => new FormData(),
+  clock: Timers = timers,
 ): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
@@ -26,12 +61,31 @@ export function createFetchClient(
       if (request.form) {
         init.body = await buildForm(request.form, appendFile, makeForm());
       }
-      const answer = await platformFetch(request.url, init);
-      return {
-        status: answer.status,
-        url: answer.url || request.url,
-        text: () => answer.text(),
+      const limit = limitOf(request);
+      if (limit === null) return answerOf(request, await platformFetch(request.url, init));
+      // One deadline for the headers and the body alike: either may stall.
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = clock.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
+      init.signal = controller.signal;
+      const settled = (error: unknown): never => {
+        clock.clearTimeout(timer);
+        throw timedOut ? timeoutError() : error;
       };
+      const answer = await beforeAbort(platformFetch(request.url, init), controller.signal).catch(settled);
+      return answerOf(request, answer, () =>
+        beforeAbort(answer.text(), controller.signal).then((text) => {
+          clock.clearTimeout(timer);
+          return text;
+        }, settled),
+      );
     },
   };
+}
+
+function answerOf(request: HttpRequest, answer: Response, text = () => answer.text()): HttpResponse {
+  return { status: answer.status, url: answer.url || request.url, text };
 }

@@ -10,6 +10,11 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Sent as multipart/form-data; the encoder sets the content type with its boundary. */
   form?: FormPart[];
+  /**
+   * How long to wait for the whole answer before giving up. By default `ANSWER_TIMEOUT_MS`, and
+   * no limit for a form with a file: an upload over a slow network takes as long as it takes.
+   */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -19,7 +24,10 @@ export interface HttpResponse {
   text(): Promise<string>;
 }
 
-/** Sends one request; redirects are followed. Rejects only when no answer arrives. */
+/**
+ * Sends one request; redirects are followed. Rejects only when no answer arrives, or when it
+ * does not arrive in time (a `TimeoutError`).
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
