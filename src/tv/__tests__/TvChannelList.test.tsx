@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -12,6 +12,7 @@ import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ads } from '../../platform/ads/double';
 import { deviceStore } from '../../platform/store/double';
+import { ServiceReach } from '../../services/ServiceReach';
 import { TvChannelList } from '../TvChannelList';
 
 const radio = { 'Thời sự': [channel(1)] };
@@ -65,16 +66,27 @@ describe('TvChannelList', () => {
     expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? '')).toEqual(radio);
   });
 
-  test('offline before any channel answer: an empty grid, only the banner', async () => {
+  test('offline before any channel answer: the banner and the failure; the service coming back loads the grid', async () => {
     AppGlobals.adUnitID = 'unit/1';
     answer = { status: 500, body: 'down' };
     open();
-    await settle();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+    await until(() => screen.queryByText('Không tải được') !== null);
+    expect(
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'Thử lại'),
+    ).toEqual(['Thử lại']);
     expect(ads.renders.map((banner) => banner.size)).toContain(
       `${Math.floor(Dimensions.get('window').width - 25)}x70`,
     );
     expect(AppGlobals.channels_data_tv).toBeNull();
+
+    answer = { body: JSON.stringify({ data: { Radio: radio, TV: tv } }) };
+    act(() => {
+      ServiceReach.markLost();
+      ServiceReach.reportAnswer();
+    });
+    await until(() => screen.queryByRole('button', { name: 'ZEB TV3' }) !== null);
+    expect(screen.queryByText('Không tải được')).toBeNull();
   });
 
   test('takes over mainNavigate, and a tap on a card opens the player with that channel', () => {
