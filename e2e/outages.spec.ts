@@ -147,6 +147,29 @@ test.describe('a dead stream and a lost service', () => {
     expect(await page.evaluate(() => localStorage.getItem('channels_data_radio'))).toBe(stored);
     expect(await page.evaluate(() => localStorage.getItem('channels_data_tv'))).not.toBe('[]');
   });
+
+  test('a service that takes every request and never answers: the notice, then the tab loads once it answers', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const podcasts = (await (await request.get('/api/readings')).json()).data as Record<string, unknown>;
+    const firstCategory = Object.keys(podcasts)[0];
+    await openApp(page);
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+
+    // From now on the service takes each request and says nothing.
+    await page.route('**/api/**', () => undefined);
+    await page.getByRole('tab', { name: 'Podcast', exact: true }).click();
+    await expect(page.getByLabel('Đang tải')).toBeVisible();
+    await expect(page.getByText('Không tải được')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(OUTAGE)).toBeVisible({ timeout: 30_000 });
+
+    await page.unroute('**/api/**');
+    await expect(page.getByText(OUTAGE)).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByText(firstCategory, { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Không tải được')).toHaveCount(0);
+  });
 });
 
 test.describe('the radio player while it is open', () => {
