@@ -7,6 +7,7 @@ import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import { alert } from '../platform/alert';
 import { keyboard } from '../platform/keyboard';
+import { ServiceReach } from '../services/ServiceReach';
 import { readComments } from '../services/records/interaction';
 import type { CommentRecord } from '../services/records/interaction';
 import type { RecordId } from '../services/records/readers';
@@ -42,6 +43,8 @@ export class CommentList extends Component<Props, State> {
   private readonly calls = commentCalls(this.props.kind);
   private unsubscribe: (() => void)[] = [];
   private mounted = false;
+  /** The comments could not be read: they are read again once the service is back. */
+  private readFailed = false;
 
   constructor(props: Props) {
     super(props);
@@ -51,7 +54,13 @@ export class CommentList extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.unsubscribe = [keyboard.onShow(this.onKeyboardShow), keyboard.onHide(this.onKeyboardHide)];
+    this.unsubscribe = [
+      keyboard.onShow(this.onKeyboardShow),
+      keyboard.onHide(this.onKeyboardHide),
+      ServiceReach.subscribe((reachable) => {
+        if (reachable && this.readFailed) this.loadComments();
+      }),
+    ];
     this.loadComments();
   }
 
@@ -81,11 +90,14 @@ export class CommentList extends Component<Props, State> {
   private loadComments(): void {
     const { id } = this.props;
     if (id === undefined || id === null || id === '') return;
+    this.readFailed = false;
     this.calls.read(
       (answer) => {
         if (this.mounted) this.setState({ comments: readComments(answer).slice().reverse() });
       },
-      () => undefined,
+      () => {
+        this.readFailed = true;
+      },
       id,
     );
   }

@@ -11,11 +11,14 @@ import { LOGIN_REQUIRED_MESSAGE } from '../../components/favorites/loginRequired
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { keyboard } from '../../platform/keyboard/double';
+import { ServiceReach } from '../../services/ServiceReach';
 import { CommentList, COMMENT_NOT_SENT, COMMENT_TOO_SHORT } from '../CommentList';
 import { CommentScreen } from '../CommentScreen';
 
 let server: RecordingServer;
 let sendReply: Reply;
+/** While set, reading comments gets a page that is no JSON. */
+let readBroken = false;
 let comments: Record<string, { id: number; name: string; content: string; create_datetime: string }[]>;
 
 const comment = (id: number, content: string) => ({
@@ -29,6 +32,7 @@ beforeAll(async () => {
   await loadIconFont();
   server = await startRecordingServer((request) => {
     if (request.method === 'POST') return sendReply;
+    if (readBroken) return { status: 502, body: '<html>Bad gateway</html>' };
     const path = request.path.split('?')[0];
     return { body: JSON.stringify({ data: comments[path] ?? [] }) };
   });
@@ -44,6 +48,7 @@ beforeEach(() => {
   resetHub();
   server.requests.length = 0;
   sendReply = { body: '{"success":true,"data":{}}' };
+  readBroken = false;
   comments = {
     '/api/daily-contents/5/comments': [comment(1, 'c1'), comment(2, 'c2'), comment(3, 'c3')],
     '/api/musics/7/comments': [comment(10, 'bài 7')],
@@ -70,6 +75,27 @@ describe('CommentList', () => {
     expect(screen.getAllByText('08:07')).toHaveLength(3);
     expect(screen.getAllByText('05/03/2021')).toHaveLength(3);
     expect(screen.getByRole('header', { name: 'Bình luận' })).toBeTruthy();
+  });
+
+  it('comments that could not be read are read again once the service is back', async () => {
+    readBroken = true;
+    render(<CommentList id={5} />);
+    await until(() => server.requests.length === 1);
+    await settle(30);
+    expect(shownContents()).toEqual([]);
+    readBroken = false;
+    act(() => {
+      ServiceReach.markLost();
+      ServiceReach.reportAnswer();
+    });
+    await until(() => shownContents().length === 3);
+    // Once read, the next return of the service reads nothing again.
+    act(() => {
+      ServiceReach.markLost();
+      ServiceReach.reportAnswer();
+    });
+    await settle(30);
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each([
