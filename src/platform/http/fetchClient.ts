@@ -6,13 +6,22 @@ import type { FormPart, HttpClient, HttpRequest, HttpResponse } from './types';
 /**
  * A service that takes a request and never answers (a hung server, a network that drops
  * packets without a word) would leave the screen waiting for ever and the service never counted
- * as lost; past this the request fails like any request without an answer.
+ * as lost; past this without the answer's headers the request fails like any request without one.
  */
 export const ANSWER_TIMEOUT_MS = 15_000;
 
-function limitOf(request: HttpRequest): number | null {
-  if (request.timeoutMs !== undefined) return request.timeoutMs;
-  return request.form?.some((part) => 'file' in part) ? null : ANSWER_TIMEOUT_MS;
+/** Once an answer has begun, its body may take this long: a long list over a slow network. */
+export const BODY_TIMEOUT_MS = 60_000;
+
+interface Limits {
+  headers: number;
+  body: number;
+}
+
+function limitsOf(request: HttpRequest): Limits | null {
+  if (request.timeoutMs !== undefined) return { headers: request.timeoutMs, body: request.timeoutMs };
+  if (request.form?.some((part) => 'file' in part)) return null;
+  return { headers: ANSWER_TIMEOUT_MS, body: BODY_TIMEOUT_MS };
 }
 
 /**
@@ -61,21 +70,24 @@ export function createFetchClient(
       if (request.form) {
         init.body = await buildForm(request.form, appendFile, makeForm());
       }
-      const limit = limitOf(request);
-      if (limit === null) return answerOf(request, await platformFetch(request.url, init));
-      // One deadline for the headers and the body alike: either may stall.
+      const limits = limitsOf(request);
+      if (limits === null) return answerOf(request, await platformFetch(request.url, init));
       const controller = new AbortController();
       let timedOut = false;
-      const timer = clock.setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, limit);
+      const arm = (ms: number) =>
+        clock.setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, ms);
+      let timer = arm(limits.headers);
       init.signal = controller.signal;
       const settled = (error: unknown): never => {
         clock.clearTimeout(timer);
         throw timedOut ? timeoutError() : error;
       };
       const answer = await beforeAbort(platformFetch(request.url, init), controller.signal).catch(settled);
+      clock.clearTimeout(timer);
+      timer = arm(limits.body);
       return answerOf(request, answer, () =>
         beforeAbort(answer.text(), controller.signal).then((text) => {
           clock.clearTimeout(timer);

@@ -11,8 +11,9 @@ export interface HttpRequest {
   /** Sent as multipart/form-data; the encoder sets the content type with its boundary. */
   form?: FormPart[];
   /**
-   * How long to wait for the whole answer before giving up. By default `ANSWER_TIMEOUT_MS`, and
-   * no limit for a form with a file: an upload over a slow network takes as long as it takes.
+   * How long to wait for the answer's headers, and then for its body, before giving up. By
+   * default `ANSWER_TIMEOUT_MS` and `BODY_TIMEOUT_MS`, and no limit for a form with a file: an
+   * upload over a slow network takes as long as it takes.
    */
   timeoutMs?: number;
 }

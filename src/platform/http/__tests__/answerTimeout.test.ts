@@ -2,10 +2,16 @@ import { createServer } from 'http';
 import type { Server, ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
+import { fetch as nodeFetch } from 'undici';
+
 import { http } from '../double';
 import { createFetchClient } from '../fetchClient';
 
-/** Paths: "/hang" takes the request and never answers; "/stall" sends its headers and half a body. */
+/**
+ * Paths: "/hang" takes the request and never answers; "/stall" sends its headers and half a body;
+ * "/late-body" its headers at once and the rest of its body after 300 ms; "/late-headers" answers
+ * after 300 ms.
+ */
 let server: Server;
 let origin: string;
 const held: ServerResponse[] = [];
@@ -18,6 +24,12 @@ beforeAll(async () => {
       response.write('{"data":');
     } else if (request.url === '/ok') {
       response.end('{"data":1}');
+    } else if (request.url === '/late-body') {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"data":');
+      setTimeout(() => response.end('2}'), 300);
+    } else if (request.url === '/late-headers') {
+      setTimeout(() => response.end('{"data":3}'), 300);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -30,9 +42,10 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/** 'answered', what the work gave when it is text, or the error it failed with. */
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(
-    () => 'answered',
+    (value) => (typeof value === 'string' ? value : 'answered'),
     (error: unknown) => error,
   );
 }
@@ -87,6 +100,25 @@ describe('a request that gets no answer in time', () => {
     expect(outcomes).toEqual([
       'answered',
       expect.objectContaining({ name: 'TimeoutError' }),
+      expect.objectContaining({ name: 'TimeoutError' }),
+    ]);
+  });
+
+  test('the body has a limit of its own, longer than the wait for the headers', async () => {
+    // The default limits, a hundred times shorter: 150 ms for the headers, 600 ms for the body.
+    const client = createFetchClient(
+      async () => undefined,
+      nodeFetch as unknown as typeof fetch,
+      () => new FormData(),
+      {
+        setTimeout: (fn, ms) => setTimeout(fn, ms / 100),
+        clearTimeout: (handle) => clearTimeout(handle ?? undefined),
+      },
+    );
+    const read = (path: string) =>
+      failureOf(client.send({ url: `${origin}${path}`, method: 'GET' }).then((answer) => answer.text()));
+    expect(await Promise.all([read('/late-body'), read('/late-headers')])).toEqual([
+      '{"data":2}',
       expect.objectContaining({ name: 'TimeoutError' }),
     ]);
   });
