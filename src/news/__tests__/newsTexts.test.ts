@@ -7,6 +7,10 @@ describe('the texts of a news row', () => {
     ['  Tin\n nóng ', 'Tin nóng'],
     ['Không xuống dòng', 'Không xuống dòng'],
     [undefined, ''],
+    // An answer with a title of another type.
+    [2026, '2026'],
+    [null, ''],
+    [{ vi: 'Tin' }, ''],
   ])('headline of %j is %j', (title, shown) => {
     expect(headlineOf(title)).toBe(shown);
   });
@@ -16,6 +20,8 @@ describe('the texts of a news row', () => {
     ['2026-12-24', '24/12/2026'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
+    [20210305, '20210305'],
   ])('date of %j is %j', (date, shown) => {
     expect(dateOf(date)).toBe(shown);
   });
