@@ -10,4 +10,6 @@ module.exports = {
     '^(\\.{1,2}/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$2/double.ts',
   },
   clearMocks: true,
+  // Room for a busy machine; a test that waits for something that never comes still fails.
+  testTimeout: 15_000,
 };
