@@ -2,7 +2,7 @@ import { readFile } from 'fs/promises';
 
 import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
 
-import type { Timers } from '../timers';
+import { realTime } from '../timers/double';
 
 import { createFetchClient } from './fetchClient';
 import type { HttpClient, HttpRequest } from './types';
@@ -13,21 +13,6 @@ import type { HttpClient, HttpRequest } from './types';
  */
 const requests: HttpRequest[] = [];
 
-// Answer limits run on real time, taken before any test installs Jest's fake timers: a test that
-// moves its fake clock on by minutes must not time out a real server that is still answering.
-// Unreferenced, so that a limit left running does not hold Jest open.
-const realSetTimeout = globalThis.setTimeout;
-const realClearTimeout = globalThis.clearTimeout;
-const realTime: Timers = {
-  setTimeout: (fn, ms) => {
-    const handle = realSetTimeout(fn, ms);
-    (handle as { unref?: () => void }).unref?.();
-    return handle;
-  },
-  clearTimeout: (handle) => {
-    if (handle != null) realClearTimeout(handle);
-  },
-};
 const client = createFetchClient(
   async (body, part) => {
     const bytes = await readFile(part.file.uri.replace(/^file:\/\//, ''));
@@ -39,6 +24,7 @@ const client = createFetchClient(
   },
   nodeFetch as unknown as typeof fetch,
   () => new NodeFormData() as unknown as FormData,
+  // A test moving Jest's fake clock on by minutes must not time out a server still answering.
   realTime,
 );
 

@@ -24,4 +24,16 @@ export const backgroundTimer: BackgroundTimer & { reset(): void } = {
   reset() {},
 };
 
+// Taken when the doubles load, before any test installs Jest's fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Real time whatever a test does with Jest's fake timers, for limits on real servers' answers. */
+export const realTime: Timers = {
+  setTimeout: (fn, ms) => unref(realSetTimeout(fn, ms)),
+  clearTimeout: (handle) => {
+    if (handle != null) realClearTimeout(handle);
+  },
+};
+
 export type { BackgroundTimer, IntervalHandle, TimerHandle, Timers } from './types';
