@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/services/records';
+import type { ChannelRecord } from '../src/records';
 
 import { openApp } from './support/app';
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
 
-import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../src/services/records';
+import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../src/records';
 
 import { audioState, hub, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';

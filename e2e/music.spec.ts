@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord, TrackRecord } from '../src/services/records';
+import type { ChannelRecord, TrackRecord } from '../src/records';
 
 import { audioState, hub, openApp } from './support/app';
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import type { NewsCatalogue, NewsRecord } from '../src/services/records/news';
+import type { NewsCatalogue, NewsRecord } from '../src/records/news';
 
 import { audioState, openApp } from './support/app';
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/services/records';
+import type { ChannelRecord } from '../src/records';
 
 import { openApp } from './support/app';
 

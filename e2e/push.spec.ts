@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/services/records';
+import type { ChannelRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
 

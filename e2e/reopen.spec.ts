@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../src/services/records';
+import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../src/records';
 
 import { audioState } from './support/app';
 

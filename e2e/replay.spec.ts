@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord, ProgramRecord } from '../src/services/records';
+import type { ChannelRecord, ProgramRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';

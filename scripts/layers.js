@@ -1,12 +1,11 @@
 /**
  * The app's layers, lowest first. A layer imports only from the layers below it:
  *
- *   platform <- core <- services <- components <- features <- app
+ *   platform <- records <- core <- services <- components <- features <- app
  *
- * Two narrow openings, both acyclic:
- * - `core` may import the record shapes of `services/records` (the hub's caches are typed by
- *   them); the records themselves import nothing of the app.
- * - A feature may import another feature's `public.ts`, where the table below says so.
+ * `records` holds the typed shapes and readers of the service's answers; it imports nothing of
+ * the app. One narrow opening, kept acyclic: a feature may import another feature's `public.ts`,
+ * where the table below says so.
  */
 const FEATURES = ['playback', 'radio', 'tv', 'music', 'news', 'account', 'interaction', 'pages'];
 
@@ -40,44 +39,16 @@ assertNoCircle(PUBLIC_MODULES);
 const message = (target, from) =>
   `${target} may not import ${from}: layers import one way (see scripts/layers.js)`;
 
+/** Layers other than the features, lowest first; each may import only those before it. */
+const BASE_LAYERS = ['platform', 'records', 'core', 'services', 'components'];
+const ABOVE = (layer) => [...BASE_LAYERS.slice(BASE_LAYERS.indexOf(layer) + 1), ...FEATURES, 'app'];
+
 const layerZones = [
-  {
-    target: dir('platform'),
-    from: ['core', 'services', 'components', ...FEATURES, 'app'].map(dir),
-    message: message('platform', 'the layers above it'),
-  },
-  {
-    target: dir('core'),
-    from: ['components', ...FEATURES, 'app'].map(dir),
-    message: message('core', 'the layers above it'),
-  },
-  {
-    target: dir('core'),
-    from: dir('services'),
-    except: ['./records'],
-    message: message('core', 'services beyond the record shapes'),
-  },
-  {
-    target: dir('services/records'),
-    from: ['platform', 'core', 'components', ...FEATURES, 'app'].map(dir),
-    message: message('services/records', 'anything outside the records'),
-  },
-  {
-    target: dir('services/records'),
-    from: dir('services'),
-    except: ['./records'],
-    message: message('services/records', 'anything outside the records'),
-  },
-  {
-    target: dir('services'),
-    from: ['components', ...FEATURES, 'app'].map(dir),
-    message: message('services', 'the layers above it'),
-  },
-  {
-    target: dir('components'),
-    from: [...FEATURES, 'app'].map(dir),
-    message: message('components', 'features or app'),
-  },
+  ...BASE_LAYERS.map((layer) => ({
+    target: dir(layer),
+    from: ABOVE(layer).map(dir),
+    message: message(layer, 'the layers above it'),
+  })),
   ...FEATURES.flatMap((feature) => [
     { target: dir(feature), from: dir('app'), message: message(feature, 'app') },
     ...FEATURES.filter((other) => other !== feature).map((other) => ({
@@ -95,4 +66,4 @@ const testSupportZone = {
   message: 'src/__testing__ is for tests and benchmarks only',
 };
 
-module.exports = { FEATURES, PUBLIC_MODULES, layerZones, testSupportZone };
+module.exports = { BASE_LAYERS, FEATURES, PUBLIC_MODULES, layerZones, testSupportZone };

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import type { ScheduleEntry } from '../../src/services/records';
+import type { ScheduleEntry } from '../../src/records';
 
 export const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayerListeners } from '../core/hubTypes';
-import type { ChannelRecord, ProgramRecord } from '../services/records';
+import type { ChannelRecord, ProgramRecord } from '../records';
 
 export type MockListeners = { [K in keyof PlayerListeners]: jest.Mock & PlayerListeners[K] };
 

@@ -1,10 +1,4 @@
-import type {
-  ChannelRecord,
-  NewsRecord,
-  ProgramRecord,
-  ScheduleEntry,
-  TrackRecord,
-} from '../services/records';
+import type { ChannelRecord, NewsRecord, ProgramRecord, ScheduleEntry, TrackRecord } from '../records';
 
 /**
  * One factory per record kind: a test names only the members that matter to it. Channels and

@@ -7,10 +7,10 @@ import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { analytics } from '../platform/analytics';
+import { readNotifications } from '../records/account';
+import type { NotificationRecord } from '../records/account';
+import { readId } from '../records/readers';
 import { UserService } from '../services/UserService';
-import { readNotifications } from '../services/records/account';
-import type { NotificationRecord } from '../services/records/account';
-import { readId } from '../services/records/readers';
 
 import { NotificationRow } from './NotificationRow';
 

@@ -2,9 +2,9 @@ import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import type { NotificationRecord } from '../records/account';
+import { readText } from '../records/readers';
 import { openNotificationLink } from '../services/openLink';
-import type { NotificationRecord } from '../services/records/account';
-import { readText } from '../services/records/readers';
 
 import { notificationTime } from './notificationTime';
 

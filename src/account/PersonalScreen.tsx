@@ -13,13 +13,13 @@ import type { NavigationHandle, Dispatcher } from '../core/navigation/navigation
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute } from '../core/navigation/routes';
 import { deviceStore } from '../platform/store';
+import type { FavoriteChannels } from '../records/channel';
+import type { ProgramRecord } from '../records/program';
+import type { TrackRecord } from '../records/track';
 import { ChannelService } from '../services/ChannelService';
 import { MusicService } from '../services/MusicService';
 import { PodcastService } from '../services/PodcastService';
 import { ProgramService } from '../services/ProgramService';
-import type { FavoriteChannels } from '../services/records/channel';
-import type { ProgramRecord } from '../services/records/program';
-import type { TrackRecord } from '../services/records/track';
 import { storeJson } from '../services/storedJson';
 
 import { readChannelFavorites, readFavoriteRecords, sectionItems } from './favoriteLists';

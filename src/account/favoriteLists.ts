@@ -1,6 +1,6 @@
-import type { ChannelRecord, FavoriteChannels } from '../services/records/channel';
-import { asRecordList, isRecord, readData } from '../services/records/readers';
-import type { JsonRecord } from '../services/records/readers';
+import type { ChannelRecord, FavoriteChannels } from '../records/channel';
+import { asRecordList, isRecord, readData } from '../records/readers';
+import type { JsonRecord } from '../records/readers';
 
 /** The member `favorite` inside `data` of a favourites answer, as received. */
 function favoriteOf(answer: unknown): unknown {

@@ -16,10 +16,10 @@ import type { StreamPlayerHandle, StreamProgress } from '../platform/streamPlaye
 import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { readAdUnitId, readConfig } from '../records';
 import { AuthService } from '../services/AuthService';
 import { ServiceReach } from '../services/ServiceReach';
 import { UserService } from '../services/UserService';
-import { readAdUnitId, readConfig } from '../services/records';
 
 import { AppNavigation } from './AppNavigation';
 import { exposeForTests } from './exposeForTests';

@@ -10,7 +10,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { webSemantics } from '../platform/webSemantics';
-import { readText } from '../services/records/readers';
+import { readText } from '../records/readers';
 
 import { drawerWidth } from './drawerWidth';
 import { signOut } from './signOut';

@@ -10,7 +10,7 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { MainTabParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { RadioStack } from '../radio/RadioStack';
-import { isNewsDisabled } from '../services/records/config';
+import { isNewsDisabled } from '../records/config';
 
 import { MainTabBar, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './MainTabBar';
 import { tabIcon } from './tabIcons';

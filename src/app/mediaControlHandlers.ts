@@ -3,8 +3,8 @@ import { EngineStatus } from '../core/enginePhase';
 import type { PlayedItem } from '../core/hubTypes';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
-import type { ChannelRecord } from '../services/records';
-import { sameId } from '../services/records';
+import type { ChannelRecord } from '../records';
+import { sameId } from '../records';
 
 import { lockScreenState } from './lockScreenState';
 

@@ -2,9 +2,9 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import type { JsonRecord, RecordId } from '../records/readers';
 import { ServiceReach } from '../services/ServiceReach';
 import type { FoundRecord, RecordLookup } from '../services/recordLookup';
-import type { JsonRecord, RecordId } from '../services/records/readers';
 
 import { LoadState } from './LoadState';
 import { PlayerHeader } from './PlayerHeader';

@@ -1,8 +1,8 @@
-import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../services/records/channel';
-import type { ConfigRecord } from '../services/records/config';
-import type { NewsCatalogue, NewsRecord } from '../services/records/news';
-import type { ProgramRecord } from '../services/records/program';
-import type { TrackCatalogue, TrackRecord } from '../services/records/track';
+import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../records/channel';
+import type { ConfigRecord } from '../records/config';
+import type { NewsCatalogue, NewsRecord } from '../records/news';
+import type { ProgramRecord } from '../records/program';
+import type { TrackCatalogue, TrackRecord } from '../records/track';
 
 import { getDateString } from './getDateString';
 import type {

@@ -1,8 +1,8 @@
-import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../services/records/channel';
-import type { NewsRecord } from '../services/records/news';
-import type { ProgramRecord } from '../services/records/program';
-import type { ScheduleEntry } from '../services/records/schedule';
-import type { TrackRecord } from '../services/records/track';
+import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../records/channel';
+import type { NewsRecord } from '../records/news';
+import type { ProgramRecord } from '../records/program';
+import type { ScheduleEntry } from '../records/schedule';
+import type { TrackRecord } from '../records/track';
 
 /** Whatever the now-playing controller announced last. */
 export type PlayedItem = ChannelRecord | TrackRecord | ProgramRecord | NewsRecord | ScheduleEntry;

@@ -7,10 +7,10 @@ import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import { alert } from '../platform/alert';
 import { keyboard } from '../platform/keyboard';
+import { readComments } from '../records/interaction';
+import type { CommentRecord } from '../records/interaction';
+import type { RecordId } from '../records/readers';
 import { ServiceReach } from '../services/ServiceReach';
-import { readComments } from '../services/records/interaction';
-import type { CommentRecord } from '../services/records/interaction';
-import type { RecordId } from '../services/records/readers';
 
 import { CommentRow } from './CommentRow';
 import { isAccepted } from './acceptedAnswer';

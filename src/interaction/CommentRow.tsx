@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
-import type { CommentRecord } from '../services/records/interaction';
+import type { CommentRecord } from '../records/interaction';
 
 import { commentTime } from './commentTime';
 

@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contentWindow } from '../core/contentWindow';
-import type { JsonRecord, RecordId } from '../services/records/readers';
+import type { JsonRecord, RecordId } from '../records/readers';
 
 import { BackHeader } from './BackHeader';
 import { CommentList } from './CommentList';

@@ -10,9 +10,9 @@ import { alert } from '../platform/alert';
 import { permissions } from '../platform/permissions';
 import { recorder } from '../platform/recorder';
 import type { RecorderProgress } from '../platform/recorder';
+import { asNumber } from '../records/readers';
+import type { RecordId } from '../records/readers';
 import { FeedbackService } from '../services/FeedbackService';
-import { asNumber } from '../services/records/readers';
-import type { RecordId } from '../services/records/readers';
 
 import { BackHeader } from './BackHeader';
 import { FormField } from './FormField';

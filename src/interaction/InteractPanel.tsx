@@ -2,11 +2,11 @@ import React, { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
+import { readInteractOptions } from '../records/interaction';
+import type { InteractQuestion } from '../records/interaction';
+import { asNumber } from '../records/readers';
+import type { RecordId } from '../records/readers';
 import { ContentService } from '../services/ContentService';
-import { readInteractOptions } from '../services/records/interaction';
-import type { InteractQuestion } from '../services/records/interaction';
-import { asNumber } from '../services/records/readers';
-import type { RecordId } from '../services/records/readers';
 
 interface Props {
   /** The content that receives the answer; without one nothing is sent. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { contentWindow } from '../core/contentWindow';
 import { keyboard } from '../platform/keyboard';
+import { readInteractQuestions } from '../records/interaction';
+import type { InteractQuestion } from '../records/interaction';
+import type { JsonRecord, RecordId } from '../records/readers';
 import { ContentService } from '../services/ContentService';
-import { readInteractQuestions } from '../services/records/interaction';
-import type { InteractQuestion } from '../services/records/interaction';
-import type { JsonRecord, RecordId } from '../services/records/readers';
 
 import { BackHeader } from './BackHeader';
 import { CommentList } from './CommentList';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 import { AppStyle } from '../core/AppStyle';
+import { readRating } from '../records/interaction';
+import type { RecordId } from '../records/readers';
 import { ContentService } from '../services/ContentService';
-import { readRating } from '../services/records/interaction';
-import type { RecordId } from '../services/records/readers';
 
 import { nextRating, ratingText } from './ratingText';
 

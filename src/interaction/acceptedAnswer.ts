@@ -1,4 +1,4 @@
-import { isRecord } from '../services/records/readers';
+import { isRecord } from '../records/readers';
 
 /**
  * Whether the service took what was sent. Status codes are not read, so a refusal shows only

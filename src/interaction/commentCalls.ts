@@ -1,8 +1,8 @@
+import type { RecordId } from '../records/readers';
 import { ContentService } from '../services/ContentService';
 import { MusicService } from '../services/MusicService';
 import { PodcastService } from '../services/PodcastService';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
-import type { RecordId } from '../services/records/readers';
 
 export interface CommentCalls {
   read(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void;

@@ -1,5 +1,5 @@
-import type { RatingAnswer } from '../services/records/interaction';
-import { asNumber } from '../services/records/readers';
+import type { RatingAnswer } from '../records/interaction';
+import { asNumber } from '../records/readers';
 
 export interface ShownRating {
   rating: unknown;

@@ -1,7 +1,7 @@
+import { readCarouselSlides } from '../records';
+import type { JsonRecord } from '../records';
 import { PodcastService } from '../services/PodcastService';
 import { SlideService } from '../services/SlideService';
-import { readCarouselSlides } from '../services/records';
-import type { JsonRecord } from '../services/records';
 
 import { TrackCatalogueHome } from './TrackCatalogueHome';
 import type { CatalogueSource } from './TrackCatalogueHome';

@@ -9,10 +9,10 @@ import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
 import { deviceStore } from '../platform/store';
+import { holdsCatalogue, readCatalogue } from '../records/track';
+import type { TrackCatalogue, TrackRecord } from '../records/track';
 import { ServiceReach } from '../services/ServiceReach';
 import type { OnFailure, OnSuccess } from '../services/callbacks';
-import { holdsCatalogue, readCatalogue } from '../services/records/track';
-import type { TrackCatalogue, TrackRecord } from '../services/records/track';
 import { readJson } from '../services/storedJson';
 
 import type { TrackKind } from './TrackRow';

@@ -7,8 +7,8 @@ import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
-import { asRecordList, readId } from '../services/records/readers';
-import type { TrackRecord } from '../services/records/track';
+import { asRecordList, readId } from '../records/readers';
+import type { TrackRecord } from '../records/track';
 
 import { TrackRow } from './TrackRow';
 import type { TrackKind } from './TrackRow';

@@ -20,8 +20,8 @@ import { contentWindow } from '../core/contentWindow';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
-import { asRecordList, readId, readText } from '../services/records/readers';
-import type { TrackRecord } from '../services/records/track';
+import { asRecordList, readId, readText } from '../records/readers';
+import type { TrackRecord } from '../records/track';
 
 import { PodcastProgress } from './PodcastProgress';
 import { SpeedPicker } from './SpeedPicker';

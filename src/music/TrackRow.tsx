@@ -7,8 +7,8 @@ import { AppGlobals } from '../core/AppGlobals';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
-import { readText } from '../services/records/readers';
-import type { TrackRecord } from '../services/records/track';
+import { readText } from '../records/readers';
+import type { TrackRecord } from '../records/track';
 
 import { durationText, rowListensText, writeSingerLine } from './trackTexts';
 

@@ -1,5 +1,5 @@
-import { idText } from '../services/records/readers';
-import type { TrackRecord } from '../services/records/track';
+import { idText } from '../records/readers';
+import type { TrackRecord } from '../records/track';
 
 import { type Random } from './trackOrderings';
 

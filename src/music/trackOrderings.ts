@@ -1,4 +1,4 @@
-import type { TrackRecord } from '../services/records/track';
+import type { TrackRecord } from '../records/track';
 
 /** The category list's orderings, by the index of their segment. */
 export const ORDERINGS = ['Mới nhất', 'Nghe nhiều', 'Ngẫu nhiên'] as const;

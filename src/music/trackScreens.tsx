@@ -9,8 +9,8 @@ import type {
   PodcastStackParamList,
 } from '../core/navigation/routes';
 import { CommentScreen } from '../interaction/public';
+import type { TrackRecord } from '../records/track';
 import { lookupMusicTrack, lookupPodcastEpisode } from '../services/recordLookup';
-import type { TrackRecord } from '../services/records/track';
 
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';

@@ -1,6 +1,6 @@
 import { minutesAndSeconds } from '../components/player/playerTime';
-import type { TrackRecord } from '../services/records/track';
-import { readSingerNames } from '../services/records/track';
+import type { TrackRecord } from '../records/track';
+import { readSingerNames } from '../records/track';
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);

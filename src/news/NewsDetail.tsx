@@ -10,8 +10,8 @@ import { contentWindow } from '../core/contentWindow';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { analytics } from '../platform/analytics';
 import { WebView } from '../platform/webView';
-import type { NewsRecord } from '../services/records/news';
-import { readText } from '../services/records/readers';
+import type { NewsRecord } from '../records/news';
+import { readText } from '../records/readers';
 
 import { hasRecording, listenToNews } from './listenToNews';
 

@@ -7,10 +7,10 @@ import { AppGlobals } from '../core/AppGlobals';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { NewsStackParamList } from '../core/navigation/routes';
+import { hasNewsCategories, readNewsCatalogue } from '../records/news';
+import type { NewsCatalogue } from '../records/news';
 import { NewsService } from '../services/NewsService';
 import { ServiceReach } from '../services/ServiceReach';
-import { hasNewsCategories, readNewsCatalogue } from '../services/records/news';
-import type { NewsCatalogue } from '../services/records/news';
 
 import { NewsTabs } from './NewsTabs';
 import { buildNewsMenu, newsMenu, shownEntries } from './newsMenu';

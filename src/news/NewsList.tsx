@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
-import type { NewsRecord } from '../services/records/news';
+import type { NewsRecord } from '../records/news';
 
 import { NewsRow } from './NewsRow';
 

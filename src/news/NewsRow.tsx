@@ -5,8 +5,8 @@ import { Ionicons } from '../components/Ionicons';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
-import type { NewsRecord } from '../services/records/news';
-import { readText } from '../services/records/readers';
+import type { NewsRecord } from '../records/news';
+import { readText } from '../records/readers';
 
 import { hasRecording, listenToNews } from './listenToNews';
 import { dateOf, headlineOf } from './newsTexts';

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { alert } from '../platform/alert';
-import type { NewsRecord } from '../services/records/news';
+import type { NewsRecord } from '../records/news';
 
 export const NO_RECORDING_MESSAGE = 'Tin tức này chưa có dữ liệu âm thanh';
 

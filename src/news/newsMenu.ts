@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { NewsMenuEntry } from '../core/hubTypes';
-import { readCategoryArticles, readCategoryName } from '../services/records/news';
-import type { NewsCatalogue } from '../services/records/news';
+import { readCategoryArticles, readCategoryName } from '../records/news';
+import type { NewsCatalogue } from '../records/news';
 
 /** One entry per category, in the order of the answer's keys, all shown. */
 export function buildNewsMenu(catalogue: NewsCatalogue): NewsMenuEntry[] {

@@ -1,4 +1,4 @@
-import { asText } from '../services/records/readers';
+import { asText } from '../records/readers';
 
 /**
  * The headline as a row shows it: the first line break removed, blanks trimmed at both ends.

@@ -9,10 +9,10 @@ import type { PlayedItem } from '../core/hubTypes';
 import { analytics } from '../platform/analytics';
 import { backgroundTimer, timers } from '../platform/timers';
 import type { IntervalHandle, TimerHandle } from '../platform/timers';
+import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../records';
+import { isFavorite, isPlayableChannel, readScheduleDay, readText, sameId } from '../records';
 import { ChannelService } from '../services/ChannelService';
 import { ServiceReach } from '../services/ServiceReach';
-import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../services/records';
-import { isFavorite, isPlayableChannel, readScheduleDay, readText, sameId } from '../services/records';
 
 import { MiniPlayerView } from './MiniPlayerView';
 import { KINDS, reannounce } from './announcementKinds';

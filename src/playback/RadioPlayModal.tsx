@@ -22,20 +22,14 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { isFavorite, readChannelSlides, sameId, readListenerCountIfValid, readText } from '../records';
+import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../records';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
 import { ServiceReach } from '../services/ServiceReach';
 import { SlideService } from '../services/SlideService';
 import { findRadioChannels, keepChannelLists } from '../services/channelLists';
 import { openLink } from '../services/openLink';
-import {
-  isFavorite,
-  readChannelSlides,
-  sameId,
-  readListenerCountIfValid,
-  readText,
-} from '../services/records';
-import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../services/records';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
 import { runningTextOf } from './runningTextOf';

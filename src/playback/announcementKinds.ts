@@ -1,9 +1,9 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem, TrackKind } from '../core/hubTypes';
 import { settings } from '../core/settings';
+import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../records';
+import { readText } from '../records';
 import { ChannelService } from '../services/ChannelService';
-import type { ChannelRecord, NewsRecord, ProgramRecord, TrackRecord } from '../services/records';
-import { readText } from '../services/records';
 
 import { channelGroupName } from './nowPlaying';
 

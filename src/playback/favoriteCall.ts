@@ -1,7 +1,7 @@
 import type { FavoriteKind } from '../components/favorites/favoriteOperations';
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem, TrackKind } from '../core/hubTypes';
-import type { RecordId, ScheduleEntry } from '../services/records';
+import type { RecordId, ScheduleEntry } from '../records';
 
 export interface FavoriteCall {
   kind: FavoriteKind;

@@ -1,8 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
 import { deviceStore } from '../platform/store';
-import type { ScheduleEntry } from '../services/records';
-import { sameId } from '../services/records';
+import type { ScheduleEntry } from '../records';
+import { sameId } from '../records';
 
 /** The last-played memory of the hub: what was announced and the mini player's two lines. */
 export function remember(type: number, item: PlayedItem, title: string, subtitle: string): void {

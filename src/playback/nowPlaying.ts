@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
 import { mediaControls } from '../platform/mediaControls';
-import { sameId } from '../services/records';
+import { sameId } from '../records';
 
 // The lock screen's fixed items; title, artist, album and artwork follow what plays.
 export const NOW_PLAYING_FIXED_ITEMS = {

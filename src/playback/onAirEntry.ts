@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../services/records';
-import { readText } from '../services/records';
+import type { ScheduleEntry } from '../records';
+import { readText } from '../records';
 
 /**
  * The entry on air at `now` ("HH:mm:ss"): times compared as text, both ends included; when

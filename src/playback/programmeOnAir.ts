@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { getDateString } from '../core/getDateString';
+import { readScheduleDay, readText } from '../records';
 import { ChannelService } from '../services/ChannelService';
-import { readScheduleDay, readText } from '../services/records';
 
 import { onAirEntry } from './onAirEntry';
 

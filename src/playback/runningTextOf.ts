@@ -1,4 +1,4 @@
-import { readRunningText, readText } from '../services/records';
+import { readRunningText, readText } from '../records';
 
 const SEPARATOR = '  |  ';
 const MOST_TITLES = 5;

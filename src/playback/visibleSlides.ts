@@ -1,6 +1,6 @@
 import { getDateString } from '../core/getDateString';
-import type { ChannelSlide } from '../services/records';
-import { asText } from '../services/records';
+import type { ChannelSlide } from '../records';
+import { asText } from '../records';
 
 /**
  * The slides to show now, in the answer's order: those without a start, and those whose window

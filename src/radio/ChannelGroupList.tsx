@@ -8,8 +8,8 @@ import { ChannelGrid } from '../components/sections/ChannelGrid';
 import { contentWindow } from '../core/contentWindow';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
-import type { ChannelRecord } from '../services/records/channel';
-import { asRecordList } from '../services/records/readers';
+import type { ChannelRecord } from '../records/channel';
+import { asRecordList } from '../records/readers';
 
 type Props = StackScreenProps<RadioInnerParamList, 'Chanel'>;
 

@@ -20,11 +20,11 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { analytics } from '../platform/analytics';
 import { mediaControls } from '../platform/mediaControls';
+import type { ProgramRecord } from '../records';
+import { readCarouselSlides, readId, readNumber, readText } from '../records';
 import { ProgramService } from '../services/ProgramService';
 import { SlideService } from '../services/SlideService';
 import { openLink } from '../services/openLink';
-import type { ProgramRecord } from '../services/records';
-import { readCarouselSlides, readId, readNumber, readText } from '../services/records';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };

@@ -1,11 +1,11 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { deviceStore } from '../platform/store';
-import { isPlayableChannel } from '../services/records/channel';
-import type { ChannelRecord } from '../services/records/channel';
-import { readNewsCatalogue } from '../services/records/news';
-import { asRecordList, asRecordListMap, isRecord } from '../services/records/readers';
-import type { JsonRecord } from '../services/records/readers';
-import type { TrackRecord } from '../services/records/track';
+import { isPlayableChannel } from '../records/channel';
+import type { ChannelRecord } from '../records/channel';
+import { readNewsCatalogue } from '../records/news';
+import { asRecordList, asRecordListMap, isRecord } from '../records/readers';
+import type { JsonRecord } from '../records/readers';
+import type { TrackRecord } from '../records/track';
 import { readJson, storeJson } from '../services/storedJson';
 
 /** The channel last played and the list it was chosen from, as stored by whoever played it. */

@@ -6,9 +6,9 @@ import { analytics } from '../platform/analytics';
 import { AUTH_CODES, authProviders } from '../platform/authProviders';
 import { push } from '../platform/push';
 import { deviceStore } from '../platform/store';
+import { readPushRegistration, readSignIn } from '../records';
 
 import { UserService } from './UserService';
-import { readPushRegistration, readSignIn } from './records';
 import { safeFailureJson, safeFailureMessage } from './safeFailureText';
 
 const TITLE = 'Thông báo';

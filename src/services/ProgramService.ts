@@ -1,9 +1,9 @@
 import { AppGlobals } from '../core/AppGlobals';
+import type { RecordId } from '../records/readers';
 
 import { RequestService } from './RequestService';
 import type { OnFailure, OnSuccess } from './callbacks';
 import { encodeSegment as seg } from './encodeSegment';
-import type { RecordId } from './records/readers';
 
 const { GET_METHOD, POST_METHOD, DELETE_METHOD } = AppGlobals;
 

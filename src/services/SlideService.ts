@@ -1,9 +1,9 @@
 import { AppGlobals } from '../core/AppGlobals';
+import type { RecordId } from '../records/readers';
 
 import { RequestService } from './RequestService';
 import type { OnFailure, OnSuccess } from './callbacks';
 import { encodeSegment as seg } from './encodeSegment';
-import type { RecordId } from './records/readers';
 
 /** Picture slides: the general carousels and a channel's own. */
 export class SlideService {

@@ -1,9 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { deviceStore } from '../platform/store';
-
-import { readChannelListAnswer } from './records/channel';
-import type { ChannelList, ChannelRecord, RadioGroups } from './records/channel';
-import { idNumber } from './records/readers';
+import { readChannelListAnswer } from '../records/channel';
+import type { ChannelList, ChannelRecord, RadioGroups } from '../records/channel';
+import { idNumber } from '../records/readers';
 
 /**
  * A channel list answer, kept for every screen (the hub) and for the next start (the device

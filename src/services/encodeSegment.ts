@@ -1,4 +1,4 @@
-import { asText } from './records/readers';
+import { asText } from '../records/readers';
 
 /**
  * Values reach paths and query strings from push messages and links, so each is encoded as one

@@ -1,9 +1,9 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { browser } from '../platform/system';
+import { readContent } from '../records';
 
 import { ContentService } from './ContentService';
 import { findRadioChannels } from './channelLists';
-import { readContent } from './records';
 
 const CHANNEL_LINK = 'zeb://channel/';
 const PROGRAM_LINK = 'zeb://program/';

@@ -1,4 +1,13 @@
 import { AppGlobals } from '../core/AppGlobals';
+import type { ChannelRecord } from '../records/channel';
+import type { NewsCatalogue, NewsRecord } from '../records/news';
+import { readCategoryArticles, readNewsCatalogue } from '../records/news';
+import { readContent } from '../records/program';
+import type { ProgramRecord } from '../records/program';
+import { isRecord, readData, sameId } from '../records/readers';
+import type { JsonRecord } from '../records/readers';
+import { readCatalogue } from '../records/track';
+import type { TrackCatalogue, TrackRecord } from '../records/track';
 
 import { ChannelService } from './ChannelService';
 import { ContentService } from './ContentService';
@@ -7,15 +16,6 @@ import { NewsService } from './NewsService';
 import { PodcastService } from './PodcastService';
 import type { OnFailure, OnSuccess } from './callbacks';
 import { keepChannelLists } from './channelLists';
-import type { ChannelRecord } from './records/channel';
-import type { NewsCatalogue, NewsRecord } from './records/news';
-import { readCategoryArticles, readNewsCatalogue } from './records/news';
-import { readContent } from './records/program';
-import type { ProgramRecord } from './records/program';
-import { isRecord, readData, sameId } from './records/readers';
-import type { JsonRecord } from './records/readers';
-import { readCatalogue } from './records/track';
-import type { TrackCatalogue, TrackRecord } from './records/track';
 
 /** A record found by its id, and the list it stands in (a player steps through that list). */
 export interface FoundRecord<T extends JsonRecord> {

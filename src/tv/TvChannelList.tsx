@@ -9,10 +9,10 @@ import { AppGlobals } from '../core/AppGlobals';
 import { contentWindow } from '../core/contentWindow';
 import { navigateTo, navigationHandle } from '../core/navigation/navigationHandle';
 import type { Dispatcher, NavigationHandle } from '../core/navigation/navigationHandle';
+import type { ChannelRecord } from '../records';
 import { ChannelService } from '../services/ChannelService';
 import { ServiceReach } from '../services/ServiceReach';
 import { keepChannelLists } from '../services/channelLists';
-import type { ChannelRecord } from '../services/records';
 
 interface Props {
   navigation: Dispatcher;

@@ -7,9 +7,9 @@ import { analytics } from '../platform/analytics';
 import { fullScreen, orientation } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { readText } from '../records';
+import type { ChannelRecord } from '../records';
 import { ChannelService } from '../services/ChannelService';
-import { readText } from '../services/records';
-import type { ChannelRecord } from '../services/records';
 
 import { LiveVideo } from './LiveVideo';
 import { TV_LISTENERS_EVERY_MS } from './TvPlayer';

@@ -12,9 +12,9 @@ import { analytics } from '../platform/analytics';
 import { orientation } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { readText } from '../records';
+import type { ChannelRecord, ScheduleEntry } from '../records';
 import { ChannelService } from '../services/ChannelService';
-import { readText } from '../services/records';
-import type { ChannelRecord, ScheduleEntry } from '../services/records';
 
 import { LiveVideo } from './LiveVideo';
 import { silenceRadio } from './silenceRadio';

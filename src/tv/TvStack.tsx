@@ -6,8 +6,8 @@ import { RecordRoute } from '../components/RecordRoute';
 import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { TvInnerParamList, TvStackParamList } from '../core/navigation/routes';
 import { FeedbackScreen } from '../interaction/public';
+import { readText } from '../records';
 import { lookupTvChannel } from '../services/recordLookup';
-import { readText } from '../services/records';
 
 import { TvChannelList } from './TvChannelList';
 import { TvFullScreenPlayer } from './TvFullScreenPlayer';

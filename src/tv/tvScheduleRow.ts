@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../services/records';
-import { readText } from '../services/records';
+import type { ScheduleEntry } from '../records';
+import { readText } from '../records';
 
 /** What the TV player's video shows after a tap on a schedule row. */
 export type TvRowAction = { play: 'recording'; source: string } | { play: 'live' } | null;

@@ -13,7 +13,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
-import type { ConfigRecord } from '../../services/records/config';
+import type { ConfigRecord } from '../../records/config';
 import { AppNavigation } from '../AppNavigation';
 import { hidesTabBar, showsSecondScreen } from '../navigation/tabBarState';
 

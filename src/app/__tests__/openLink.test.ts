@@ -4,8 +4,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { push } from '../../platform/push/double';
 import { system } from '../../platform/system/double';
+import type { ChannelRecord } from '../../records';
 import { openLink, openNotificationLink } from '../../services/openLink';
-import type { ChannelRecord } from '../../services/records';
 import { subscribeToPushAlerts } from '../pushAlerts';
 
 const news: ChannelRecord[] = [{ id: 3, name: 'Tin tức' }];

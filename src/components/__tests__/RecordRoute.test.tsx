@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetHub } from '../../__testing__/hub';
+import type { JsonRecord } from '../../records/readers';
 import { ServiceReach } from '../../services/ServiceReach';
 import type { FoundRecord, RecordLookup } from '../../services/recordLookup';
-import type { JsonRecord } from '../../services/records/readers';
 import { LOAD_FAILED, TRY_AGAIN } from '../LoadState';
 import { RecordRoute } from '../RecordRoute';
 import type { RecordParams } from '../RecordRoute';

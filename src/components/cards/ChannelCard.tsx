@@ -2,10 +2,10 @@ import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
-import type { ChannelRecord } from '../../services/records/channel';
-import { isFavorite, setFavorite } from '../../services/records/favorite';
-import { idNumber, readText } from '../../services/records/readers';
-import type { TrackRecord } from '../../services/records/track';
+import type { ChannelRecord } from '../../records/channel';
+import { isFavorite, setFavorite } from '../../records/favorite';
+import { idNumber, readText } from '../../records/readers';
+import type { TrackRecord } from '../../records/track';
 import { FavoriteButton } from '../favorites/FavoriteButton';
 import { kindOfGroup } from '../favorites/favoriteOperations';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
-import type { ProgramRecord } from '../../services/records/program';
-import { readText } from '../../services/records/readers';
+import type { ProgramRecord } from '../../records/program';
+import { readText } from '../../records/readers';
 import { FavoriteButton } from '../favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 

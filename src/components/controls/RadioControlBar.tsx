@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
-import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../services/records';
+import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../records';
 
 import { ControlButtons } from './ControlButtons';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
-import type { ProgramRecord, TrackRecord } from '../../services/records';
-import { isFavorite, readText } from '../../services/records';
+import type { ProgramRecord, TrackRecord } from '../../records';
+import { isFavorite, readText } from '../../records';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
 import { ControlButtons } from './ControlButtons';

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../services/records';
-import { sameId } from '../../services/records';
+import type { JsonRecord } from '../../records';
+import { sameId } from '../../records';
 
 /**
  * The entry before (-1) or after (+1) the one with the item's id; null at the ends, when the

@@ -1,9 +1,9 @@
+import type { RecordId } from '../../records/readers';
 import { ChannelService } from '../../services/ChannelService';
 import { MusicService } from '../../services/MusicService';
 import { PodcastService } from '../../services/PodcastService';
 import { ProgramService } from '../../services/ProgramService';
 import type { OnFailure, OnSuccess } from '../../services/callbacks';
-import type { RecordId } from '../../services/records/readers';
 
 /** Which favourite list of the server a card's record belongs to. */
 export type FavoriteKind = 'channel' | 'music' | 'podcast' | 'program';

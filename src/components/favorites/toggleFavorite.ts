@@ -1,8 +1,8 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import { isFavorite, setFavorite } from '../../records/favorite';
+import { readId } from '../../records/readers';
+import type { JsonRecord, RecordId } from '../../records/readers';
 import type { OnSuccess } from '../../services/callbacks';
-import { isFavorite, setFavorite } from '../../services/records/favorite';
-import { readId } from '../../services/records/readers';
-import type { JsonRecord, RecordId } from '../../services/records/readers';
 
 import { sendFavorite } from './favoriteOperations';
 import type { FavoriteKind } from './favoriteOperations';

@@ -4,10 +4,10 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { getDateString } from '../../core/getDateString';
+import type { RecordId, ScheduleEntry } from '../../records';
+import { readId } from '../../records';
 import { ChannelService } from '../../services/ChannelService';
 import { ServiceReach } from '../../services/ServiceReach';
-import type { RecordId, ScheduleEntry } from '../../services/records';
-import { readId } from '../../services/records';
 import { Ionicons } from '../Ionicons';
 import { LoadState } from '../LoadState';
 import { lazyScreen } from '../lazyScreen';

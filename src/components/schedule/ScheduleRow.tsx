@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
-import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../services/records';
-import { readText } from '../../services/records';
+import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../records';
+import { readText } from '../../records';
 
 import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleRowParts';
 

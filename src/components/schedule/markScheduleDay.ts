@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../services/records';
-import { isRecord, readScheduleDay, readText } from '../../services/records';
+import type { ScheduleEntry } from '../../records';
+import { isRecord, readScheduleDay, readText } from '../../records';
 
 import { blankScheduleEntry } from './scheduleRowParts';
 

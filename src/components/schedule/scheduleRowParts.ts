@@ -1,6 +1,6 @@
 import { AppStyle } from '../../core/AppStyle';
-import type { ScheduleEntry } from '../../services/records';
-import { readText } from '../../services/records';
+import type { ScheduleEntry } from '../../records';
+import { readText } from '../../records';
 
 /** The row the radio schedule appends after its last programme: an entry without data. */
 export function blankScheduleEntry(): ScheduleEntry {

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 
 import { contentWindow } from '../../core/contentWindow';
-import type { ChannelRecord } from '../../services/records/channel';
-import { readId } from '../../services/records/readers';
+import type { ChannelRecord } from '../../records/channel';
+import { readId } from '../../records/readers';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
 

@@ -7,7 +7,7 @@ import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
-import { readId } from '../../services/records/readers';
+import { readId } from '../../records/readers';
 import { Ionicons } from '../Ionicons';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';

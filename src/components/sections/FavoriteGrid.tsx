@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
-import { asRecordList, readId } from '../../services/records/readers';
+import { asRecordList, readId } from '../../records/readers';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
 

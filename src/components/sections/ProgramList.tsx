@@ -6,8 +6,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute } from '../../core/navigation/routes';
-import type { ProgramRecord } from '../../services/records/program';
-import { readId } from '../../services/records/readers';
+import type { ProgramRecord } from '../../records/program';
+import { readId } from '../../records/readers';
 import { ProgramCard } from '../cards/ProgramCard';
 
 export interface ProgramListProps {

@@ -1,5 +1,5 @@
 import { playerListeners } from '../../__testing__/playerListeners';
-import type { ChannelRecord } from '../../services/records/channel';
+import type { ChannelRecord } from '../../records/channel';
 import { AppGlobals } from '../AppGlobals';
 import { settings } from '../settings';
 

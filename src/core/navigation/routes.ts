@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ChannelRecord } from '../../services/records/channel';
-import type { NewsRecord } from '../../services/records/news';
-import type { ProgramRecord } from '../../services/records/program';
-import type { JsonRecord, RecordId } from '../../services/records/readers';
-import type { ScheduleEntry } from '../../services/records/schedule';
-import type { TrackRecord } from '../../services/records/track';
+import type { ChannelRecord } from '../../records/channel';
+import type { NewsRecord } from '../../records/news';
+import type { ProgramRecord } from '../../records/program';
+import type { JsonRecord, RecordId } from '../../records/readers';
+import type { ScheduleEntry } from '../../records/schedule';
+import type { TrackRecord } from '../../records/track';
 import type { NewsMenuEntry } from '../hubTypes';
 
 /**

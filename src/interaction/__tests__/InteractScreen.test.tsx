@@ -9,7 +9,7 @@ import type { RecordingServer } from '../../__testing__/recordingServer';
 import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { keyboard } from '../../platform/keyboard/double';
-import type { InteractQuestion } from '../../services/records';
+import type { InteractQuestion } from '../../records';
 import { InteractScreen } from '../InteractScreen';
 import type { InteractParams } from '../InteractScreen';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
-import type { TrackRecord } from '../../services/records/track';
+import type { TrackRecord } from '../../records/track';
 import { TrackCategoryList } from '../TrackCategoryList';
 import { MOST_LISTENED, RANDOM, orderTracks } from '../trackOrderings';
 

@@ -9,7 +9,7 @@ import { track } from '../../__testing__/records';
 import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
-import type { TrackRecord } from '../../services/records/track';
+import type { TrackRecord } from '../../records/track';
 import { TrackCategoryList } from '../TrackCategoryList';
 import type { TrackKind } from '../TrackRow';
 

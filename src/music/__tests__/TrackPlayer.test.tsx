@@ -13,7 +13,7 @@ import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
-import type { TrackRecord } from '../../services/records/track';
+import type { TrackRecord } from '../../records/track';
 import { TrackPlayer } from '../TrackPlayer';
 import type { TrackVariant } from '../trackTexts';
 

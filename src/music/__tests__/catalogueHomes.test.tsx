@@ -9,8 +9,8 @@ import { track } from '../../__testing__/records';
 import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { deviceStore } from '../../platform/store/double';
+import type { TrackRecord } from '../../records/track';
 import { ServiceReach } from '../../services/ServiceReach';
-import type { TrackRecord } from '../../services/records/track';
 import { MusicHome } from '../MusicHome';
 import { PodcastHome } from '../PodcastHome';
 

@@ -1,5 +1,5 @@
 import { timeBubbleLeft } from '../../components/player/playerTime';
-import type { TrackRecord } from '../../services/records/track';
+import type { TrackRecord } from '../../records/track';
 import { ShufflePlay } from '../shufflePlay';
 import { MOST_LISTENED, NEWEST, RANDOM, orderTracks } from '../trackOrderings';
 import { durationText, playerTimeText, rowListensText, writeSingerLine } from '../trackTexts';

@@ -11,7 +11,7 @@ import { AppImages } from '../../core/AppImages';
 import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { webView } from '../../platform/webView/double';
-import type { NewsRecord } from '../../services/records/news';
+import type { NewsRecord } from '../../records/news';
 import { NewsDetail } from '../NewsDetail';
 import { NewsList } from '../NewsList';
 import { AFTER_SWIPE_MS, SwipeGuard } from '../SwipeGuard';

@@ -16,7 +16,7 @@ import { news } from '../../__testing__/records';
 import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import type { NewsCatalogue } from '../../services/records/news';
+import type { NewsCatalogue } from '../../records/news';
 import { NewsMenuEditor, MENU_ROW_HEIGHT } from '../NewsMenuEditor';
 import { NewsStack } from '../NewsStack';
 import { buildNewsMenu } from '../newsMenu';

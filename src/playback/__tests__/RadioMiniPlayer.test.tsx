@@ -15,7 +15,7 @@ import { alert } from '../../platform/alert/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
-import type { ChannelRecord, ScheduleEntry } from '../../services/records';
+import type { ChannelRecord, ScheduleEntry } from '../../records';
 import { RadioMiniPlayer } from '../RadioMiniPlayer';
 
 // The names the expectations below spell out.

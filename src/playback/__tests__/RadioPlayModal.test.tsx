@@ -13,7 +13,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { getDateString } from '../../core/getDateString';
 import { alert } from '../../platform/alert/double';
 import { system } from '../../platform/system/double';
-import type { ChannelRecord, ScheduleEntry } from '../../services/records';
+import type { ChannelRecord, ScheduleEntry } from '../../records';
 import { RadioPlayModal } from '../RadioPlayModal';
 
 const onAir = scheduleEntry({ id: '88', name: 'Thời sự', start_time: '00:00:00', end_time: '23:59:59' });

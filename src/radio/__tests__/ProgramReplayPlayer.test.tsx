@@ -11,7 +11,7 @@ import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
-import type { ProgramRecord } from '../../services/records';
+import type { ProgramRecord } from '../../records';
 import { ProgramReplayPlayer } from '../ProgramReplayPlayer';
 
 let server: RecordingServer;

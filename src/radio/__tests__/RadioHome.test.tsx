@@ -18,7 +18,7 @@ import { ProgramList } from '../../components/sections/ProgramList';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ads } from '../../platform/ads/double';
 import { deviceStore } from '../../platform/store/double';
-import type { ChannelRecord } from '../../services/records/channel';
+import type { ChannelRecord } from '../../records/channel';
 import { RadioStack } from '../RadioStack';
 
 let server: RecordingServer;

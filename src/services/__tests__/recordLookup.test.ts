@@ -1,6 +1,7 @@
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
+import type { JsonRecord } from '../../records/readers';
 import { ServiceReach } from '../ServiceReach';
 import {
   findInLists,
@@ -13,7 +14,6 @@ import {
   lookupTvChannel,
 } from '../recordLookup';
 import type { FoundRecord, RecordLookup } from '../recordLookup';
-import type { JsonRecord } from '../records/readers';
 
 const A = { id: 1, name: 'A' };
 const B = { id: '2', name: 'B' };

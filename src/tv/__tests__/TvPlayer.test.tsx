@@ -14,7 +14,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
 import { videoView } from '../../platform/videoView/double';
-import type { ScheduleEntry } from '../../services/records';
+import type { ScheduleEntry } from '../../records';
 import { TvPlayer } from '../TvPlayer';
 
 const tv = channel(21, { name: 'ZEB TV1', stream_path: 'http://media.test/tv/21.m3u8' });

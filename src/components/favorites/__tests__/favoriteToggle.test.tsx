@@ -9,7 +9,7 @@ import { channel, programme } from '../../../__testing__/records';
 import { settle, until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alert } from '../../../platform/alert/double';
-import type { JsonRecord } from '../../../services/records/readers';
+import type { JsonRecord } from '../../../records/readers';
 import { ChannelCard } from '../../cards/ChannelCard';
 import { ProgramCard } from '../../cards/ProgramCard';
 import { FavoriteGrid } from '../../sections/FavoriteGrid';

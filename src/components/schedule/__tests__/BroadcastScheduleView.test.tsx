@@ -9,8 +9,8 @@ import { scheduleAnswer, scheduleEntry } from '../../../__testing__/records';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { getDateString } from '../../../core/getDateString';
+import type { ScheduleEntry } from '../../../records';
 import { ServiceReach } from '../../../services/ServiceReach';
-import type { ScheduleEntry } from '../../../services/records';
 import { BroadcastScheduleView } from '../BroadcastScheduleView';
 import { WEEKDAY_LETTERS } from '../scheduleDateLabel';
 

@@ -8,7 +8,7 @@ import type { MockListeners } from '../../../__testing__/playerListeners';
 import { channel, scheduleEntry } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { AppStyle } from '../../../core/AppStyle';
-import type { ScheduleEntry } from '../../../services/records';
+import type { ScheduleEntry } from '../../../records';
 import { ScheduleRow } from '../ScheduleRow';
 import { blankScheduleEntry } from '../scheduleRowParts';
 

@@ -1,5 +1,5 @@
 import { scheduleEntry } from '../../../__testing__/records';
-import type { ScheduleEntry } from '../../../services/records';
+import type { ScheduleEntry } from '../../../records';
 import { markScheduleDay } from '../markScheduleDay';
 import type { ScheduleHost } from '../markScheduleDay';
 
