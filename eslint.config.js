@@ -2,7 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const { layerZones, testSupportZone } = require('./scripts/layers');
+const {
+  DEVICE_APIS_OF_REACT_NATIVE,
+  DEVICE_LIBRARIES,
+  layerZones,
+  serverZones,
+  testSupportZone,
+} = require('./scripts/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,19 +42,45 @@ module.exports = defineConfig([
   },
   {
     // Icons come from one module that imports the one family the app draws: the package's
-    // root module would bring every family's glyph map into the first download.
+    // root module would bring every family's glyph map into the first download. Device
+    // libraries are reached through src/platform only, where each has its web, Android and
+    // test forms.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
-    ignores: ['src/components/Ionicons.ts'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: DEVICE_APIS_OF_REACT_NATIVE,
+              message: 'Device capabilities are reached through src/platform.',
+            },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Import Ionicons and IconName from src/components/Ionicons.',
             },
+            {
+              group: DEVICE_LIBRARIES,
+              message: 'Device libraries are imported only inside src/platform.',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The icon module is the one place that imports the icon family.
+    files: ['src/components/Ionicons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: DEVICE_APIS_OF_REACT_NATIVE }],
+          patterns: [{ group: DEVICE_LIBRARIES }],
         },
       ],
     },
@@ -63,10 +95,19 @@ module.exports = defineConfig([
   },
   {
     // The content service runs on Node, outside the app's bundler.
+    // Its folders import one way too, and no module imports itself back through others.
     files: ['server/**/*.ts'],
     languageOptions: { globals: { ...require('globals').node } },
     rules: {
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    settings: { 'import/resolver': { typescript: { project: './server/tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: serverZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

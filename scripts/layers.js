@@ -66,4 +66,57 @@ const testSupportZone = {
   message: 'src/__testing__ is for tests and benchmarks only',
 };
 
-module.exports = { BASE_LAYERS, FEATURES, PUBLIC_MODULES, layerZones, testSupportZone };
+/**
+ * The content service's folders, lowest first; each imports only those before it. Files at the
+ * top of server/src (the service's assembly, its entry points and the request handler) may import
+ * any folder.
+ */
+const SERVER_LAYERS = [
+  'util',
+  'db',
+  'records',
+  'http',
+  'security',
+  'auth',
+  'media',
+  'push',
+  'config',
+  'identity',
+  'demo',
+  'routes',
+];
+
+const serverZones = SERVER_LAYERS.map((layer, index) => ({
+  target: `./server/src/${layer}`,
+  from: SERVER_LAYERS.slice(index + 1).map((above) => `./server/src/${above}`),
+  message: `server/src/${layer} may not import the folders above it (see scripts/layers.js)`,
+}));
+
+/** Libraries that reach the device, imported only inside src/platform. */
+const DEVICE_LIBRARIES = [
+  'expo-*',
+  'firebase',
+  'firebase/*',
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  'react-native-fbsdk-next',
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+  'hls.js',
+];
+
+/** React Native's own device interfaces, likewise reached through src/platform. */
+const DEVICE_APIS_OF_REACT_NATIVE = ['Alert', 'Platform', 'Share', 'Linking', 'BackHandler'];
+
+module.exports = {
+  BASE_LAYERS,
+  DEVICE_APIS_OF_REACT_NATIVE,
+  DEVICE_LIBRARIES,
+  FEATURES,
+  PUBLIC_MODULES,
+  SERVER_LAYERS,
+  layerZones,
+  serverZones,
+  testSupportZone,
+};

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type React from 'react';
-import { Platform } from 'react-native';
 
+import { screenLayout } from '../platform/layout';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 
@@ -16,12 +16,12 @@ interface State {
 }
 
 /**
- * In the browser, children that start out of sight are drawn only once the first screen has been
- * painted, so that they do not hold it back; shown earlier, they are drawn at once. The phone
- * draws them with the rest.
+ * Where the platform defers what is out of sight (the browser), children that start out of sight
+ * are drawn only once the first screen has been painted, so that they do not hold it back; shown
+ * earlier, they are drawn at once. Elsewhere they are drawn with the rest.
  */
 export class AfterFirstPaint extends Component<Props, State> {
-  state: State = { ready: Platform.OS !== 'web' };
+  state: State = { ready: !screenLayout.defersOffscreenContent };
   private frame: number | null = null;
   private timer: TimerHandle | null = null;
 

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { screenLayout } from '../../platform/layout';
 import { AfterFirstPaint } from '../AfterFirstPaint';
+
+const layout = screenLayout as typeof screenLayout & { defersOffscreenContent: boolean; reset(): void };
 
 const content = <Text>Cài đặt</Text>;
 
@@ -10,11 +13,11 @@ describe('content drawn after the first paint', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    jest.restoreAllMocks();
+    layout.reset();
   });
 
   it('in the browser waits for the frame and the paint after it, then draws and keeps it', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    layout.defersOffscreenContent = true;
     const view = render(<AfterFirstPaint now={false}>{content}</AfterFirstPaint>);
     expect(screen.queryByText('Cài đặt')).toBeNull();
     act(() => jest.runAllTimers());
@@ -24,7 +27,7 @@ describe('content drawn after the first paint', () => {
   });
 
   it('in the browser draws at once what is shown before that', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    layout.defersOffscreenContent = true;
     render(<AfterFirstPaint now>{content}</AfterFirstPaint>);
     expect(screen.getByText('Cài đặt')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import type * as ReactNative from 'react-native';
+import type { PixelRatio as PixelRatioType } from 'react-native';
 
 import type * as AppStyleModule from '../AppStyle';
 
@@ -6,7 +6,7 @@ import type * as AppStyleModule from '../AppStyle';
 function styleFor(pixelRatio: number, fontScale: number): typeof AppStyleModule.AppStyle {
   let style: typeof AppStyleModule.AppStyle | undefined;
   jest.isolateModules(() => {
-    const { PixelRatio } = jest.requireActual<typeof ReactNative>('react-native');
+    const { PixelRatio } = jest.requireActual<{ PixelRatio: typeof PixelRatioType }>('react-native');
     jest.spyOn(PixelRatio, 'get').mockReturnValue(pixelRatio);
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
     style = jest.requireActual<typeof AppStyleModule>('../AppStyle').AppStyle;

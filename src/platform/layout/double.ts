@@ -1,10 +1,14 @@
 import type { ScreenLayout } from './types';
 
 /** Tests lay out as the phone does. */
-export const screenLayout: { readableColumn: boolean } & ScreenLayout & { reset(): void } = {
+export const screenLayout: { readableColumn: boolean; defersOffscreenContent: boolean } & ScreenLayout & {
+  reset(): void;
+} = {
   readableColumn: false,
+  defersOffscreenContent: false,
   reset() {
     screenLayout.readableColumn = false;
+    screenLayout.defersOffscreenContent = false;
   },
 };
 

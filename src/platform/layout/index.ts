@@ -1,5 +1,5 @@
 import type { ScreenLayout } from './types';
 
-export const screenLayout: ScreenLayout = { readableColumn: false };
+export const screenLayout: ScreenLayout = { readableColumn: false, defersOffscreenContent: false };
 
 export type { ScreenLayout } from './types';

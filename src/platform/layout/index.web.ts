@@ -1,5 +1,5 @@
 import type { ScreenLayout } from './types';
 
-export const screenLayout: ScreenLayout = { readableColumn: true };
+export const screenLayout: ScreenLayout = { readableColumn: true, defersOffscreenContent: true };
 
 export type { ScreenLayout } from './types';

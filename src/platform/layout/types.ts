@@ -5,4 +5,10 @@ export interface ScreenLayout {
    * readable column in the middle. A phone's window is the phone.
    */
   readonly readableColumn: boolean;
+  /**
+   * What starts out of sight waits until the first screen has been painted. A browser paints
+   * the page only once the script's first task ends; the phone draws the first screen natively
+   * and gains nothing by waiting.
+   */
+  readonly defersOffscreenContent: boolean;
 }

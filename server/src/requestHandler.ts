@@ -1,14 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { AppServices } from '../appServices';
-import { answerPreflight, applyCrossOrigin, zoneOf } from '../security/crossOrigin';
-import { checkDevRequest } from '../security/devGuard';
-import { applySecurityHeaders } from '../security/securityHeaders';
-
-import type { JsonReply, RequestContext } from './context';
-import { HttpError } from './httpError';
-import { formatRequestLine, maskPath } from './requestLog';
-import type { Router } from './router';
+import type { AppServices } from './appServices';
+import type { JsonReply, RequestContext } from './http/context';
+import { HttpError } from './http/httpError';
+import { formatRequestLine, maskPath } from './http/requestLog';
+import type { Router } from './http/router';
+import { answerPreflight, applyCrossOrigin, zoneOf } from './security/crossOrigin';
+import { checkDevRequest } from './security/devGuard';
+import { applySecurityHeaders } from './security/securityHeaders';
 
 const reservedPrefixes = ['/api', '/dev', '/media', '/statistic', '/v1'];
 
