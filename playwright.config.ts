@@ -1,18 +1,13 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-/** The system's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded one. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./scripts/chromium.cjs') as { findChromium(): string | null };
+
+/** The system's Chromium, never a downloaded one. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export default defineConfig({
