@@ -24,9 +24,13 @@ export class FakeAudioPlayer {
   constructor() {
     FakeAudioPlayer.last = this;
   }
+  removed = false;
   addListener(_event: string, listener: (status: FakeAudioStatus) => void) {
     this.listener = listener;
     return { remove: () => (this.listener = null) };
+  }
+  get listening(): boolean {
+    return this.listener !== null;
   }
   replace(source: { uri: string } | null) {
     this.calls.push(`replace ${source?.uri ?? 'null'}`);
@@ -51,7 +55,10 @@ export class FakeAudioPlayer {
     this.lockScreen.push(['update', metadata]);
   }
   clearLockScreenControls() {}
-  remove() {}
+  /** Releases the native player. */
+  remove() {
+    this.removed = true;
+  }
 
   /** What the native player would report next. */
   send(status: Partial<FakeAudioStatus>) {
@@ -70,7 +77,12 @@ export class FakeAudioPlayer {
   }
 }
 
+/** Every audio mode the code set, as given. */
+export const audioModes: unknown[] = [];
+
 export const expoAudioModule = {
   createAudioPlayer: () => new FakeAudioPlayer(),
-  setAudioModeAsync: async () => undefined,
+  setAudioModeAsync: async (mode: unknown) => {
+    audioModes.push(mode);
+  },
 };

@@ -1,7 +1,8 @@
-import { AudioModule, RecordingPresets, setAudioModeAsync } from 'expo-audio';
+import { AudioModule, RecordingPresets } from 'expo-audio';
 import type { AudioRecorder } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
 
+import { applyAudioMode } from '../streamPlayer/audioMode';
 import { globalIntervals } from '../timers/globalTimers';
 
 import { RECORDER_PROGRESS_INTERVAL_MS } from './types';
@@ -27,10 +28,16 @@ export function createNativeRecorder(create: NewRecorder = newRecorder): Recorde
   return {
     async start() {
       if (current) throw new Error('A recording is already running');
-      await setAudioModeAsync({ allowsRecording: true });
+      await applyAudioMode({ recording: true });
       const recorder = create();
-      await recorder.prepareToRecordAsync();
-      recorder.record();
+      try {
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      } catch (error) {
+        // No recording runs: the engine gets its own mode back.
+        await applyAudioMode({ recording: false }).catch(() => undefined);
+        throw error;
+      }
       current = recorder;
       ticker = globalIntervals.setInterval(() => {
         const progress = { durationMs: recorder.getStatus().durationMillis };
@@ -47,7 +54,7 @@ export function createNativeRecorder(create: NewRecorder = newRecorder): Recorde
       try {
         await recorder.stop();
       } finally {
-        setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+        await applyAudioMode({ recording: false }).catch(() => undefined);
       }
       return { uri: recorder.uri ?? '', durationMs };
     },

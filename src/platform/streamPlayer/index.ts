@@ -1,7 +1,8 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import { NativeStreamPlayer } from './NativeStreamPlayer';
+import { applyAudioMode } from './audioMode';
 import { nativeAudioSession } from './nativeAudioSession';
 import type { StreamPlayerComponent } from './types';
 
@@ -22,11 +23,7 @@ export const StreamPlayerView: StreamPlayerComponent = ({
   const playerRef = useRef<NativeStreamPlayer | null>(null);
 
   useEffect(() => {
-    setAudioModeAsync({
-      shouldPlayInBackground: true,
-      playsInSilentMode: true,
-      interruptionMode: 'doNotMix',
-    }).catch(() => undefined);
+    applyAudioMode({ recording: false }).catch(() => undefined);
     const audio = createAudioPlayer(null, {
       updateInterval: PROGRESS_INTERVAL_MS,
       keepAudioSessionActive: true,

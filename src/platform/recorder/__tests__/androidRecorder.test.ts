@@ -1,7 +1,10 @@
+const mockModes: unknown[] = [];
 jest.mock('expo-audio', () => ({
   AudioModule: {},
   RecordingPresets: { HIGH_QUALITY: {} },
-  setAudioModeAsync: jest.fn(async () => undefined),
+  setAudioModeAsync: async (mode: unknown) => {
+    mockModes.push(mode);
+  },
 }));
 jest.mock('expo-audio/build/utils/options', () => ({
   createRecordingOptions: (options: unknown) => options,
@@ -23,8 +26,20 @@ function nativeRecorder() {
   };
 }
 
+/** The engine's whole mode: a recording may change nothing but `allowsRecording`. */
+const engineMode = (recording: boolean) => ({
+  shouldPlayInBackground: true,
+  playsInSilentMode: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: recording,
+  shouldRouteThroughEarpiece: false,
+});
+
 describe('the Android recorder on expo-audio', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockModes.length = 0;
+  });
   afterEach(() => jest.useRealTimers());
 
   it('records into a file, reports its length every 0.1 s and stops with the file and its length', async () => {
@@ -43,6 +58,22 @@ describe('the Android recorder on expo-audio', () => {
     expect(recorder.isRecording()).toBe(false);
     jest.advanceTimersByTime(500);
     expect(lengths).toHaveLength(3);
+  });
+
+  it('sets the whole mode with recording on, and gives the engine its whole mode back after a stop or a failed start', async () => {
+    const recorder = createNativeRecorder(() => nativeRecorder() as never);
+    await recorder.start();
+    expect(mockModes).toEqual([engineMode(true)]);
+    await recorder.stop();
+    expect(mockModes).toEqual([engineMode(true), engineMode(false)]);
+
+    mockModes.length = 0;
+    const broken = {
+      ...nativeRecorder(),
+      prepareToRecordAsync: jest.fn(async () => Promise.reject(new Error('busy'))),
+    };
+    await expect(createNativeRecorder(() => broken as never).start()).rejects.toThrow('busy');
+    expect(mockModes).toEqual([engineMode(true), engineMode(false)]);
   });
 
   it('refuses a second start while recording and a stop without a recording', async () => {

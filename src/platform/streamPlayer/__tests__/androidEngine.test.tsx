@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { FakeAudioPlayer } from '../../../__testing__/fakeExpoAudio';
+import { FakeAudioPlayer, audioModes } from '../../../__testing__/fakeExpoAudio';
 import { mediaControls } from '../../mediaControls/index';
 import { StreamPlayerView } from '../index';
 import type { StreamPlayerHandle, StreamPlayerProps } from '../types';
@@ -26,10 +26,33 @@ function engine(props: Partial<StreamPlayerProps> = {}) {
         {...next}
       />,
     );
-  return { events, ref, player, rerender };
+  return { events, ref, player, rerender, unmount: view.unmount };
 }
 
+/** The whole mode the engine needs; a field left out would be reset by the library. */
+const ENGINE_MODE = {
+  shouldPlayInBackground: true,
+  playsInSilentMode: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+};
+
 describe('the Android engine on expo-audio', () => {
+  beforeEach(() => {
+    audioModes.length = 0;
+  });
+
+  it('sets the whole background mode at mount, and stops listening and releases its player at unmount', async () => {
+    const { player, unmount } = engine();
+    await act(async () => undefined);
+    expect(audioModes).toEqual([ENGINE_MODE]);
+    expect(player.listening).toBe(true);
+    unmount();
+    expect(player.listening).toBe(false);
+    expect(player.removed).toBe(true);
+  });
+
   it('loads and plays a source, pauses, resumes the same source without reloading, and loads a new one', () => {
     const { player, events, rerender } = engine();
     expect(player.calls).toEqual(['replace http://radio/live', 'rate 1', 'play']);
