@@ -1,3 +1,4 @@
+import { POSITION_TIMEOUT_MS } from './types';
 import type { Position } from './types';
 
 export const position: Position = {
@@ -10,7 +11,7 @@ export const position: Position = {
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new Error(error.message || `geolocation error ${error.code}`)),
-        { enableHighAccuracy: true, timeout: 30000, maximumAge: 60000 },
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60000 },
       );
     });
   },

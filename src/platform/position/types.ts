@@ -1,3 +1,6 @@
+/** How long a position fix may take before it counts as none. */
+export const POSITION_TIMEOUT_MS = 20_000;
+
 export interface Coordinates {
   latitude: number;
   longitude: number;
