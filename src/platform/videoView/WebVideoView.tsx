@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorName } from '../errorName';
 import { mediaErrorMessage, seekableDuration } from '../streamPlayer/mediaElement';
 
+import { VideoButtons } from './VideoButtons';
 import { attachSource } from './hlsSource';
 import type { VideoViewProps } from './types';
 
@@ -14,18 +15,6 @@ function play(video: HTMLVideoElement): void {
     video.muted = true;
     video.play()?.catch(() => undefined);
   });
-}
-
-/** Four corners, drawn: the Unicode sign for it is missing from many fonts. */
-function FullscreenGlyph() {
-  return (
-    <View style={styles.corners}>
-      <View style={[styles.corner, styles.topLeft]} />
-      <View style={[styles.corner, styles.topRight]} />
-      <View style={[styles.corner, styles.bottomLeft]} />
-      <View style={[styles.corner, styles.bottomRight]} />
-    </View>
-  );
 }
 
 /**
@@ -108,48 +97,11 @@ export function WebVideoView(props: VideoViewProps) {
         playsInline
         style={{ width: '100%', height: '100%', objectFit: resizeMode, backgroundColor: '#000' }}
       />
-      {props.onBack ? (
-        <Pressable
-          role="button"
-          aria-label="Quay lại"
-          style={[styles.button, styles.back]}
-          onPress={props.onBack}
-        >
-          <Text style={styles.glyph}>‹</Text>
-        </Pressable>
-      ) : null}
-      {props.onFullscreenToggle ? (
-        <Pressable
-          role="button"
-          aria-label="Toàn màn hình"
-          style={[styles.button, styles.fullscreen]}
-          onPress={props.onFullscreenToggle}
-        >
-          <FullscreenGlyph />
-        </Pressable>
-      ) : null}
+      <VideoButtons onBack={props.onBack} onFullscreenToggle={props.onFullscreenToggle} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', overflow: 'hidden' },
-  button: {
-    position: 'absolute',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { top: 8, left: 8 },
-  fullscreen: { top: 8, right: 8 },
-  glyph: { color: '#fff', fontSize: 20, lineHeight: 22 },
-  corners: { width: 16, height: 16 },
-  corner: { position: 'absolute', width: 6, height: 6, borderColor: '#fff' },
-  topLeft: { top: 0, left: 0, borderTopWidth: 2, borderLeftWidth: 2 },
-  topRight: { top: 0, right: 0, borderTopWidth: 2, borderRightWidth: 2 },
-  bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 2, borderLeftWidth: 2 },
-  bottomRight: { bottom: 0, right: 0, borderBottomWidth: 2, borderRightWidth: 2 },
 });

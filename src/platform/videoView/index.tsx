@@ -1,7 +1,9 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView as NativeVideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { VideoButtons } from './VideoButtons';
 import type { VideoViewComponent, VideoViewProps } from './types';
 
 const PROGRESS_INTERVAL_S = 0.25;
@@ -43,19 +45,26 @@ export const VideoView: VideoViewComponent = (props: VideoViewProps) => {
     });
   });
 
-  const toggle = props.onFullscreenToggle;
-  // The controls' full-screen button is shown only when the screen has a full-screen layout.
+  // The library's own full screen would open a second one over the app's full-screen screen
+  // (and its enter event pause the inline player): its button stays hidden and ours opens the
+  // app's screen.
   return (
-    <NativeVideoView
-      player={player}
-      style={style}
-      nativeControls={controls}
-      contentFit={resizeMode}
-      fullscreenOptions={{ enable: Boolean(toggle) }}
-      onFullscreenEnter={toggle}
-      onFullscreenExit={toggle}
-    />
+    <View style={[styles.box, style]}>
+      <NativeVideoView
+        player={player}
+        style={styles.picture}
+        nativeControls={controls}
+        contentFit={resizeMode}
+        fullscreenOptions={{ enable: false }}
+      />
+      <VideoButtons onBack={props.onBack} onFullscreenToggle={props.onFullscreenToggle} />
+    </View>
   );
 };
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', overflow: 'hidden' },
+  picture: { flex: 1 },
+});
 
 export type { VideoProgress, VideoViewProps } from './types';

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VideoView } from '../index';
 
@@ -63,24 +63,23 @@ describe('the Android video view on expo-video', () => {
     expect(events.onError).toHaveBeenCalledWith({ message: 'HTTP 404' });
   });
 
-  it("shows the controls' full-screen button only with a handler, which it calls", () => {
-    render(<VideoView source="http://tv/1.m3u8" paused={false} />);
+  it("keeps the library's own full screen off and opens the app's full screen with its own button", () => {
+    const onFullscreenToggle = jest.fn();
+    render(<VideoView source="http://tv/1.m3u8" paused={false} onFullscreenToggle={onFullscreenToggle} />);
     expect(mockVideo.view).toMatchObject({
       nativeControls: true,
       contentFit: 'contain',
       fullscreenOptions: { enable: false },
     });
-    const onFullscreenToggle = jest.fn();
-    render(
-      <VideoView
-        source="http://tv/1.m3u8"
-        paused={false}
-        controls={false}
-        onFullscreenToggle={onFullscreenToggle}
-      />,
-    );
-    expect(mockVideo.view).toMatchObject({ nativeControls: false, fullscreenOptions: { enable: true } });
-    (mockVideo.view.onFullscreenEnter as () => void)();
+    expect(mockVideo.view.onFullscreenEnter).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Toàn màn hình' }));
     expect(onFullscreenToggle).toHaveBeenCalledTimes(1);
+    expect(mockVideo.calls).toEqual(['play']);
+  });
+
+  it('draws no full-screen button without a handler', () => {
+    render(<VideoView source="http://tv/1.m3u8" paused={false} controls={false} />);
+    expect(mockVideo.view).toMatchObject({ nativeControls: false, fullscreenOptions: { enable: false } });
+    expect(screen.queryByRole('button', { name: 'Toàn màn hình' })).toBeNull();
   });
 });
