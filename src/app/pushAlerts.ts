@@ -3,6 +3,7 @@ import { alert } from '../platform/alert';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { timers } from '../platform/timers';
+import { AuthService } from '../services/AuthService';
 import { openLink } from '../services/openLink';
 
 function showMessage(message: PushMessage): void {
@@ -42,8 +43,13 @@ export function subscribeToPushAlerts(): () => void {
   const stopOpened = push.onNotificationOpened((message) => {
     if (message.data?.url) followWhenReady(message.data.url);
   });
+  // A new token is sent at once: messages to the old one would no longer arrive.
+  const stopRefresh = push.onTokenRefresh((token) => {
+    AuthService.registerPushToken(token).catch(() => undefined);
+  });
   return () => {
     stopMessages();
     stopOpened();
+    stopRefresh();
   };
 }

@@ -193,16 +193,18 @@ export class AuthService {
       .requestPermission()
       .then((permission) => {
         if (permission !== 'authorized' && permission !== 'provisional') return;
-        return push.getToken().then((token) => {
-          if (!token) return;
-          AppGlobals.notification_token = token;
-          store('notification_token', token);
-          return restoreUser().then(() =>
-            UserService.setNotification(AuthService.onSetNotiSuccess, AuthService.onSetNotiFailed),
-          );
-        });
+        return push.getToken().then((token) => (token ? AuthService.registerPushToken(token) : undefined));
       })
       .catch(() => undefined);
+  }
+
+  /** Sends the device's push token to the service, at start-up and whenever the token changes. */
+  static registerPushToken(token: string): Promise<void> {
+    AppGlobals.notification_token = token;
+    store('notification_token', token);
+    return restoreUser().then(() =>
+      UserService.setNotification(AuthService.onSetNotiSuccess, AuthService.onSetNotiFailed),
+    );
   }
 
   static onSetNotiSuccess(answer: unknown): void {

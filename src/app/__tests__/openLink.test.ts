@@ -1,5 +1,6 @@
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { push } from '../../platform/push/double';
@@ -141,5 +142,22 @@ describe('push messages in the foreground', () => {
     alert.press('Đồng ý');
     expect(announced).toHaveLength(1);
     unsubscribe();
+  });
+});
+
+describe('the push token', () => {
+  test('a new token from the push service is registered with the service at once', async () => {
+    const unsubscribe = subscribeToPushAlerts();
+    push.refreshToken('fresh-token');
+    await until(() => server.requests.some((request) => request.path === '/api/notification/register'));
+    const registration = server.requests.find((request) => request.path === '/api/notification/register');
+    expect(registration?.method).toBe('POST');
+    expect(registration?.parts?.find((part) => part.name === 'firebase_token')?.value).toBe('fresh-token');
+    expect(AppGlobals.notification_token).toBe('fresh-token');
+
+    unsubscribe();
+    server.requests.length = 0;
+    push.refreshToken('after-stop');
+    expect(AppGlobals.notification_token).toBe('fresh-token');
   });
 });

@@ -3,6 +3,7 @@ import type { Push, PushMessage, PushPermission } from './types';
 /** Permission "authorized" and token "push-token-double" unless a test sets others. */
 const handlers = new Set<(message: PushMessage) => void>();
 const openedHandlers = new Set<(message: PushMessage) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 let permission: PushPermission = 'authorized';
 let token: string | null = 'push-token-double';
 
@@ -11,6 +12,8 @@ export const push: Push & {
   deliver(message: PushMessage): void;
   /** The user opens the system notification of a message. */
   open(message: PushMessage): void;
+  /** The push service hands the device a new token. */
+  refreshToken(next: string): void;
   answerPermission(next: PushPermission): void;
   answerToken(next: string | null): void;
   subscriberCount(): number;
@@ -30,6 +33,16 @@ export const push: Push & {
       openedHandlers.delete(handler);
     };
   },
+  onTokenRefresh(handler) {
+    tokenHandlers.add(handler);
+    return () => {
+      tokenHandlers.delete(handler);
+    };
+  },
+  refreshToken(next) {
+    token = next;
+    for (const handler of [...tokenHandlers]) handler(next);
+  },
   open(message) {
     for (const handler of [...openedHandlers]) handler(message);
   },
@@ -46,6 +59,7 @@ export const push: Push & {
   reset() {
     handlers.clear();
     openedHandlers.clear();
+    tokenHandlers.clear();
     permission = 'authorized';
     token = 'push-token-double';
   },

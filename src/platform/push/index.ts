@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -71,6 +72,7 @@ export const push: Push = {
       unsubscribe();
     };
   },
+  onTokenRefresh: (handler) => onTokenRefresh(getMessaging(), handler),
 };
 
 export type { PushMessage, PushPermission } from './types';

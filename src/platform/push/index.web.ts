@@ -27,6 +27,8 @@ export const push: Push = {
         .catch(() => handler(message));
     }),
   onNotificationOpened: onSystemNotificationOpened,
+  // The page's device id is its token: it never changes.
+  onTokenRefresh: () => () => undefined,
 };
 
 export type { PushMessage, PushPermission } from './types';

@@ -14,4 +14,6 @@ export interface Push {
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** A system notification of a message was opened by the user. Returns the unsubscribe. */
   onNotificationOpened(handler: (message: PushMessage) => void): () => void;
+  /** The push service gave the device a new token. Returns the unsubscribe. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
 }

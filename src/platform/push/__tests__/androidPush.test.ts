@@ -3,7 +3,11 @@ import { PermissionsAndroid } from 'react-native';
 import { alert } from '../../alert/double';
 
 // Firebase Messaging ships no Jest mock: the stand-in keeps the listeners the app subscribes.
-const mockListeners: { message?: (remote: unknown) => void; opened?: (remote: unknown) => void } = {};
+const mockListeners: {
+  message?: (remote: unknown) => void;
+  opened?: (remote: unknown) => void;
+  token?: (token: string) => void;
+} = {};
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: () => ({}),
@@ -17,6 +21,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: (_messaging: unknown, listener: (remote: unknown) => void) => {
     mockListeners.opened = listener;
     return () => delete mockListeners.opened;
+  },
+  onTokenRefresh: (_messaging: unknown, listener: (token: string) => void) => {
+    mockListeners.token = listener;
+    return () => delete mockListeners.token;
   },
 }));
 
@@ -70,5 +78,37 @@ describe('push on Firebase Cloud Messaging', () => {
     ask.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED); // Android 13's notification question
     await expect(push.requestPermission()).resolves.toBe('denied');
     ask.mockRestore();
+  });
+
+  it('hands on the notification that started the app, and those opened while it runs, until unsubscribed', async () => {
+    const messaging = jest.requireMock('@react-native-firebase/messaging');
+    messaging.getInitialNotification.mockResolvedValueOnce({ data: { url: 'zeb://channel/3' } });
+    const opened = jest.fn();
+    const stop = push.onNotificationOpened(opened);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toHaveBeenCalledWith({ data: { url: 'zeb://channel/3' } });
+    mockListeners.opened?.({ data: { url: 'https://x.vn' } });
+    expect(opened).toHaveBeenLastCalledWith({ data: { url: 'https://x.vn' } });
+    stop();
+    expect(mockListeners.opened).toBeUndefined();
+
+    // An answer that comes after the unsubscribe is dropped.
+    let answer: (remote: unknown) => void = () => undefined;
+    messaging.getInitialNotification.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const late = jest.fn();
+    push.onNotificationOpened(late)();
+    answer({ data: { url: 'zeb://channel/3' } });
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('passes a new token on until unsubscribed', () => {
+    const tokens = jest.fn();
+    const stop = push.onTokenRefresh(tokens);
+    mockListeners.token?.('new-device-token');
+    expect(tokens).toHaveBeenCalledWith('new-device-token');
+    stop();
+    expect(mockListeners.token).toBeUndefined();
   });
 });
