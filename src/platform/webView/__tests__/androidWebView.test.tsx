@@ -31,5 +31,11 @@ describe('the Android web view', () => {
     ['zeb://channel/3', false],
   ])('lets a page go on to %s: %s', (url, allowed) => {
     expect(isAllowedLoad({ url })).toBe(allowed);
+    // The filter is the one the native view asks before every load, a link's or a redirect's.
+    render(<WebView source={{ uri: 'https://zeb.vn/a' }} />);
+    const filter = mockProps[mockProps.length - 1].onShouldStartLoadWithRequest as (request: {
+      url: string;
+    }) => boolean;
+    expect(filter({ url })).toBe(allowed);
   });
 });
