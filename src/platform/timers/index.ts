@@ -1,12 +1,19 @@
+import { requireOptionalNativeModule } from 'expo';
+
 import { globalIntervals, globalTimers } from './globalTimers';
+import { createNativeTimers } from './nativeTimers';
+import type { NativeTimerModule } from './nativeTimers';
 import type { BackgroundTimer, Timers } from './types';
 
-export const timers: Timers = globalTimers;
+// A build without the app's native module (say, a generic development client) keeps the
+// JavaScript timers, which pause with the activity.
+const native = requireOptionalNativeModule<NativeTimerModule>('ZebTimers');
+const nativeTimers = native ? createNativeTimers(native) : null;
 
-/**
- * Stand-in until a background timer library is added: a JS interval, which keeps running
- * while the app's JS thread does (the background player keeps the process alive).
- */
-export const backgroundTimer: BackgroundTimer = globalIntervals;
+/** One-shot timers; on the native side, so that they fire with the screen off too. */
+export const timers: Timers = nativeTimers?.timers ?? globalTimers;
+
+/** Repeating timers that fire with the screen off. */
+export const backgroundTimer: BackgroundTimer = nativeTimers?.intervals ?? globalIntervals;
 
 export type { BackgroundTimer, IntervalHandle, TimerHandle, Timers } from './types';
