@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { isReleaseBuild, releaseProblems, versionCodeOf } from './plugins/releaseSettings';
+
 /**
  * The Android build's settings on top of app.json. Everything secret or per-deployment comes
  * from the environment; Firebase's Android config file is a build input kept out of the repo.
@@ -31,8 +33,19 @@ function requireGoogleServicesFile(): void {
   }
 }
 
+/** A release build stops here, naming every setting it lacks, rather than fail quietly on a phone. */
+function requireReleaseSettings(): void {
+  if (!isReleaseBuild(process.argv.slice(2), process.env)) return;
+  const problems = releaseProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(`A release build of the Android app needs these settings:\n- ${problems.join('\n- ')}`);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   requireGoogleServicesFile();
+  requireReleaseSettings();
+  // Development builds only: a release build has its own ids (see requireReleaseSettings).
   const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '0';
   return {
     ...config,
@@ -41,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       googleServicesFile: GOOGLE_SERVICES_FILE,
+      versionCode: versionCodeOf(config.version ?? '0.0.0'),
     },
     plugins: [
       ...(config.plugins ?? []),
@@ -66,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withMainComponentName',
+      './plugins/withNotificationDefaults',
     ],
   };
 };

@@ -111,6 +111,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The build plugins' own tests run in Jest.
+    files: ['plugins/__tests__/**/*.js'],
+    languageOptions: { globals: { ...require('globals').jest } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

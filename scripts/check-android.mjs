@@ -73,11 +73,41 @@ try {
     copy,
   );
 
+  // The app's own native module is built into the project (its timers fire with the screen off).
+  const linked = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+    },
+  );
+  if (!linked.stdout?.includes('vn.zeb.timers.ZebTimersModule')) {
+    throw new Error(`The app's timer module (modules/zeb-timers) is not linked:\n${linked.stderr}`);
+  }
+  console.log("Native modules: the app's timer module is linked");
+
+  // A release build without its addresses and ids stops, naming them.
+  const release = spawnSync('npx', ['expo', 'config', '--json'], {
+    cwd: copy,
+    env: { ...env, ANDROID_RELEASE: '1', EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8080' },
+    encoding: 'utf8',
+  });
+  const said = `${release.stdout}${release.stderr}`;
+  if (release.status === 0 || !said.includes('EXPO_PUBLIC_CONTENT_BASE_URL')) {
+    throw new Error(`A release build without its settings did not stop:\n${said}`);
+  }
+  console.log('Release settings: a release build without them stops and names them');
+
   const problems = androidManifestProblems(join(copy, 'android'));
   if (problems.length > 0) {
     throw new Error(`The generated Android project is off:\n- ${problems.join('\n- ')}`);
   }
-  console.log('Generated manifest: exactly the app\'s permissions; the activity starts "zeb"');
+  console.log(
+    'Generated project: exactly the app\'s permissions; the activity starts "zeb" and opens zeb:// links; ' +
+      'mediaPlayback services; no cleartext in a release; notification icon and channel; versionCode',
+  );
 } finally {
   if (!process.env.KEEP_ANDROID_CHECK) rmSync(work, { recursive: true, force: true });
   else console.log(`kept ${work}`);
