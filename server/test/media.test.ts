@@ -81,6 +81,31 @@ describe('recordings answer byte ranges', () => {
     });
   }
 
+  it('name their copy with a strong tag and its date, and resume a range only for that copy', async () => {
+    const whole = await fetch(recording);
+    const tag = whole.headers.get('etag') ?? '';
+    const modified = whole.headers.get('last-modified') ?? '';
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.match(tag, /^"[0-9a-f]+-[0-9a-f]+"$/);
+    assert.ok(Number.isFinite(Date.parse(modified)));
+    const earlier = new Date(Date.parse(modified) - 60_000).toUTCString();
+    const cases: [string, string, number][] = [
+      ['the same tag', tag, 206],
+      ['the same date', modified, 206],
+      ['another tag', '"0-0"', 200],
+      ['a weak tag', `W/${tag}`, 200],
+      ['an older date', earlier, 200],
+      ['no date at all', 'gestern', 200],
+    ];
+    for (const [name, ifRange, status] of cases) {
+      const res = await fetch(recording, { headers: { Range: 'bytes=100-', 'If-Range': ifRange } });
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(res.status, status, name);
+      assert.deepEqual(body, status === 206 ? bytes.subarray(100) : bytes, name);
+      assert.equal(res.headers.get('etag'), tag, name);
+    }
+  });
+
   it('HEAD tells the length without a body', async () => {
     const res = await fetch(recording, { method: 'HEAD' });
     assert.equal(res.status, 200);

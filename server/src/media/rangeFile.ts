@@ -24,18 +24,44 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
-/** Serves a file with its length and byte-range support, so players can seek. */
+/**
+ * A strong validator of the file's bytes: its size and modification time change whenever the
+ * service writes it anew (media are written once, whole, under a new name first).
+ */
+export function entityTag(stats: { size: number; mtimeMs: number }): string {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+/**
+ * A range request sent with `If-Range` names the copy it continues: the range is honoured only
+ * while that is still the file (the same strong tag, or a date no older than its change);
+ * otherwise the whole file comes back, and the client starts over.
+ */
+function rangeStillApplies(ifRange: string | undefined, tag: string, modified: Date): boolean {
+  if (!ifRange) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"') || value.startsWith('W/')) return value === tag;
+  const date = Date.parse(value);
+  return Number.isFinite(date) && Math.floor(modified.getTime() / 1000) <= Math.floor(date / 1000);
+}
+
+/** Serves a file with its length, validators and byte-range support, so players can seek and downloads resume. */
 export async function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   contentType: string,
 ): Promise<void> {
-  const { size } = await fs.promises.stat(file);
-  const range = parseRange(req.headers.range, size);
+  const stats = await fs.promises.stat(file);
+  const { size } = stats;
+  const tag = entityTag(stats);
+  const ifRange = [req.headers['if-range']].flat()[0];
+  const range = rangeStillApplies(ifRange, tag, stats.mtime) ? parseRange(req.headers.range, size) : null;
   res.setHeader('Content-Type', contentType);
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', 'public, max-age=3600');
+  res.setHeader('ETag', tag);
+  res.setHeader('Last-Modified', stats.mtime.toUTCString());
   if (range === 'invalid') {
     res.writeHead(416, { 'Content-Range': `bytes */${size}` });
     res.end();
