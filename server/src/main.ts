@@ -14,6 +14,7 @@ const service = await startService({
   admobUnitId: settings.admobUnitId,
   devEndpoints: settings.devEndpoints,
   liveBurstBytes: settings.liveBurstBytes,
+  timeShiftWindowMinutes: settings.timeShiftWindowMinutes,
   publicBaseUrl: settings.publicBaseUrl,
   allowedOrigins: settings.allowedOrigins,
   tokenLifetimeDays: settings.tokenLifetimeDays,

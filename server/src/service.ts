@@ -54,6 +54,8 @@ export interface StartOptions {
   mediaCacheDir?: string;
   /** Bytes of recent audio a new live listener gets at once (default 64 KB). */
   liveBurstBytes?: number;
+  /** How far back a radio channel can be started (default 120); 0: no time shift. */
+  timeShiftWindowMinutes?: number;
   /** Base of the addresses in answers, e.g. "https://radio.example"; default: the listening address. */
   publicBaseUrl?: string | null;
   /** Origins besides the service's own whose pages may call /api; default: the Expo dev server's. */
@@ -177,7 +179,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
       options.mediaCacheDir ?? path.join(dataDir, 'media-cache'),
       path.join(committedMediaDir, 'video'),
     ),
-    live: new LiveStreams(options.liveBurstBytes),
+    live: new LiveStreams(options.liveBurstBytes, (options.timeShiftWindowMinutes ?? 120) * 60_000),
     push: new PushHub(),
     now,
     log,

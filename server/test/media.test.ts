@@ -180,6 +180,51 @@ describe('live radio', () => {
     assert.ok(later > 3000 && later < 12000, `${later} bytes after the burst`);
   });
 
+  /** The first `bytes` of an answer (the burst comes at once). */
+  const firstBytesOf = async (address: string, bytes: number): Promise<Buffer> => {
+    const controller = new AbortController();
+    const res = await fetch(address, { signal: controller.signal });
+    assert.equal(res.status, 200, address);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of res.body!) {
+      chunks.push(Buffer.from(chunk));
+      size += chunk.length;
+      if (size >= bytes) break;
+    }
+    controller.abort();
+    return Buffer.concat(chunks).subarray(0, bytes);
+  };
+
+  it('plays a radio channel from an earlier moment of the window, as its record offers', async () => {
+    const { body } = await getJson<Rec>(`${svc.base}/api/channels`);
+    const data = asRecord(body.data, 'data');
+    const radio = asRecord(Object.values(asRecord(data.Radio, 'R')).flatMap((g) => asList(g, 'g'))[0], 'c');
+    assert.match(String(radio.timeshift_path), /\/media\/live\/\d+\.mp3\?from=\{start\}$/);
+    assert.equal(radio.timeshift_window, 7200);
+    assert.equal(asRecord(asList(data.TV, 'TV')[0], 'tv').timeshift_path, undefined);
+
+    // An hour ago, and five seconds later: the later start is found 5 s (30,000 bytes at
+    // 48 kbit/s) into the earlier one's burst, on a frame.
+    const hourAgo = Math.floor(Date.now() / 1000) - 3600;
+    const address = (start: number) => String(radio.timeshift_path).replace('{start}', String(start));
+    const earlier = await firstBytesOf(address(hourAgo), 64 * 1024);
+    const later = await firstBytesOf(address(hourAgo + 5), 2000);
+    assert.equal(earlier[0], 0xff, 'starts on an MP3 frame');
+    const at = earlier.indexOf(later.subarray(0, 400));
+    assert.ok(Math.abs(at - 30_000) < 1000, `the later start is ${at} bytes in`);
+  });
+
+  it('refuses start times that are malformed or out of the window, with a clear reason', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const from of ['abc', '1e9', '-5', '', String(now - 3 * 3600), String(now + 600)]) {
+      const res = await fetch(`${svc.base}/media/live/3.mp3?from=${encodeURIComponent(from)}`);
+      assert.equal(res.status, 400, `from=${from}`);
+      const answer = (await res.json()) as Rec;
+      assert.match(JSON.stringify(answer), /Thời điểm bắt đầu/, `from=${from}`);
+    }
+  });
+
   it('is not served for a TV channel', async () => {
     assert.equal((await fetch(`${svc.base}/media/live/21.mp3`)).status, 404);
   });

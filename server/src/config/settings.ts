@@ -22,6 +22,8 @@ export interface Settings {
   devEndpoints: boolean | undefined;
   /** Bytes of recent audio a new live listener gets at once. */
   liveBurstBytes: number;
+  /** How far back a radio channel can be started; 0: no time shift. */
+  timeShiftWindowMinutes: number;
   /** Base of the addresses in answers; null: the listening address. */
   publicBaseUrl: string | null;
   /** Origins besides the service's own whose pages may call /api; null: the Expo dev server's. */
@@ -75,6 +77,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
     devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
     liveBurstBytes: readCount(env.LIVE_BURST_BYTES, defaultBurstBytes, 'LIVE_BURST_BYTES'),
+    timeShiftWindowMinutes: readCount(env.TIMESHIFT_WINDOW_MINUTES, 120, 'TIMESHIFT_WINDOW_MINUTES'),
     publicBaseUrl: env.PUBLIC_BASE_URL ? parseBase(env.PUBLIC_BASE_URL, 'PUBLIC_BASE_URL') : null,
     allowedOrigins: env.ALLOWED_ORIGINS
       ? env.ALLOWED_ORIGINS.split(',')

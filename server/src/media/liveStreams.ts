@@ -26,18 +26,28 @@ function frameAtOrBefore(frames: number[], offset: number): number {
   return found;
 }
 
+/** How far back a listener may start a channel by default: two hours. */
+export const defaultTimeShiftWindowMs = 2 * 60 * 60 * 1000;
+
 /**
  * Endless MP3 answers: no length and no ranges, so players treat them as
  * live. A new listener first gets the most recent `burstBytes` of audio at
  * once, so the player can start at once; then the loop follows at its real
  * bit rate. Every listener hears the same wall-clock position of the loop.
+ *
+ * A listener may also start at an earlier moment within the time-shift window
+ * (`startAtMs`): the burst then begins at that moment, and the answer goes on
+ * from there at real time, as far behind live as it started.
  */
 export class LiveStreams {
   private readonly open = new Set<ServerResponse>();
 
-  constructor(private readonly burstBytes = defaultBurstBytes) {}
+  constructor(
+    private readonly burstBytes = defaultBurstBytes,
+    readonly timeShiftWindowMs = defaultTimeShiftWindowMs,
+  ) {}
 
-  serve(req: IncomingMessage, res: ServerResponse, loop: LiveLoop): void {
+  serve(req: IncomingMessage, res: ServerResponse, loop: LiveLoop, startAtMs?: number): void {
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
       'Cache-Control': 'no-cache, no-store',
@@ -49,10 +59,14 @@ export class LiveStreams {
     }
     this.open.add(res);
     const { data, bytesPerSecond } = loop;
-    const livePosition = Math.floor((Date.now() / 1000) * bytesPerSecond) % data.length;
-    // Start on a frame at least burstBytes behind the live position; the burst
-    // ends on the live position and later bytes are paced by the clock.
-    const target = (((livePosition - this.burstBytes) % data.length) + data.length) % data.length;
+    const positionAt = (ms: number): number => Math.floor((ms / 1000) * bytesPerSecond) % data.length;
+    // Live: start on a frame at least burstBytes behind the live position, so the burst ends on
+    // it. Time-shifted: start on the frame of the asked moment, the burst running ahead of it.
+    // Later bytes are paced by the clock.
+    const target =
+      startAtMs === undefined
+        ? (((positionAt(Date.now()) - this.burstBytes) % data.length) + data.length) % data.length
+        : positionAt(startAtMs);
     let position = frameAtOrBefore(loop.frames, target);
     const burst = this.burstBytes + ((target - position + data.length) % data.length);
     const startedAt = Date.now();

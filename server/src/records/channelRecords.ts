@@ -20,6 +20,10 @@ export interface ChannelRecord extends Favoritable {
   group_name: string;
   image_fullpath: string;
   stream_path: string;
+  /** Radio only: the channel from an earlier moment (`{start}`: Unix seconds) within the window. */
+  timeshift_path?: string;
+  /** Radio only: how far back, in seconds, `timeshift_path` may start. */
+  timeshift_window?: number;
 }
 
 const columns = 'id, kind, group_name, name, description, video_file';
@@ -36,7 +40,14 @@ export function findChannel(db: Db, id: number): ChannelRow | null {
   );
 }
 
-export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
+export function channelRecord(row: ChannelRow, origin: string, timeShiftWindowMs = 0): ChannelRecord {
+  const timeShift =
+    row.kind === 'radio' && timeShiftWindowMs > 0
+      ? {
+          timeshift_path: mediaAddress.timeShiftAudio(origin, row.id),
+          timeshift_window: Math.floor(timeShiftWindowMs / 1000),
+        }
+      : {};
   return {
     id: row.id,
     name: row.name,
@@ -46,5 +57,6 @@ export function channelRecord(row: ChannelRow, origin: string): ChannelRecord {
     image_fullpath: mediaAddress.channelImage(origin, row.id),
     stream_path:
       row.kind === 'radio' ? mediaAddress.liveAudio(origin, row.id) : mediaAddress.tvLive(origin, row.id),
+    ...timeShift,
   };
 }

@@ -3,6 +3,8 @@
 export const mediaAddress = {
   channelImage: (origin: string, id: number) => `${origin}/media/images/channel/${id}.png`,
   liveAudio: (origin: string, id: number) => `${origin}/media/live/${id}.mp3`,
+  /** The live answer from a moment of the window: `{start}` stands for its Unix time in seconds. */
+  timeShiftAudio: (origin: string, id: number) => `${origin}/media/live/${id}.mp3?from={start}`,
   tvVideo: (origin: string, file: string) => `${origin}/media/video/${file}`,
   tvLive: (origin: string, channelId: number) => `${origin}/media/tv/${channelId}.m3u8`,
   tvSegment: (origin: string, channelId: number, n: number) => `${origin}/media/tv/${channelId}/${n}.ts`,

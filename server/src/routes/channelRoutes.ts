@@ -30,7 +30,11 @@ export function addChannelRoutes(router: Router): void {
     const radio: Record<string, ChannelRecord[]> = {};
     const tv: ChannelRecord[] = [];
     for (const row of allChannels(db)) {
-      const record = markFavorite(channelRecord(row, ctx.origin), row.id, favorites);
+      const record = markFavorite(
+        channelRecord(row, ctx.origin, ctx.services.live.timeShiftWindowMs),
+        row.id,
+        favorites,
+      );
       if (row.kind === 'tv') tv.push(record);
       else (radio[row.group_name] ??= []).push(record);
     }
@@ -46,7 +50,10 @@ export function addChannelRoutes(router: Router): void {
       for (const id of ids) {
         const row = findChannel(ctx.services.db, id);
         if (!row) continue;
-        const record: ChannelRecord = { ...channelRecord(row, ctx.origin), favorite: 'ok' };
+        const record: ChannelRecord = {
+          ...channelRecord(row, ctx.origin, ctx.services.live.timeShiftWindowMs),
+          favorite: 'ok',
+        };
         (row.kind === 'tv' ? favorite.TV : favorite.Radio).push(record);
       }
       return favorite;

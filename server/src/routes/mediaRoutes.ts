@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { notFound } from '../http/httpError';
+import { badRequest, notFound } from '../http/httpError';
 import { parseId } from '../http/inputs';
 import type { Router } from '../http/router';
 import { pictureKinds, type PictureKind } from '../media/pictures';
@@ -27,13 +27,35 @@ function sendImage(res: ServerResponse, png: Buffer): void {
   res.end(png);
 }
 
+/** Clocks a few seconds apart still ask for "now", not a moment to come. */
+const CLOCK_SLACK_MS = 5000;
+
+/**
+ * The moment a time-shifted listener starts from: `from` is a Unix time in seconds within the
+ * window (no `from`: live). Anything else is refused, so a player never silently gets live in
+ * place of what it asked for.
+ */
+function timeShiftStart(from: string | null, windowMs: number): number | undefined {
+  if (from === null) return undefined;
+  if (!/^\d{1,12}(\.\d{1,3})?$/.test(from)) {
+    throw badRequest('Thời điểm bắt đầu không hợp lệ (from: số giây Unix)');
+  }
+  const startAt = Number(from) * 1000;
+  const now = Date.now();
+  if (startAt > now + CLOCK_SLACK_MS || startAt < now - windowMs) {
+    throw badRequest(`Thời điểm bắt đầu nằm ngoài ${Math.round(windowMs / 60000)} phút vừa qua`);
+  }
+  return Math.min(startAt, now);
+}
+
 export function addMediaRoutes(router: Router): void {
   router.get('/media/live/:file', async (ctx) => {
     const id = idOfFile(ctx.params.file, 'mp3');
     const channel = findChannel(ctx.services.db, id);
     if (!channel || channel.kind !== 'radio') throw notFound('Không tìm thấy kênh');
+    const startAt = timeShiftStart(ctx.url.searchParams.get('from'), ctx.services.live.timeShiftWindowMs);
     const loop = await ctx.services.media.liveLoop(id);
-    ctx.services.live.serve(ctx.req, ctx.res, loop);
+    ctx.services.live.serve(ctx.req, ctx.res, loop, startAt);
   });
 
   router.get('/media/programs/:file', async (ctx) => {
