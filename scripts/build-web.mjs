@@ -112,7 +112,7 @@ async function writeServiceWorker(outDir) {
       'manifest.webmanifest',
     ],
     swDest: path.join(outDir, 'sw.js'),
-    importScripts: ['/sw-push.js'],
+    importScripts: ['/sw-push.js', '/sw-downloads.js'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Content-hashed chunks need no revision of their own.
     dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,

@@ -6,6 +6,7 @@ import { animationDriver } from './animation/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
+import { downloads } from './downloads/double';
 import { http } from './http/double';
 import { keyboard } from './keyboard/double';
 import { screenLayout } from './layout/double';
@@ -37,6 +38,7 @@ const doubles: { reset(): void }[] = [
   camera,
   displayContrast,
   deviceStore,
+  downloads,
   http,
   keyboard,
   mediaControls,
