@@ -265,10 +265,10 @@ describe('RadioPlayModal', () => {
       jest.setSystemTime(new Date(2021, 0, 5, 10, 0, 0));
       AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) + 3600;
       const view = open(list[0], list);
-      // An hour on an even second reads "01 00"; a second later, 3,599 s on an odd one, "00:60".
+      // An hour on an even second reads "01 00"; a second later, 3,599 s on an odd one, "59:59".
       expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 01 00' })).toBeTruthy();
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 00:60' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 59:59' })).toBeTruthy();
       view.unmount();
     } finally {
       jest.useRealTimers();
