@@ -27,6 +27,15 @@ async function openHome(page: Page, request: APIRequestContext): Promise<Channel
 }
 
 test.describe('push messages while the app is open', () => {
+  test('the page registers for messages as a browser, not as a phone', async ({ page }) => {
+    const registration = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/notification/register'),
+    );
+    await openApp(page);
+    const body = (await registration).postData() ?? '';
+    expect(body).toMatch(/name="os"\r\n\r\nweb\r\n/);
+  });
+
   test('a message shows its alert, and "Đồng ý" opens its channel link', async ({ page, request }) => {
     const channels = await openHome(page, request);
     const channel = channels[2];

@@ -1,3 +1,5 @@
+import { os } from '../platform/os';
+import type { OsName } from '../platform/os';
 import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../records/channel';
 import type { ConfigRecord } from '../records/config';
 import type { NewsCatalogue, NewsRecord } from '../records/news';
@@ -118,7 +120,8 @@ export class AppGlobals {
   static email = '';
   static firebase_token = '';
   static notification_token = '';
-  static os = 'android';
+  /** "android" on the phone, "web" in a browser: what the push registration names the device. */
+  static os: OsName = os.name;
   static WEB_CLIENT_ID = settings.googleWebClientId;
   static adUnitID = '';
   static config_data: ConfigRecord | null = null;
