@@ -56,7 +56,7 @@ const sent = () =>
   );
 const value = (label: string) => screen.getByLabelText(label).props.value;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
+const navigation = () => ({ goBack: jest.fn(), dispatch: jest.fn() });
 
 async function openForm(): Promise<void> {
   render(<TrafficReportScreen navigation={navigation()} route={{ params: {} }} />);
@@ -148,6 +148,24 @@ describe('TrafficReportScreen', () => {
       },
     ]);
     expect(deviceStore.values.get('feedback_title')).toBe('Lan');
+  });
+
+  it('without a tab home to navigate through, opens the camera in its own stack', async () => {
+    AppGlobals.mainNavigate = null;
+    const own = navigation();
+    render(<TrafficReportScreen navigation={own} route={{ params: {} }} />);
+    await act(() => Promise.resolve());
+    fill({ 'Số điện thoại': '0901' });
+    press('Ảnh/ Video');
+    expect(own.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({
+          name: 'CameraScreen',
+          params: expect.objectContaining({ phone: '0901' }),
+        }),
+      }),
+    );
   });
 });
 
