@@ -169,6 +169,11 @@ export class AppGlobals {
   static refresh_channel_homepage: (() => void) | null = null;
   static setLoader: ((flag: boolean) => void) | null = null;
   static mainNavigate: NavigationHandle | null = null;
+  /**
+   * Set by the TV player while its full-screen player is open: that player calls it when it
+   * closes, and the inline video plays again. A route parameter could not carry it across a reload.
+   */
+  static playAgain_tv: (() => void) | null = null;
 
   // Last-played memory, written only by the now-playing controller.
   static lastType: number | null = null;

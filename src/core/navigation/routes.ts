@@ -89,8 +89,8 @@ export type PodcastStackParamList = {
 export type TvInnerParamList = {
   tv: undefined;
   play: { item: ChannelRecord } | FromAddress;
-  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
-  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string } | FromAddress;
+  /** `source` is what the inline video showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; source?: string } | FromAddress;
 };
 
 /** The TV tab: a headerless modal stack whose first route holds the inner stack. */
