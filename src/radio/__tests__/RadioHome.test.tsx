@@ -161,11 +161,11 @@ describe('the radio home', () => {
 });
 
 describe('start-up playback', () => {
-  // The first run's two starts wait a second and two on the clock.
+  // The first run's start waits a second on the clock.
   beforeEach(fakeTimers);
   afterEach(() => jest.useRealTimers());
 
-  test('a first run stores the first channel of the first group and starts it twice, a second apart', async () => {
+  test('a first run stores the first channel of the first group and starts it once, a second later', async () => {
     renderHome();
     await until(channelAnswered);
     await until(() => deviceStore.values.has('last_channel'));
@@ -176,40 +176,29 @@ describe('start-up playback', () => {
 
     advance(1000);
     await until(() => radioHeard().length === 1);
-    expect(radioHeard().length).toBe(1);
-    advance(1000);
-    await until(() => radioHeard().length === 2);
-    expect(log[0]).toBe('stop');
-    expect(radioHeard().map((entry) => entry.radio.id)).toEqual([1, 1]);
-    expect(log.slice(1)).toEqual([
-      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
-      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
-    ]);
+    // Long after, still the one start: a second would load the stream again under the listener.
+    advance(5000);
+    await settle(50);
+    expect(log).toEqual(['stop', { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] }]);
   });
 
-  test('a first run does not take back a channel the listener chose before its second start', async () => {
+  test('a first run does not take back a channel the listener chose before it starts', async () => {
     renderHome();
     await until(() => deviceStore.values.has('last_channel'));
-    advance(1000);
-    await until(() => radioHeard().length === 1);
     // The mini player remembers what plays; here the listener has just tapped another channel.
     AppGlobals.lastItem = channel(9);
     advance(1500);
     await settle(50);
-    expect(radioHeard()).toHaveLength(1);
+    expect(radioHeard()).toHaveLength(0);
   });
 
-  test('a first run does not start again a channel the listener stopped after its first start', async () => {
-    renderHome();
+  test('a first run that closes before its start starts nothing', async () => {
+    const view = renderHome();
     await until(() => deviceStore.values.has('last_channel'));
-    advance(1000);
-    await until(() => radioHeard().length === 1);
-    AppGlobals.lastItem = radioHeard()[0].radio;
-    // The listener paused, or chose "Thoát", before the second start.
-    AppGlobals.global_player_is_stop = true;
+    view.unmount();
     advance(1500);
     await settle(50);
-    expect(radioHeard()).toHaveLength(1);
+    expect(radioHeard()).toHaveLength(0);
   });
 
   test('a stored channel resumes at once and again, after a stop, once the fresh list is in', async () => {
