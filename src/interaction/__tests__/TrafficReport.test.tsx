@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle(30));
+afterEach(() => settle());
 
 beforeEach(() => {
   resetHub();
@@ -82,7 +82,7 @@ describe('TrafficReportScreen', () => {
     fill(fields);
     press('Gửi');
     expect(alert.shown.map((a) => [a.title, a.message])).toEqual([['Thông báo', message]]);
-    await settle(20);
+    await settle();
     expect(server.requests).toEqual([]);
     expect(deviceStore.values.size).toBe(0);
   });
@@ -255,7 +255,7 @@ describe('CameraScreen', () => {
     expect(camera.isRecording()).toBe(true);
     view.unmount();
     expect(camera.isRecording()).toBe(false);
-    await settle(20);
+    await settle();
     expect(navigated).toEqual([]);
     expect(AppGlobals.capturedMediaPath).toBeNull();
     expect(playback.slice(-2)).toEqual(['startPlay true', 'startPlay_radio']);
@@ -264,7 +264,7 @@ describe('CameraScreen', () => {
   it('without camera permission shows no preview', async () => {
     permissions.answer('camera', 'denied');
     render(<CameraScreen navigation={navigation()} route={{ params: fields }} />);
-    await settle(20);
+    await settle();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(permissions.requests.map((r) => r.rationale?.title)).toEqual([
       'Permission to use camera',

@@ -139,7 +139,7 @@ describe('the radio home', () => {
         // A second end-of-list while the page is on its way asks for nothing more.
         fireEvent(list, 'endReached');
         fireEvent(list, 'endReached');
-        await settle(80);
+        await settle();
       }
       expect(offsets()).toEqual(pages);
       expect(AppGlobals.program_data).toHaveLength(shown);
@@ -152,9 +152,9 @@ describe('the radio home', () => {
     featuredReply = () => ({ status: 500, body: 'broken' });
     renderHome();
     await until(() => offsets().length === 1);
-    await settle(80);
+    await settle();
     fireEvent(screen.UNSAFE_getByType(ProgramList), 'endReached');
-    await settle(80);
+    await settle();
     expect(offsets()).toEqual(['0']);
     expect(screen.getByText('Chương trình đặc sắc')).toBeTruthy();
   });
@@ -178,7 +178,7 @@ describe('start-up playback', () => {
     await until(() => radioHeard().length === 1);
     // Long after, still the one start: a second would load the stream again under the listener.
     advance(5000);
-    await settle(50);
+    await settle();
     expect(log).toEqual(['stop', { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] }]);
   });
 
@@ -188,7 +188,7 @@ describe('start-up playback', () => {
     // The mini player remembers what plays; here the listener has just tapped another channel.
     AppGlobals.lastItem = channel(9);
     advance(1500);
-    await settle(50);
+    await settle();
     expect(radioHeard()).toHaveLength(0);
   });
 
@@ -197,7 +197,7 @@ describe('start-up playback', () => {
     await until(() => deviceStore.values.has('last_channel'));
     view.unmount();
     advance(1500);
-    await settle(50);
+    await settle();
     expect(radioHeard()).toHaveLength(0);
   });
 
@@ -210,7 +210,7 @@ describe('start-up playback', () => {
     renderHome();
     await until(() => radioHeard().length === 2);
     advance(2200);
-    await settle(50);
+    await settle();
     expect(log).toEqual([
       'stop',
       { radio: stored, list: [channel(5), stored] },
@@ -235,7 +235,7 @@ describe('start-up playback', () => {
     });
     await until(() => channelAnswered() && requested('/api/daily-contents/7').length === 1);
     advance(2200);
-    await settle(50);
+    await settle();
     expect(log).toEqual([]);
   });
 
@@ -247,9 +247,9 @@ describe('start-up playback', () => {
     channelReply = radio === null ? { status: 500, body: '<html>' } : channelAnswer(radio);
     renderHome();
     await until(() => requested('/api/channels').length === 1);
-    await settle(50);
+    await settle();
     advance(2300);
-    await settle(50);
+    await settle();
     expect(log).toEqual(['stop']);
     expect(deviceStore.values.has('last_channel')).toBe(false);
   });
@@ -290,7 +290,7 @@ describe('when the service fails', () => {
     renderHome();
     await until(() => requested('/api/channels').length === 1 && requested('/api/reader').length === 1);
     await until(() => screen.queryByText('Khác') !== null);
-    await settle(80);
+    await settle();
     expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
     expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
     expect(JSON.parse(deviceStore.values.get('channels_data_tv') ?? 'null')).toEqual([channel(21)]);
@@ -340,7 +340,7 @@ describe('start-up caches', () => {
     });
     renderHome();
     await until(() => AppGlobals.music_data !== null && AppGlobals.channels_data_fav !== null);
-    await settle(50);
+    await settle();
     expect(AppGlobals.login_token).toBe('Bearer abc');
     expect(AppGlobals.music_data).toEqual({ Pop: [{ id: '7', name: 'Bài 7' }] });
     expect(AppGlobals.channels_data_fav).toEqual({ Radio: [channel(1)], TV: [] });
