@@ -43,3 +43,10 @@ export function audioState(page: Page): Promise<AudioState> {
     };
   });
 }
+
+/** Lets the page draw two frames: what a handler has just changed is on screen by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
