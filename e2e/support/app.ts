@@ -9,6 +9,8 @@ export interface ExposedApp {
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  // The hub's handle appears once the app's code has run: before the first screen is drawn,
+  // which is what the tests then look for.
   await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
 }
 
