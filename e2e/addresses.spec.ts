@@ -27,13 +27,14 @@ test.describe('addresses and history', () => {
     // Not the first channel, which a first run would start by itself.
     const groups = await radioGroups(request);
     const channel = groups[groups.length - 1][groups[groups.length - 1].length - 1];
+    await page.clock.install();
     await page.goto(`/radio/kenh/${channel.id}`);
     await waitForApp(page);
     await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
     await expect.poll(() => playing(page)).toBe(channel.stream_path);
     await expect(page).toHaveTitle(`ZEB Media – ${channel.name}`);
-    // The home beneath it resumes nothing of its own.
-    await page.waitForTimeout(2_500);
+    // The home beneath it resumes nothing of its own, then or a first run's start later.
+    await page.clock.runFor(2_500);
     expect(await playing(page)).toBe(channel.stream_path);
 
     await page.reload();

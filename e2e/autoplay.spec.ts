@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { audioState, hub, openApp } from './support/app';
+import type { ChannelRecord } from '../src/records';
+
+import { audioState, openApp } from './support/app';
 
 /**
  * Chromium started for the tests lets pages play sound at once. Here the page refuses to start
@@ -18,20 +20,23 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('a refused start leaves the engine paused until the listener asks again', async ({ page, baseURL }) => {
+test('a refused start leaves the engine paused until the listener asks again', async ({ page, request }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
+  const answer = await (await request.get('/api/channels')).json();
+  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
   await openApp(page);
-  const stream = `${baseURL}/media/live/2.mp3`;
+  const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
 
-  await hub(page, (zeb, url) => zeb.AppGlobals.global_player_start?.(url, true), stream);
-  await expect.poll(() => hub(page, (zeb) => zeb.AppGlobals.global_player_is_stop)).toBe(true);
-  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  // A first run starts the first channel by itself, before any click: the page refuses the sound.
+  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  await expect(miniPlayer.getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
   expect((await audioState(page)).paused).toBe(true);
 
-  await page.mouse.click(200, 400);
-  await hub(page, (zeb, url) => zeb.AppGlobals.global_player_start?.(url), stream);
+  await miniPlayer.getByRole('button', { name: 'Phát', exact: true }).click();
   await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
   const started = await audioState(page);
   await expect
     .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })

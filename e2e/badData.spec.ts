@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { nextFrames } from './support/app';
 
 type Json = Record<string, unknown>;
 
@@ -88,6 +90,18 @@ async function spoilAnswers(page: Page, spoil: Spoil): Promise<void> {
   );
 }
 
+/** Counts the service's answers the page still waits for. */
+function openAnswers(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.startsWith('/api/')) open.add(sent);
+  });
+  const done = (sent: Request) => open.delete(sent);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open.size;
+}
+
 test.describe('answers with fields of the wrong kind', () => {
   for (const { name, spoil } of SPOILS) {
     test(`every screen still draws: ${name}`, async ({ page, request }) => {
@@ -95,11 +109,16 @@ test.describe('answers with fields of the wrong kind', () => {
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(`${page.url()}: ${error.message}`));
       await spoilAnswers(page, spoil);
+      const open = openAnswers(page);
       for (const address of await addresses(request)) {
         await page.goto(address);
         await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
         await expect(page.getByRole('tablist').or(page.getByRole('heading')).first()).toBeVisible();
-        await page.waitForTimeout(1200);
+        // Every spoiled answer has come and been drawn. The page's requests reach the test as
+        // events ahead of the answer to the first evaluation.
+        await nextFrames(page);
+        await expect.poll(open).toBe(0);
+        await nextFrames(page);
       }
       expect(failures).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, openApp } from './support/app';
 
 async function config(page: Page): Promise<{ email: string; hotline: string; website: string }> {
   const answer = await page.request.get('/api/config');
@@ -16,8 +16,10 @@ async function openDrawer(page: Page): Promise<void> {
 test.describe('the drawer', () => {
   test('opens signed out with the account buttons, the entries and the contacts', async ({ page }) => {
     const contacts = await config(page);
+    // The drawer draws the contacts of the configuration the app has when it opens.
+    const configured = page.waitForResponse((answer) => answer.url().endsWith('/api/config'));
     await openApp(page);
-    await expect.poll(() => hub(page, (zeb) => zeb.AppGlobals.config_data !== null)).toBe(true);
+    await configured;
     await openDrawer(page);
 
     // The account buttons carry blanks around their words.

@@ -37,7 +37,14 @@ async function playsInBrowser(page: Page, bytes: Buffer, type: string): Promise<
       const audio = new Audio(URL.createObjectURL(new Blob([data], { type: mime })));
       audio.muted = true;
       await audio.play();
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      // Its time has moved past half a second, or it has played to its end.
+      await new Promise<void>((resolve) => {
+        const moved = () => {
+          if (audio.currentTime > 0.5 || audio.ended) resolve();
+        };
+        audio.addEventListener('timeupdate', moved);
+        audio.addEventListener('ended', moved);
+      });
       const time = audio.currentTime;
       audio.pause();
       return time;

@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../src/records';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -33,7 +33,7 @@ async function onAirName(request: APIRequestContext, channelId: unknown): Promis
 }
 
 test.describe('the mini player in the browser', () => {
-  test('plays an announced channel, follows its schedule, answers the lock screen and plays a probed track', async ({
+  test('plays the channel a first run starts, follows its schedule, answers the lock screen and plays a probed track', async ({
     page,
     request,
   }) => {
@@ -47,20 +47,13 @@ test.describe('the mini player in the browser', () => {
       await scheduleHeld;
       await route.continue();
     });
-    // The radio home starts the first channel by itself once it has the list; without the list
-    // it stays quiet, so only this test's announcements reach the mini player.
-    await page.route('**/api/channels', (route) => route.abort());
-    await openApp(page);
-    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
-
     const channels = await firstRadioGroup(request);
     const channel = channels[0];
     const programme = await onAirName(request, channel.id);
     expect(programme).not.toBe('');
-    await hub(page, (zeb, arg) => zeb.AppGlobals.setItemRadio(arg.channel, arg.channels), {
-      channel,
-      channels,
-    });
+    // A first run announces the first channel of the first group by itself.
+    await openApp(page);
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
 
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     const started = await audioState(page);
@@ -85,14 +78,21 @@ test.describe('the mini player in the browser', () => {
       .toBeGreaterThan(resumed.currentTime + 0.5);
     await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
 
+    // The listener picks a track on the music tab; its player announces it, and Back shows it here.
     const tracks = await firstTrackList(request);
-    const track = tracks[0];
+    const track = tracks[tracks.length - 1];
     const probed = await request.fetch(String(track.content_fullpath), { method: 'HEAD' });
     const resolved = probed.url();
     expect(resolved).not.toBe(track.content_fullpath);
-    await hub(page, (zeb, arg) => zeb.AppGlobals.setItemMusic(arg.track, arg.tracks), { track, tracks });
+    await page.getByRole('tab', { name: 'Âm nhạc', exact: true }).click();
+    await page
+      .getByRole('button', { name: String(track.name), exact: true })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: String(track.name), exact: true })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(resolved);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
     await expect(miniPlayer.getByText(String(track.name), { exact: true }).first()).toBeVisible();
   });
 });

@@ -3,7 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, TrackRecord } from '../src/records';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, openApp } from './support/app';
+import { signInNewUser } from './support/signIn';
 
 type Catalogue = Record<string, TrackRecord[]>;
 
@@ -39,22 +40,6 @@ function byListens(tracks: TrackRecord[]): TrackRecord[] {
 
 async function playerShows(page: Page, track: TrackRecord): Promise<void> {
   await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
-/** Signs a listener in on the service and hands the app the sign-in, as the sign-in screen would. */
-async function signIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const identity = await (await request.post('/dev/identity-token', { data: { email } })).json();
-  const login = await (
-    await request.post('/api/user/firebase-login', { multipart: { jwtToken: identity.data.jwtToken } })
-  ).json();
-  await hub(
-    page,
-    ({ AppGlobals }, values) => {
-      AppGlobals.email = values.email;
-      AppGlobals.login_token = `Bearer ${values.token}`;
-    },
-    { email, token: login.data.token as string },
-  );
 }
 
 async function favourites(
@@ -194,8 +179,8 @@ test.describe('music and podcasts', () => {
     const podcasts = await catalogue(request, '/api/readings');
     const [, episodes] = Object.entries(podcasts)[0];
     const shownFirst = episodes[episodes.length - 1];
+    await signInNewUser(page, request, 'nghe.podcast@example.vn', 'Người Nghe');
     await openHome(page, request);
-    await signIn(page, request, 'nghe.podcast@example.vn');
     await openTab(page, 'Podcast');
     await expect(page.getByRole('button', { name: shownFirst.name, exact: true })).toBeVisible();
     await page.getByRole('button', { name: `Yêu thích ${shownFirst.name}`, exact: true }).click();

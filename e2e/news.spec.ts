@@ -42,7 +42,8 @@ async function dragWithMouse(page: Page, target: Locator, dy: number): Promise<v
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held long enough, the row lifts: it is drawn see-through over the others.
+  await expect(target).toHaveCSS('opacity', '0.9');
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
   await page.mouse.up();
 }

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, nextFrames, openApp } from './support/app';
 import { OwnService } from './support/ownService';
 
 const OUTAGE = 'Mất kết nối. Đang thử lại…';
@@ -68,14 +68,16 @@ test.describe('a dead stream and a lost service', () => {
       if (dead) await route.abort('connectionreset');
       else await route.continue();
     });
+    await page.clock.install();
     await openApp(page);
-    // At once, then 1, 2, 3 and 4 s apart: six requests in about ten seconds, then no more (the
-    // first run's second start of the channel comes while it is retried, and counts on).
+    // At once, then 1, 2, 3 and 4 s apart: six requests in about ten seconds, then no more.
     await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toBeVisible({ timeout: 20_000 });
     expect(asked).toBe(6);
     await expect(miniPlayer(page).getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
-    await page.waitForTimeout(3_000);
+    // Well past the longest wait between two tries, nothing asks again.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
     expect(asked).toBe(6);
 
     dead = false;
@@ -139,11 +141,14 @@ test.describe('a dead stream and a lost service', () => {
     await page.route('**/api/channels', (route) =>
       route.fulfill({ status: 503, contentType: 'application/json', body: '{"success":false,"data":null}' }),
     );
+    const refused = page.waitForEvent('requestfinished', (sent) => sent.url().endsWith('/api/channels'));
     await page.reload();
     await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
     await expect(page.getByText('Khác', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: channels[1].name, exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
+    // The error answer has come and been read.
+    await refused;
+    await nextFrames(page);
     expect(await page.evaluate(() => localStorage.getItem('channels_data_radio'))).toBe(stored);
     expect(await page.evaluate(() => localStorage.getItem('channels_data_tv'))).not.toBe('[]');
   });

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, NotificationRecord, ProgramRecord } from '../src/records';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, openApp } from './support/app';
 
 async function radioGroups(request: APIRequestContext): Promise<ChannelRecord[][]> {
   const answer = await (await request.get('/api/channels')).json();
@@ -89,7 +89,9 @@ test.describe('the personal tab', () => {
     await expect(page.getByText('Chương trình yêu thích')).toBeVisible();
     const name = String(featured[0].program_name ?? featured[0].name);
     await expect(page.getByText(name).first()).toBeVisible();
-    expect(await hub(page, (zeb) => zeb.AppGlobals.program_data_fav?.map((p) => p.favorite))).toEqual(['ok']);
+    await expect(
+      page.getByRole('button', { name: `Yêu thích ${name}`, exact: true, pressed: true }),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: String(favourite.name), exact: true }).click();
     await expect(page.getByRole('heading', { name: String(favourite.name) })).toBeVisible();
@@ -204,7 +206,10 @@ test.describe('the drawer entries', () => {
 
     // The next start plays at full volume again.
     await page.getByRole('button', { name: 'Quay lại' }).click();
-    await hub(page, (zeb) => zeb.AppGlobals.startPlay?.(true));
+    await page
+      .getByRole('toolbar', { name: 'Đang phát' })
+      .getByRole('button', { name: 'Phát', exact: true })
+      .click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
     expect(await page.evaluate(() => document.querySelector('audio')?.volume)).toBe(1);
   });

@@ -26,6 +26,20 @@ async function openHome(page: Page, request: APIRequestContext): Promise<Channel
   return groups[0];
 }
 
+test.describe('push registration', () => {
+  // A browser asked without a person to answer refuses; granted, the page registers at once.
+  test.use({ permissions: ['notifications'] });
+
+  test('the page registers for messages as a browser, not as a phone', async ({ page }) => {
+    const registration = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/notification/register'),
+    );
+    await openApp(page);
+    const body = (await registration).postData() ?? '';
+    expect(body).toMatch(/name="os"\r\n\r\nweb\r\n/);
+  });
+});
+
 test.describe('push messages while the app is open', () => {
   test('a message shows its alert, and "Đồng ý" opens its channel link', async ({ page, request }) => {
     const channels = await openHome(page, request);

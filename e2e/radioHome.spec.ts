@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 interface Channel {
@@ -61,11 +61,11 @@ test.describe('the radio home', () => {
     await expect(programme(page, names[5])).toHaveCount(0);
 
     await page.getByText('Chương trình đặc sắc').hover();
-    for (let i = 0; i < 10 && (await programme(page, names[5]).count()) === 0; i++) {
+    // Scrolled on until the next page has come in.
+    await expect(async () => {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
-    }
-    await expect(programme(page, names[5])).toBeAttached();
+      await expect(programme(page, names[5])).toBeAttached({ timeout: 1_000 });
+    }).toPass();
     await expect(programme(page, names[9])).toBeAttached();
   });
 
@@ -73,21 +73,21 @@ test.describe('the radio home', () => {
     const groups = await channelGroups(page);
     const first = Object.values(groups)[0][0];
     const other = Object.values(groups)[2][0];
+    await page.clock.install();
     await openApp(page);
     await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
 
-    // The radio player announces the channel the listener chose, as it does when it opens.
-    await hub(page, (zeb, { channel, list }) => zeb.AppGlobals.setItemRadio(channel, list), {
-      channel: other,
-      list: Object.values(groups)[2],
-    });
+    // The listener picks another channel on the home, then goes back to it.
+    await page.getByRole('button', { name: other.name, exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: other.name })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(other.stream_path);
+    await page.getByLabel('Quay lại', { exact: true }).click();
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(other.stream_path);
     // A resumed visit is no first run: nothing switches to the first channel later.
-    await page.waitForTimeout(2_500);
+    await page.clock.runFor(2_500);
     expect((await audioState(page)).src).toBe(other.stream_path);
     expect((await audioState(page)).paused).toBe(false);
   });

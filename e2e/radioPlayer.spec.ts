@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, nextFrames, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { pad, scheduleOf } from './support/schedule';
 
@@ -127,8 +127,9 @@ test.describe('the radio player', () => {
     await expect.poll(async () => (await audioState(page)).src).toBe(channels[0].stream_path);
     // The first channel has no previous one.
     await fireMediaSessionAction(page, 'previoustrack');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+    expect((await audioState(page)).src).toBe(channels[0].stream_path);
   });
 
   test('sharing where the browser has no share sheet copies the text and says so', async ({

@@ -143,6 +143,7 @@ test.describe('screens of a record reopen from their address', () => {
     request,
   }) => {
     test.setTimeout(180_000);
+    await page.clock.install();
     for (const screen of await screens(request)) {
       await test.step(screen.name, async () => {
         await page.goto(screen.path);
@@ -150,7 +151,7 @@ test.describe('screens of a record reopen from their address', () => {
         await screen.shows(page);
         await expect(page).toHaveTitle(`ZEB Media – ${screen.title}`);
         // What the home beneath would start on a first run does not take over.
-        await page.waitForTimeout(2_500);
+        await page.clock.runFor(2_500);
         await screen.shows(page);
 
         await page.reload();

@@ -47,15 +47,8 @@ test.describe('the programme replay player', () => {
     // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
     const { duration } = await audioState(page);
-    // The opening screen slides in: tap once it stands still, then wait for the sound to move.
-    await expect
-      .poll(async () => {
-        const first = await slider.boundingBox();
-        await page.waitForTimeout(100);
-        const second = await slider.boundingBox();
-        return first !== null && JSON.stringify(first) === JSON.stringify(second);
-      })
-      .toBe(true);
+    // The opening screen slides in: the click waits until the slider has stood still for two
+    // frames, then the test waits for the sound to move.
     const drawn = await slider.boundingBox();
     if (!drawn) throw new Error('the slider is not drawn');
     await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });

@@ -58,6 +58,7 @@ async function installOfflineShell(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
 }
 
+// The hub: no screen shows which account is signed in, only that one is.
 const signedInAs = (page: Page) => hub(page, (zeb) => zeb.AppGlobals.email);
 
 async function expectPersonalTab(page: Page): Promise<void> {
@@ -195,12 +196,14 @@ test.describe('with the offline shell and notifications allowed', () => {
     await createAccount(page, email, 'mat-khau-1');
     await signIn(page, email, 'mat-khau-1');
     await expect.poll(() => signedInAs(page)).toBe(email);
+    // The hub: the service's token is never shown.
     const signedInToken = await hub(page, (zeb) => zeb.AppGlobals.login_token);
 
     await page.reload();
     await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
     await expect.poll(() => signedInAs(page)).toBe(email);
     // The start-up registration replaces the stored token; the new one still acts for the user.
+    // The hub: the service's token is never shown.
     await expect.poll(() => hub(page, (zeb) => zeb.AppGlobals.login_token)).not.toBe(signedInToken);
     await page.getByRole('button', { name: 'Mở menu' }).click();
     await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();

@@ -27,9 +27,6 @@ async function openHomePlaying(page: Page, request: APIRequestContext): Promise<
   await openApp(page);
   await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
   await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-  // A first run starts the channel twice, one and two seconds after the list arrives; the
-  // listener reaches for the camera after that.
-  await page.waitForTimeout(2_000);
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -157,10 +154,11 @@ test.describe('the traffic report from the header', () => {
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByRole('heading', { name: 'Báo trạng thái giao thông' })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-    await page.waitForTimeout(500);
+    // The camera lets go of its tracks once the recording is over: by then a kept recording
+    // would have opened its preview.
+    await expect.poll(() => liveTracks(page)).toEqual([]);
     await expect(page.getByLabel('Tiến trình video')).toHaveCount(0);
     expect(await reports(request)).toHaveLength(before);
-    await expect.poll(() => liveTracks(page)).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, nextFrames, openApp } from './support/app';
 import { scheduleOf } from './support/schedule';
 
 async function channels(request: APIRequestContext): Promise<{ radio: ChannelRecord; tv: ChannelRecord[] }> {
@@ -98,7 +98,7 @@ test.describe('live TV', () => {
     // Closing the TV player leaves the radio stopped, to be resumed from the mini player.
     await page.getByRole('link', { name: 'Quay lại' }).click();
     await expect(player).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await nextFrames(page);
     expect((await audioState(page)).paused).toBe(true);
     await miniPlayer.getByRole('button', { name: 'Phát', exact: true }).click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
@@ -138,6 +138,7 @@ test.describe('live TV', () => {
     const channel = tv[2];
     let refused = 0;
     let refusing = true;
+    await page.clock.install();
     await page.route(`**/media/tv/${channel.id}.m3u8`, (route) => {
       if (!refusing) return route.continue();
       refused += 1;
@@ -149,7 +150,9 @@ test.describe('live TV', () => {
     });
     const attempts = refused;
     expect(attempts).toBeGreaterThanOrEqual(6);
-    await page.waitForTimeout(3000);
+    // Well past the longest wait between two tries, nothing asks again.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
     expect(refused).toBe(attempts);
 
     refusing = false;

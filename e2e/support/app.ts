@@ -9,6 +9,8 @@ export interface ExposedApp {
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  // The hub's handle appears once the app's code has run: before the first screen is drawn,
+  // which is what the tests then look for.
   await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
 }
 
@@ -42,4 +44,11 @@ export function audioState(page: Page): Promise<AudioState> {
       duration: audio.duration,
     };
   });
+}
+
+/** Lets the page draw two frames: what a handler has just changed is on screen by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

@@ -44,9 +44,9 @@ export class OwnService {
   async start(): Promise<void> {
     const webDir = process.env.E2E_WEB_DIR;
     if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the browser tests through npm run e2e');
-    this.process = spawn('npm', ['--prefix', path.join(root, 'server'), 'start'], {
+    const child = spawn('npm', ['--prefix', path.join(root, 'server'), 'start'], {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...process.env,
         PORT: String(this.port),
@@ -56,16 +56,20 @@ export class OwnService {
       },
       detached: true,
     });
-    const deadline = Date.now() + 60_000;
-    while (Date.now() < deadline) {
-      try {
-        if ((await fetch(`${this.origin}/api/config`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error('the test service did not start');
+    this.process = child;
+    // The service prints its addresses once it listens on both ports.
+    await new Promise<void>((resolve, reject) => {
+      let printed: string | null = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        // Read on, unkept, once it has started: its request lines follow.
+        if (printed === null) return;
+        printed += chunk.toString();
+        if (!printed.includes('Upload host:')) return;
+        printed = null;
+        resolve();
+      });
+      child.once('exit', (code) => reject(new Error(`the test service did not start (exit ${code})`)));
+    });
   }
 
   /** Ends the service (its whole process group) and waits until its port is free. */

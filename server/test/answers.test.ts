@@ -5,7 +5,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { asList, asRecord, type Rec } from './support/shapes';
-import { getJson, rawRequest, startTestService, tempDataDir, type TestService } from './support/testService';
+import {
+  getJson,
+  rawRequest,
+  startTestService,
+  tempDataDir,
+  until,
+  type TestService,
+} from './support/testService';
 
 let svc: TestService;
 before(async () => {
@@ -127,7 +134,8 @@ describe('requests the service cannot read', () => {
     assert.match(text, /^HTTP\/1\.1 400 /);
     assert.match(text, /content-type: application\/json/i);
     assert.equal(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)).success, false);
-    await new Promise((r) => setTimeout(r, 50));
+    // The request's line is logged once its answer is closed.
+    await until(() => svc.logs.some((l) => l.includes('99999')), 'the request logged');
     const lines = svc.logs.filter((l) => l.includes('99999'));
     assert.deepEqual(lines.length, 1, lines.join('\n'));
     assert.ok(!svc.logs.some((l) => /\n\s+at /.test(l)), 'no stack in the log');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { asList, type Rec } from './support/shapes';
-import { getJson, postForm, startTestService, type TestService } from './support/testService';
+import { getJson, postForm, startTestService, until, type TestService } from './support/testService';
 
 let svc: TestService;
 let token: string;
@@ -154,11 +154,13 @@ it('an upload cut off midway leaves no file behind', async () => {
       '--b\r\nContent-Disposition: form-data; name="voiceFile"; filename="sound.mp4"\r\n\r\n' +
       'a'.repeat(5000),
   );
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  const [feedbacks, incoming] = ['feedbacks', '.incoming'].map((d) => path.join(svc.dataDir, 'uploads', d));
+  const names = (dir: string) => (fs.existsSync(dir) ? fs.readdirSync(dir) : []);
+  // The service has begun writing the file: the upload is under way when it is cut off.
+  await until(() => names(incoming).length === 1, 'the partial upload in the incoming folder');
   socket.destroy();
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  for (const dir of ['feedbacks', '.incoming'].map((d) => path.join(svc.dataDir, 'uploads', d)))
-    assert.deepEqual(fs.existsSync(dir) ? fs.readdirSync(dir) : [], [], dir);
+  await until(() => names(incoming).length === 0, 'the partial upload removed');
+  assert.deepEqual(names(feedbacks), [], feedbacks);
   assert.equal((await fetch(`${svc.base}/api/config`)).status, 200);
 });
 

@@ -6,7 +6,7 @@ import { committedMediaDir } from '../src/config/settings';
 import { livePlaylist, readSegmentLoop, type SegmentLoop } from '../src/media/hlsPlaylists';
 
 import { asList, asRecord, type Rec } from './support/shapes';
-import { getJson, startTestService, today, type TestService } from './support/testService';
+import { FakeClock, getJson, startTestService, today, type TestService } from './support/testService';
 
 interface Playlist {
   tags: Map<string, string>;
@@ -82,8 +82,10 @@ describe('the live playlist over time', () => {
 describe('TV on the service', () => {
   let svc: TestService;
   let tv: Rec[];
+  // The live window follows the service's clock, which the test moves on.
+  const clock = new FakeClock();
   before(async () => {
-    svc = await startTestService();
+    svc = await startTestService(undefined, undefined, { now: clock.now });
     const { body } = await getJson<Rec>(`${svc.base}/api/channels`);
     tv = asList(asRecord(body.data, 'data').TV, 'TV').map((c) => asRecord(c, 'channel'));
   });
@@ -106,7 +108,7 @@ describe('TV on the service', () => {
 
   it('moves the window on as time passes', async () => {
     const before = await fetchPlaylist(String(tv[0].stream_path));
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    clock.advance(2100);
     const later = await fetchPlaylist(String(tv[0].stream_path));
     assert.ok(sequenceOf(later) > sequenceOf(before));
     assert.equal(later.uris.length, before.uris.length);

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { http } from '../platform/http/double';
+
 // Both waits turn the event loop with setImmediate and read the clock from performance, so they
 // work under Jest's fake timers too, as long as those two stay real (see `fakeTimers`).
 
@@ -12,10 +14,23 @@ export async function until(predicate: () => boolean, timeoutMs = 5000): Promise
   if (!predicate()) throw new Error('condition not met in time');
 }
 
-/** Lets pending answers arrive for a while, for checks that something did not happen. */
-export async function settle(ms = 150): Promise<void> {
-  const deadline = performance.now() + ms;
-  while (performance.now() < deadline) await turn();
+/** Turns in a row without an open request after which nothing more is on its way. */
+const QUIET_TURNS = 5;
+
+/**
+ * For checks that something did not happen: lets every request the app has sent be answered,
+ * and what the answers start run, until no request has been open for a few turns of the event
+ * loop (an answer's callback, or a store read it waits for, may send the next). Fails when
+ * requests are still open after 5 s.
+ */
+export async function settle(timeoutMs = 5000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  let quiet = 0;
+  while (quiet < QUIET_TURNS) {
+    if (performance.now() > deadline) throw new Error('requests still open: nothing settled in time');
+    await turn();
+    quiet = http.openRequests() === 0 ? quiet + 1 : 0;
+  }
 }
 
 /**

@@ -1,3 +1,5 @@
+import { os } from '../platform/os';
+import type { OsName } from '../platform/os';
 import type { ChannelRecord, FavoriteChannels, RadioGroups } from '../records/channel';
 import type { ConfigRecord } from '../records/config';
 import type { NewsCatalogue, NewsRecord } from '../records/news';
@@ -118,7 +120,8 @@ export class AppGlobals {
   static email = '';
   static firebase_token = '';
   static notification_token = '';
-  static os = 'android';
+  /** "android" on the phone, "web" in a browser: what the push registration names the device. */
+  static os: OsName = os.name;
   static WEB_CLIENT_ID = settings.googleWebClientId;
   static adUnitID = '';
   static config_data: ConfigRecord | null = null;
@@ -166,6 +169,11 @@ export class AppGlobals {
   static refresh_channel_homepage: (() => void) | null = null;
   static setLoader: ((flag: boolean) => void) | null = null;
   static mainNavigate: NavigationHandle | null = null;
+  /**
+   * Set by the TV player while its full-screen player is open: that player calls it when it
+   * closes, and the inline video plays again. A route parameter could not carry it across a reload.
+   */
+  static playAgain_tv: (() => void) | null = null;
 
   // Last-played memory, written only by the now-playing controller.
   static lastType: number | null = null;

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { CameraView } from '../platform/camera';
 import type { CameraFacing, CameraHandle, FlashMode } from '../platform/camera';
 import { permissions } from '../platform/permissions';
@@ -26,7 +28,7 @@ const AUDIO_TEXTS = {
 };
 
 interface Props {
-  navigation: { goBack(): void; navigate(route: string, params?: object): void };
+  navigation: Dispatcher & { goBack(): void };
   route: { params?: Partial<ReportFields> };
 }
 
@@ -106,7 +108,7 @@ export class CameraScreen extends Component<Props, State> {
     };
     if (AppGlobals.mainNavigate)
       AppGlobals.mainNavigate.navigate('PlayCamera', { screen: 'CameraPlayScreen', params });
-    else this.props.navigation.navigate('CameraPlayScreen', params);
+    else navigateTo(this.props.navigation, 'CameraPlayScreen', params);
   }
 
   takePicture = async (): Promise<void> => {

@@ -2,16 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import type { CameraStackParamList } from '../core/navigation/routes';
+
 import { CameraPlayScreen } from './CameraPlayScreen';
 import { CameraScreen } from './CameraScreen';
 import { TrafficReportScreen } from './TrafficReportScreen';
-import type { ReportFields } from './trafficReport';
-
-export type CameraStackParamList = {
-  CameraFeedbackScreen: { title?: string } | undefined;
-  CameraScreen: Partial<ReportFields> | undefined;
-  CameraPlayScreen: (Partial<ReportFields> & { mediaPath?: string }) | undefined;
-};
 
 const Stack = createStackNavigator<CameraStackParamList>();
 

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { navigateTo } from '../core/navigation/navigationHandle';
+import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
 import { TrafficReportService } from '../services/TrafficReportService';
@@ -27,7 +29,7 @@ export interface TrafficReportParams {
 }
 
 interface Props {
-  navigation: { goBack(): void; navigate(route: string, params?: object): void };
+  navigation: Dispatcher & { goBack(): void };
   route: { params?: TrafficReportParams };
 }
 
@@ -113,7 +115,7 @@ export class TrafficReportScreen extends Component<Props, State> {
     const params = reportFields(this.state);
     if (AppGlobals.mainNavigate)
       AppGlobals.mainNavigate.navigate('PlayCamera', { screen: 'CameraScreen', params });
-    else this.props.navigation.navigate('CameraScreen', params);
+    else navigateTo(this.props.navigation, 'CameraScreen', params);
   };
 
   private signIn = (): void => AppGlobals.mainNavigate?.navigate('Login', { screen: 'signIn' });

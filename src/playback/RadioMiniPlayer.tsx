@@ -4,14 +4,10 @@ import { toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus, isConnecting, offersPlay } from '../core/enginePhase';
 import type { EnginePhase } from '../core/enginePhase';
-import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
 import { analytics } from '../platform/analytics';
-import { backgroundTimer, timers } from '../platform/timers';
-import type { IntervalHandle, TimerHandle } from '../platform/timers';
-import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../records';
-import { isFavorite, isPlayableChannel, readScheduleDay, readText, sameId } from '../records';
-import { ChannelService } from '../services/ChannelService';
+import type { RecordId, ScheduleEntry } from '../records';
+import { isFavorite, readText, sameId } from '../records';
 import { ServiceReach } from '../services/ServiceReach';
 
 import { MiniPlayerView } from './MiniPlayerView';
@@ -20,70 +16,37 @@ import type { Heard, Kind, KindRow } from './announcementKinds';
 import { startEngine } from './engineStart';
 import { favoriteCall } from './favoriteCall';
 import { fullScreenTarget, openFullScreen } from './fullScreenTarget';
-import { onAirMemory, remember, storeQuietly } from './lastPlayed';
-import { channelGroupName, enableStepControls, showNowPlaying } from './nowPlaying';
-import { onAirEntry } from './onAirEntry';
-
-interface State {
-  item: PlayedItem | null;
-  all_radio: PlayedItem[] | null;
-  all_music: TrackRecord[] | null;
-  name: string;
-  name_small: string;
-  paused: boolean;
-  can_favorite: boolean;
-  /** Percent, 0..100. */
-  progress: number;
-  current_radio_program: ScheduleEntry | null;
-  keyOfFunction: string;
-  /** The engine's phase: a spinner while it connects. */
-  phase: EnginePhase;
-}
+import { onAirMemory, remember, storeLastChannel } from './lastPlayed';
+import { miniPlayerStartState } from './miniPlayerState';
+import type { MiniPlayerState } from './miniPlayerState';
+import { MiniPlayerTimers } from './miniPlayerTimers';
+import { enableStepControls, showNowPlaying } from './nowPlaying';
+import { requestOnAir, showChannelWithoutProgramme, showProgramme } from './radioOnAir';
 
 interface Props {
   /** The tab bar is hidden under a full-screen screen: the controller goes on, the disc rests. */
   hidden?: boolean;
 }
 
-const SCHEDULE_EVERY_MS = 60_000;
-const LISTENERS_EVERY_MS = 600_000;
-const ignore = (): void => undefined;
-
 /**
  * The now-playing controller and the mini player that shows it. It alone hears the hub's
  * announcements, picks the address for the one engine, remembers what plays, follows the radio
  * schedule and keeps the lock screen up to date.
  */
-export class RadioMiniPlayer extends Component<Props, State> {
+export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
   private closed = false;
-  private scheduleTimer: IntervalHandle | null = null;
-  private listenersTimer: TimerHandle | null = null;
+  private readonly timers = new MiniPlayerTimers(
+    () => this.requestSchedule(),
+    () => this.state.item?.id,
+  );
   /** The channel whose schedule named current_radio_program. */
   private programmeChannelId: unknown = undefined;
   private unsubscribes: (() => void)[] = [];
 
   constructor(props: Props) {
     super(props);
-    // A new mini player takes over what the hub remembers; with names it resumes it on mount.
-    const remembered = Boolean(AppGlobals.lastNameMini) && Boolean(AppGlobals.lastNameSmallMini);
-    // The programme on air of the channel that plays, as the mini player before this one found it.
-    const onAir = AppGlobals.lastType === AppGlobals.TYPE_RADIO ? onAirMemory.of(AppGlobals.lastItem) : null;
-    if (onAir) this.programmeChannelId = AppGlobals.lastItem?.id;
-    const phase = EngineStatus.get();
-    this.state = {
-      item: AppGlobals.lastItem,
-      all_radio: AppGlobals.lastItemArr,
-      all_music: null,
-      name: remembered ? (onAir ? readText(onAir, 'name').trim() : (AppGlobals.lastNameMini ?? '')) : '',
-      name_small: remembered ? (AppGlobals.lastNameSmallMini ?? '') : '',
-      // With nothing to resume, an idle engine shows play: nothing plays until something is announced.
-      paused: remembered ? phase !== 'idle' && offersPlay(phase) : offersPlay(phase),
-      can_favorite: true,
-      progress: 0,
-      current_radio_program: onAir,
-      keyOfFunction: '',
-      phase,
-    };
+    this.state = miniPlayerStartState();
+    if (this.state.current_radio_program) this.programmeChannelId = AppGlobals.lastItem?.id;
   }
 
   componentDidMount(): void {
@@ -107,8 +70,7 @@ export class RadioMiniPlayer extends Component<Props, State> {
       }),
     ];
     if (this.state.name && this.state.name_small) this.resumeRemembered();
-    this.scheduleTimer = backgroundTimer.setInterval(this.requestSchedule, SCHEDULE_EVERY_MS);
-    this.armListenerCount();
+    this.timers.start();
   }
 
   componentWillUnmount(): void {
@@ -116,10 +78,7 @@ export class RadioMiniPlayer extends Component<Props, State> {
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
     AppGlobals.unregisterPlayer(this.state.keyOfFunction);
-    backgroundTimer.clearInterval(this.scheduleTimer);
-    timers.clearTimeout(this.listenersTimer);
-    this.scheduleTimer = null;
-    this.listenersTimer = null;
+    this.timers.stop();
     if (AppGlobals.startPlay === this.startPlay) AppGlobals.startPlay = null;
     if (AppGlobals.stopPlay === this.stopPlay) AppGlobals.stopPlay = null;
   }
@@ -180,11 +139,7 @@ export class RadioMiniPlayer extends Component<Props, State> {
         };
       }, this.requestSchedule);
       if (!sameChannel) onAirMemory.forget();
-      // Only a channel that can play again is remembered for the next start.
-      if (isPlayableChannel(item)) {
-        storeQuietly('last_channel', item);
-        storeQuietly('last_all_radio', ((list ?? []) as ChannelRecord[]).filter(isPlayableChannel));
-      }
+      storeLastChannel(item, list);
     } else {
       this.setState(shown);
     }
@@ -194,52 +149,26 @@ export class RadioMiniPlayer extends Component<Props, State> {
     this.setState({ progress: 100 * fraction });
   };
 
-  // --- Radio schedule and listeners ----------------------------------------------------------
+  // --- Radio schedule ------------------------------------------------------------------------
 
   private requestSchedule = (): void => {
     const item = this.state.item;
     if (this.closed || AppGlobals.lastType !== AppGlobals.TYPE_RADIO || !item || item.id === undefined)
       return;
     const channelId = item.id;
-    const today = getDateString(new Date(), 'dd-MM-yyyy');
-    ChannelService.listBroadcast(
-      (answer) => this.onScheduleAnswer(answer, channelId),
-      ignore,
-      channelId,
-      today,
-      today,
-    );
+    requestOnAir(channelId, (entry) => {
+      if (!this.closed) this.onAir(channelId, entry);
+    });
   };
 
-  private onScheduleAnswer(answer: unknown, channelId: unknown): void {
-    // An answer for a channel that no longer plays would name another channel's programme.
-    if (this.closed || AppGlobals.lastType !== AppGlobals.TYPE_RADIO) return;
-    if (!sameId(AppGlobals.lastItem?.id, channelId)) return;
-    const channel = AppGlobals.lastItem;
-    const artist = readText(channel, 'name');
-    const album = channelGroupName(channel);
-    const entry = onAirEntry(readScheduleDay(answer), getDateString(new Date(), 'HH:mm:ss'));
+  private onAir(channelId: RecordId, entry: ScheduleEntry | null): void {
     if (!entry) {
-      if (!this.state.current_radio_program)
-        showNowPlaying(AppGlobals.lastNameMini ?? '', artist, AppGlobals.thumbnailMini ?? '', album);
+      if (!this.state.current_radio_program) showChannelWithoutProgramme(AppGlobals.lastItem);
       return;
     }
-    const name = readText(entry, 'name').trim();
     this.programmeChannelId = channelId;
-    onAirMemory.keep(channel, entry);
-    this.setState({ name, current_radio_program: entry });
-    showNowPlaying(name, artist, readText(channel, 'image_fullpath'), album);
-  }
-
-  private armListenerCount(): void {
-    this.listenersTimer = timers.setTimeout(() => {
-      if (this.closed) return;
-      const id = this.state.item?.id;
-      if (AppGlobals.lastType === AppGlobals.TYPE_RADIO && id !== undefined) {
-        ChannelService.coundCCU(ignore, ignore, id);
-      }
-      this.armListenerCount();
-    }, LISTENERS_EVERY_MS);
+    this.setState({ name: readText(entry, 'name').trim(), current_radio_program: entry });
+    showProgramme(AppGlobals.lastItem, entry);
   }
 
   // --- Controls ------------------------------------------------------------------------------

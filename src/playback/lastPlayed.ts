@@ -1,8 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
 import { deviceStore } from '../platform/store';
-import type { ScheduleEntry } from '../records';
-import { sameId } from '../records';
+import type { ChannelRecord, ScheduleEntry } from '../records';
+import { isPlayableChannel, sameId } from '../records';
 
 /** The last-played memory of the hub: what was announced and the mini player's two lines. */
 export function remember(type: number, item: PlayedItem, title: string, subtitle: string): void {
@@ -34,3 +34,10 @@ export const onAirMemory = {
     onAir = null;
   },
 };
+
+/** Only a channel that can play again is remembered for the next start, with its playable list. */
+export function storeLastChannel(item: PlayedItem, list: PlayedItem[] | null): void {
+  if (!isPlayableChannel(item)) return;
+  storeQuietly('last_channel', item);
+  storeQuietly('last_all_radio', ((list ?? []) as ChannelRecord[]).filter(isPlayableChannel));
+}

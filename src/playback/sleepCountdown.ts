@@ -9,11 +9,16 @@ export function secondsLeft(timestampSchedule: number, nowMs: number): number {
 }
 
 /**
- * Hours and minutes left, the minutes rounded up; the separator blinks with the seconds (":" on
- * odd, a blank on even), so 3,599 s read 00:60 and 3,600 s read "01 00".
+ * The time left as two pairs of digits: minutes and seconds under an hour, else hours and
+ * minutes with the minutes rounded up (so the last minute of an hour reads as the next hour,
+ * never as minute 60). The separator blinks with the seconds (":" on odd, a blank on even):
+ * 3,599 s read "59:59", 3,600 s "01 00", 7,199 s "02:00".
  */
 export function countdownText(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.ceil((seconds - 3600 * hours) / 60);
-  return `${twoDigits(hours)}${seconds % 2 === 1 ? ':' : ' '}${twoDigits(minutes)}`;
+  const separator = seconds % 2 === 1 ? ':' : ' ';
+  if (seconds < 3600) {
+    return `${twoDigits(Math.floor(seconds / 60))}${separator}${twoDigits(seconds % 60)}`;
+  }
+  const minutes = Math.ceil(seconds / 60);
+  return `${twoDigits(Math.floor(minutes / 60))}${separator}${twoDigits(minutes % 60)}`;
 }

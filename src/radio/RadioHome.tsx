@@ -43,8 +43,12 @@ interface State {
 }
 
 const PAGE_SIZE = 5;
-/** After the first channel list of a fresh install, its first channel is started twice. */
-const FIRST_START_DELAYS = [1000, 2000];
+/**
+ * After the first channel list of a fresh install, its first channel starts this much later.
+ * Once is enough: the engine and the now-playing controller are in place before any list
+ * arrives, and a second start would only load the stream again under the listener.
+ */
+const FIRST_START_DELAY_MS = 1000;
 
 /** The group without a name is shown as "Khác". */
 export function groupTitle(name: string): string {
@@ -60,7 +64,7 @@ export class RadioHome extends Component<Props, State> {
   private requesting = false;
   private closed = false;
   private resumes = true;
-  private startTimers: TimerHandle[] = [];
+  private startTimer: TimerHandle | null = null;
   private readonly handle: NavigationHandle;
   private pageFailed = false;
   private newsFailed = false;
@@ -150,8 +154,8 @@ export class RadioHome extends Component<Props, State> {
     this.closed = true;
     this.stopReach?.();
     this.stopReach = null;
-    for (const timer of this.startTimers) timers.clearTimeout(timer);
-    this.startTimers = [];
+    timers.clearTimeout(this.startTimer);
+    this.startTimer = null;
     if (AppGlobals.mainNavigate === this.handle) AppGlobals.mainNavigate = null;
   }
 
@@ -184,15 +188,12 @@ export class RadioHome extends Component<Props, State> {
     const channel = list[0];
     if (channel === undefined) return;
     storeRadio(channel, list);
-    // A listener who picked something else in the meantime keeps it, and one who stopped the
-    // first start (pause, "Thoát") is not played to again by the second.
-    const untouched = () =>
-      AppGlobals.lastItem === null || (AppGlobals.lastItem === channel && !AppGlobals.global_player_is_stop);
-    this.startTimers = FIRST_START_DELAYS.map((delay) =>
-      timers.setTimeout(() => {
-        if (untouched()) AppGlobals.setItemRadio(channel, list);
-      }, delay),
-    );
+    timers.clearTimeout(this.startTimer);
+    this.startTimer = timers.setTimeout(() => {
+      this.startTimer = null;
+      // A listener who picked something in the meantime keeps it.
+      if (AppGlobals.lastItem === null) AppGlobals.setItemRadio(channel, list);
+    }, FIRST_START_DELAY_MS);
   }
 
   private requestPage(): void {

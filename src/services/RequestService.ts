@@ -1,12 +1,17 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { HttpRequest } from '../platform/http';
 
+import { callSafely } from './callbacks';
 import type { OnFailure, OnSuccess } from './callbacks';
 import { textParts } from './formParts';
 import type { FormFields } from './formParts';
 import { sendForJson } from './sendForJson';
 
-function buildRequest(url: string, method: string, params: FormFields | null): HttpRequest | null {
+/** The methods the content service is called with. */
+export type RequestMethod =
+  typeof AppGlobals.GET_METHOD | typeof AppGlobals.POST_METHOD | typeof AppGlobals.DELETE_METHOD;
+
+function buildRequest(url: string, method: RequestMethod, params: FormFields | null): HttpRequest | null {
   // Read at the moment of the call: a sign-in finishing later does not change this request.
   const Authorization = AppGlobals.login_token;
   switch (method) {
@@ -22,6 +27,7 @@ function buildRequest(url: string, method: string, params: FormFields | null): H
     case AppGlobals.DELETE_METHOD:
       return { url, method: 'DELETE', headers: { Authorization } };
     default:
+      // Only a caller outside the type checker gets here.
       return null;
   }
 }
@@ -30,16 +36,21 @@ function buildRequest(url: string, method: string, params: FormFields | null): H
 export class RequestService {
   /**
    * Sends one request and calls exactly one callback with the answer parsed as JSON (see
-   * sendForJson). Any method but GET, POST and DELETE sends nothing and never calls back.
+   * sendForJson). Any method but GET, POST and DELETE sends nothing and reaches onFailure, later,
+   * as every answer does.
    */
   static sendRequest(
     onSuccess: OnSuccess,
     onFailure: OnFailure,
     url: string,
-    method: string,
+    method: RequestMethod,
     params: FormFields | null = null,
   ): void {
     const request = buildRequest(url, method, params);
     if (request !== null) sendForJson(request, onSuccess, onFailure);
+    else
+      void Promise.resolve().then(() =>
+        callSafely(onFailure, `Unsupported method ${String(method)}: ${url}`),
+      );
   }
 }

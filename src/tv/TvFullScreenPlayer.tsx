@@ -17,7 +17,7 @@ import { silenceRadio } from './silenceRadio';
 
 interface Props {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: ChannelRecord; play_again?: () => void; source?: string } };
+  route: { params?: { item?: ChannelRecord; source?: string } };
 }
 
 interface State {
@@ -95,7 +95,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
     this.handedBack = true;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
-    this.props.route.params?.play_again?.();
+    AppGlobals.playAgain_tv?.();
     this.stopOrientation?.();
     this.stopOrientation = null;
     this.stopFullScreenExit?.();

@@ -71,6 +71,7 @@ export class TvPlayer extends Component<Props, State> {
     this.stopFocus = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
+    if (AppGlobals.playAgain_tv === this.playAgain) AppGlobals.playAgain_tv = null;
   }
 
   private item(): ChannelRecord {
@@ -102,11 +103,8 @@ export class TvPlayer extends Component<Props, State> {
 
   private openFullScreen = (): void => {
     this.fullScreenOpen = true;
-    navigateTo(this.props.navigation, 'tvmodal', {
-      item: this.item(),
-      play_again: this.playAgain,
-      source: this.state.source,
-    });
+    AppGlobals.playAgain_tv = this.playAgain;
+    navigateTo(this.props.navigation, 'tvmodal', { item: this.item(), source: this.state.source });
     this.setState({ paused: true });
   };
 

@@ -177,3 +177,15 @@ export class FakeClock {
     return Math.floor(this.at / 1000);
   }
 }
+
+/**
+ * Turns the event loop until the condition holds; fails, naming what was awaited, when it does
+ * not within the time given.
+ */
+export async function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error(`not in time: ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

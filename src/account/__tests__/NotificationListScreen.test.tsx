@@ -110,7 +110,7 @@ describe('the notification list', () => {
     await renderList();
     fireEvent.press(screen.getByLabelText('Tin 3'));
     fireEvent.press(screen.getByLabelText('Tin 4'));
-    await settle(50);
+    await settle();
     expect(system.calls).toEqual([{ op: 'browser.open', url: 'https://zeb.vn/ung-dung' }]);
     expect(navigations).toEqual([]);
     expect(announced).toEqual([]);
@@ -130,7 +130,7 @@ describe('the notification list', () => {
     };
     render(<NotificationListScreen navigation={drawerScreen} />);
     await until(() => server.requests.length === 1);
-    await settle(80);
+    await settle();
     expect(screen.getByText('Thông báo')).toBeTruthy();
     expect(screen.queryByText(/^Tin /)).toBeNull();
 

@@ -62,7 +62,7 @@ async function refreshed(): Promise<void> {
   const before = server.requests.length;
   AppGlobals.refresh_channel_homepage?.();
   await until(() => server.requests.length === before + 4);
-  await settle(80);
+  await settle();
 }
 
 const stored = (key: string) => JSON.parse(deviceStore.values.get(key) ?? 'null');
@@ -95,7 +95,7 @@ describe('the personal tab', () => {
     // Podcasts wait for the first refresh, even when the hub holds some.
     expect(screen.queryByText('Podcast yêu thích')).toBeNull();
     await until(() => server.requests.length === 3);
-    await settle(80);
+    await settle();
     expect(requested().sort()).toEqual([PATHS.channels, PATHS.programs, PATHS.tracks].sort());
     expect(server.requests[0].headers.authorization).toBe('Bearer t1');
     expect(AppGlobals.login_token).toBe('Bearer t1');
@@ -110,7 +110,7 @@ describe('the personal tab', () => {
   test('without a stored token nothing is asked for until the first refresh', async () => {
     AppGlobals.email = 'an@zeb.vn';
     renderScreen();
-    await settle(100);
+    await settle();
     expect(requested()).toEqual([]);
     expect(screen.getByText('Chương trình yêu thích')).toBeTruthy();
     expect(screen.queryByText('Radio yêu thích')).toBeNull();

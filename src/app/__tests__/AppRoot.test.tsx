@@ -4,6 +4,7 @@ import React from 'react';
 import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
+import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus } from '../../core/enginePhase';
 import type { PlayedItem } from '../../core/hubTypes';
@@ -46,13 +47,6 @@ afterEach(() => {
 function mountRoot() {
   const view = render(<AppRoot />);
   return view;
-}
-
-/** Lets pending promise callbacks and network answers run. */
-async function settle(predicate: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !predicate(); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
 }
 
 function start(url: string | null, force = false) {
@@ -561,7 +555,10 @@ describe('start-up', () => {
     AppGlobals.login_token = '';
     AppGlobals.config_data = null;
     mountRoot();
-    await settle(() => AppGlobals.login_token === 'Bearer dev42' && AppGlobals.config_data !== null);
+    const registered = () => server.requests.some((request) => request.path === '/api/notification/register');
+    await until(
+      () => AppGlobals.login_token === 'Bearer dev42' && AppGlobals.config_data !== null && registered(),
+    );
     expect(AppGlobals.email).toBe('an@example.vn');
     expect(AppGlobals.firebase_token).toBe('fb');
     expect(AppGlobals.notification_token).toBe('push-token-double');
@@ -587,7 +584,7 @@ describe('start-up', () => {
     AppGlobals.config_data = null;
     AppGlobals.adUnitID = 'stale';
     mountRoot();
-    await settle(() => AppGlobals.config_data !== null);
+    await until(() => AppGlobals.config_data !== null);
     expect(AppGlobals.adUnitID).toBe('');
   });
 });

@@ -46,7 +46,7 @@ beforeEach(() => {
 async function renderShell() {
   render(<AppNavigation />);
   await until(() => AppGlobals.mainNavigate !== null);
-  await settle(50);
+  await settle();
 }
 
 const tabLabels = () =>
@@ -72,15 +72,15 @@ describe('the tabs', () => {
   test('a screen opened over a player hides the bar and the mini player until it closes', async () => {
     await renderShell();
     act(() => AppGlobals.mainNavigate?.navigate('Chanel', { name: 'A', data: [channel(1)] }));
-    await settle(50);
+    await settle();
     expect(tabLabels()).toHaveLength(6);
 
     act(() => AppGlobals.mainNavigate?.navigate('shutdownAlarm', { screen: 'player', id: 1 }));
-    await settle(50);
+    await settle();
     expect(tabLabels()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Quay lại'));
-    await settle(50);
+    await settle();
     expect(tabLabels()).toHaveLength(6);
   });
 
@@ -100,7 +100,7 @@ describe('the tabs', () => {
 
     fireEvent.press(screen.getByLabelText('Kênh 2'));
     await until(() => screen.queryByLabelText('Chia sẻ') !== null);
-    await settle(50);
+    await settle();
     expect(tabLabels()).toEqual([]);
     // Out of sight and out of reach, but still the one that hears the player's announcement.
     expect(miniPlayer()).toBeNull();
@@ -144,7 +144,7 @@ describe('the tabs', () => {
     expect(refreshes).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Cá nhân' }));
-    await settle(50);
+    await settle();
     expect(analytics.screens().at(-1)).toBe('TAB_PERSONAL');
     expect(refreshes).toBeGreaterThan(0);
   });

@@ -1,6 +1,6 @@
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { push } from '../../platform/push/double';
@@ -45,11 +45,6 @@ beforeEach(() => {
     },
   };
 });
-
-async function answered(): Promise<void> {
-  for (let i = 0; i < 100 && server.requests.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 30));
-}
 
 describe('openLink', () => {
   test.each(['zeb://channel/12', 'zeb://channel/012'])(
@@ -103,7 +98,7 @@ describe('openLink', () => {
 
   test('a programme link plays the daily content without changing the screen', async () => {
     openLink('zeb://program/345');
-    await answered();
+    await settle();
     expect(server.requests[0].path).toBe('/api/daily-contents/345');
     expect(played).toEqual([{ id: 345, name: 'Bản tin sáng' }]);
     expect(navigations).toEqual([]);
@@ -111,7 +106,7 @@ describe('openLink', () => {
 
   test('a programme that cannot be loaded plays nothing', async () => {
     openLink('zeb://program/9');
-    await answered();
+    await settle();
     expect(played).toEqual([]);
   });
 

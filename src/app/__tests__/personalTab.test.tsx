@@ -44,7 +44,7 @@ test('the personal tab loads on its first press and reloads all four lists whene
   AppGlobals.email = 'an@zeb.vn';
   render(<AppNavigation />);
   await until(() => AppGlobals.mainNavigate !== null);
-  await settle(50);
+  await settle();
   expect(favoriteRequests()).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Cá nhân' }));
@@ -61,7 +61,7 @@ test('the personal tab loads on its first press and reloads all four lists whene
   );
 
   fireEvent.press(screen.getByRole('button', { name: 'Radio' }));
-  await settle(50);
+  await settle();
   const before = favoriteRequests().length;
   fireEvent.press(screen.getByRole('button', { name: 'Cá nhân' }));
   await until(() => favoriteRequests().length >= before + 4);

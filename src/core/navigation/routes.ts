@@ -13,9 +13,6 @@ import type { NewsMenuEntry } from '../hubTypes';
  * between screens, which open each other by these names.
  */
 
-/** Opens a screen inside a stack whose own screens a later part of the app fills in. */
-export type NestedScreen = { screen: string; params?: object };
-
 /** A screen opened by its address gets only the id of its record, and looks the record up. */
 export type FromAddress = { id: string; item?: undefined };
 
@@ -92,8 +89,8 @@ export type PodcastStackParamList = {
 export type TvInnerParamList = {
   tv: undefined;
   play: { item: ChannelRecord } | FromAddress;
-  /** `play_again` resumes the inline video; `source` is what it showed (live, or a recording). */
-  tvmodal: { item: ChannelRecord; play_again: () => void; source?: string } | FromAddress;
+  /** `source` is what the inline video showed (live, or a recording). */
+  tvmodal: { item: ChannelRecord; source?: string } | FromAddress;
 };
 
 /** The TV tab: a headerless modal stack whose first route holds the inner stack. */
@@ -137,8 +134,25 @@ export type RootStackParamList = {
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;
   PlayMusic: NavigatorScreenParams<MusicModalParamList> | undefined;
   PlayPostcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
-  PlayCamera: NestedScreen | undefined;
+  PlayCamera: NavigatorScreenParams<CameraStackParamList> | undefined;
   CustomMenu: undefined;
+};
+
+/** What the traffic report form hands on to the camera, and the camera to its preview. */
+export type ReportDraft = {
+  description?: string;
+  username?: string;
+  phone?: string;
+  email?: string;
+  is_anonymous?: boolean;
+};
+
+/** The traffic report's screens under the root route "PlayCamera". */
+export type CameraStackParamList = {
+  CameraFeedbackScreen: { title?: string } | undefined;
+  CameraScreen: ReportDraft | undefined;
+  /** `mediaPath`: the photo or video just taken. */
+  CameraPlayScreen: (ReportDraft & { mediaPath?: string }) | undefined;
 };
 
 /** A form opened from the drawer, away from any player. */
@@ -161,6 +175,7 @@ export type DrawerParamList = {
 export type AppParamList = DrawerParamList &
   RootStackParamList &
   LoginStackParamList &
+  CameraStackParamList &
   MainTabParamList &
   RadioStackParamList &
   RadioInnerParamList &

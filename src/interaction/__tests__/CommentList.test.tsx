@@ -42,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle(30));
+afterEach(() => settle());
 
 beforeEach(() => {
   resetHub();
@@ -81,7 +81,7 @@ describe('CommentList', () => {
     readBroken = true;
     render(<CommentList id={5} />);
     await until(() => server.requests.length === 1);
-    await settle(30);
+    await settle();
     expect(shownContents()).toEqual([]);
     readBroken = false;
     act(() => {
@@ -94,7 +94,7 @@ describe('CommentList', () => {
       ServiceReach.markLost();
       ServiceReach.reportAnswer();
     });
-    await settle(30);
+    await settle();
     expect(server.requests).toHaveLength(2);
   });
 
@@ -210,7 +210,7 @@ describe('CommentList', () => {
 
   it('without an id asks for nothing', async () => {
     render(<CommentList />);
-    await settle(50);
+    await settle();
     expect(server.requests).toEqual([]);
   });
 

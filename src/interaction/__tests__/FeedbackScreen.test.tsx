@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle(30));
+afterEach(() => settle());
 
 beforeEach(() => {
   resetHub();
@@ -159,7 +159,7 @@ describe('FeedbackScreen', () => {
     permissions.answer('microphone', 'denied');
     await openForm();
     fireEvent.press(recordButton('Ghi âm tin nhắn'));
-    await settle(20);
+    await settle();
     expect(recorder.calls).toEqual([]);
     expect(alert.shown).toEqual([]);
     expect(recordButton('Ghi âm tin nhắn')).toBeTruthy();

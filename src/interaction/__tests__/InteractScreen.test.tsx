@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle(30));
+afterEach(() => settle());
 
 const question = (title: string, options: InteractQuestion['channelInteractOptions']): InteractQuestion => ({
   title,
@@ -86,7 +86,7 @@ describe('InteractScreen', () => {
   ])('%s', async (_name, params, expected) => {
     rating = { count: 0 };
     open(params);
-    await settle(80);
+    await settle();
     expect(requests().sort()).toEqual(expected);
     expect(screen.getByText(' 0 (0 đánh giá)')).toBeTruthy();
     expect(screen.queryByText('Tương tác')).toBeNull();
@@ -100,7 +100,7 @@ describe('InteractScreen', () => {
     rating = answer;
     open({ program_id: 3 });
     await until(() => requests().includes('GET /api/daily-contents/3/ratings'));
-    await settle(50);
+    await settle();
     expect(screen.getByText(' 0 (0 đánh giá)')).toBeTruthy();
   });
 
@@ -125,7 +125,7 @@ describe('InteractScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
     fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
     await until(() => posted('option_id').length === 1);
-    await settle(50);
+    await settle();
     expect(posted('option_id')).toEqual(['/api/channels/3/interactive-contents option_id=12']);
   });
 

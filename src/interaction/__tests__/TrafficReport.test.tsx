@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle(30));
+afterEach(() => settle());
 
 beforeEach(() => {
   resetHub();
@@ -56,7 +56,7 @@ const sent = () =>
   );
 const value = (label: string) => screen.getByLabelText(label).props.value;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
+const navigation = () => ({ goBack: jest.fn(), dispatch: jest.fn() });
 
 async function openForm(): Promise<void> {
   render(<TrafficReportScreen navigation={navigation()} route={{ params: {} }} />);
@@ -82,7 +82,7 @@ describe('TrafficReportScreen', () => {
     fill(fields);
     press('Gửi');
     expect(alert.shown.map((a) => [a.title, a.message])).toEqual([['Thông báo', message]]);
-    await settle(20);
+    await settle();
     expect(server.requests).toEqual([]);
     expect(deviceStore.values.size).toBe(0);
   });
@@ -148,6 +148,24 @@ describe('TrafficReportScreen', () => {
       },
     ]);
     expect(deviceStore.values.get('feedback_title')).toBe('Lan');
+  });
+
+  it('without a tab home to navigate through, opens the camera in its own stack', async () => {
+    AppGlobals.mainNavigate = null;
+    const own = navigation();
+    render(<TrafficReportScreen navigation={own} route={{ params: {} }} />);
+    await act(() => Promise.resolve());
+    fill({ 'Số điện thoại': '0901' });
+    press('Ảnh/ Video');
+    expect(own.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({
+          name: 'CameraScreen',
+          params: expect.objectContaining({ phone: '0901' }),
+        }),
+      }),
+    );
   });
 });
 
@@ -237,7 +255,7 @@ describe('CameraScreen', () => {
     expect(camera.isRecording()).toBe(true);
     view.unmount();
     expect(camera.isRecording()).toBe(false);
-    await settle(20);
+    await settle();
     expect(navigated).toEqual([]);
     expect(AppGlobals.capturedMediaPath).toBeNull();
     expect(playback.slice(-2)).toEqual(['startPlay true', 'startPlay_radio']);
@@ -246,7 +264,7 @@ describe('CameraScreen', () => {
   it('without camera permission shows no preview', async () => {
     permissions.answer('camera', 'denied');
     render(<CameraScreen navigation={navigation()} route={{ params: fields }} />);
-    await settle(20);
+    await settle();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(permissions.requests.map((r) => r.rationale?.title)).toEqual([
       'Permission to use camera',

@@ -6,7 +6,7 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import type { TrackRecord } from '../../records/track';
@@ -147,7 +147,7 @@ describe('TrackRow', () => {
     expect(alert.current()).toMatchObject({ title: 'Đăng nhập' });
     expect(alert.current()?.buttons.map((button) => button.text)).toEqual(['Đồng ý', 'Bỏ qua']);
     expect(received[0].favorite).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(server.requests).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { deviceStore } from '../../platform/store/double';
 import type { TrackRecord } from '../../records/track';
@@ -93,7 +93,7 @@ describe('MusicHome', () => {
     AppGlobals.music_data = { 'Đã lưu': [track({ id: 9, name: 'Cũ' })] };
     render(<MusicHome navigation={navigation} />);
     await until(() => server.requests.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(titles()).toEqual(['Đã lưu']);
     expect(AppGlobals.music_data).toEqual({ 'Đã lưu': [track({ id: 9, name: 'Cũ' })] });
     expect(deviceStore.values.has('music_data')).toBe(false);

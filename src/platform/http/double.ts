@@ -28,14 +28,33 @@ const client = createFetchClient(
   realTime,
 );
 
-export const http: HttpClient & { requests: HttpRequest[]; reset(): void } = {
+/**
+ * This test's requests whose answer, or its body once asked for, has not arrived yet. A request
+ * left over from an earlier test (one stalled under Jest's fake clock) is no longer counted.
+ */
+const open = new Set<object>();
+
+async function counted<T>(work: Promise<T>): Promise<T> {
+  const token = {};
+  open.add(token);
+  try {
+    return await work;
+  } finally {
+    open.delete(token);
+  }
+}
+
+export const http: HttpClient & { requests: HttpRequest[]; openRequests(): number; reset(): void } = {
   requests,
-  send(request) {
+  async send(request) {
     requests.push(request);
-    return client.send(request);
+    const answer = await counted(client.send(request));
+    return { ...answer, text: () => counted(answer.text()) };
   },
+  openRequests: () => open.size,
   reset() {
     requests.length = 0;
+    open.clear();
   },
 };
 

@@ -2,8 +2,8 @@ import type { ScreenLayout } from './types';
 
 /** Tests lay out as the phone does. */
 export const screenLayout: { readableColumn: boolean; defersOffscreenContent: boolean } & ScreenLayout & {
-  reset(): void;
-} = {
+    reset(): void;
+  } = {
   readableColumn: false,
   defersOffscreenContent: false,
   reset() {

@@ -221,7 +221,7 @@ describe('announcements', () => {
       AppGlobals.setItemRadio(channel(1, VOV1), null);
     });
     await until(() => requested('HEAD', /^\/media\/files\/tracks\/7\.wav$/).length === 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(engine.at(-1)).toEqual({ op: 'start', url: 'http://media.test/live/1.mp3', force: true });
   });
 
@@ -267,7 +267,7 @@ describe('the schedule answer', () => {
       '/api/channels/broadcast-schedules/1',
       '/api/channels/broadcast-schedules/2',
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(screen.queryByText('Chương trình kênh 1')).toBeNull();
     expect(screen.getByText('VOV2')).toBeOnTheScreen();
     expect(mediaControls.nowPlaying()?.title).toBe('VOV2');
@@ -477,7 +477,7 @@ describe('play, pause and the full-screen player', () => {
   test('what has no stream address is never remembered as the last channel', async () => {
     mount();
     act(() => AppGlobals.setItemRadio(scheduleEntry({ id: '301' }), [channel(1, VOV1)]));
-    await settle(50);
+    await settle();
     expect(deviceStore.values.has('last_channel')).toBe(false);
     // A list entry from an answer with null fields.
     const broken = JSON.parse('{"id":3,"stream_path":null}') as ChannelRecord;

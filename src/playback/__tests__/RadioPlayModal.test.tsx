@@ -7,7 +7,7 @@ import { playerListeners } from '../../__testing__/playerListeners';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { NOTHING_TO_SHARE } from '../../components/shareMessage';
 import { AppGlobals } from '../../core/AppGlobals';
 import { getDateString } from '../../core/getDateString';
@@ -168,7 +168,7 @@ describe('RadioPlayModal', () => {
     slideAnswer = '{"data":null}';
     open(list[0], list);
     await screen.findByText('42');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
     expect(alert.current()).toMatchObject({ title: 'Thông báo', message: NOTHING_TO_SHARE });
     expect(system.calls).toEqual([]);
@@ -265,10 +265,10 @@ describe('RadioPlayModal', () => {
       jest.setSystemTime(new Date(2021, 0, 5, 10, 0, 0));
       AppGlobals.timestampSchedule = Math.floor(Date.now() / 1000) + 3600;
       const view = open(list[0], list);
-      // An hour on an even second reads "01 00"; a second later, 3,599 s on an odd one, "00:60".
+      // An hour on an even second reads "01 00"; a second later, 3,599 s on an odd one, "59:59".
       expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 01 00' })).toBeTruthy();
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 00:60' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Hẹn giờ tắt, còn 59:59' })).toBeTruthy();
       view.unmount();
     } finally {
       jest.useRealTimers();
@@ -333,7 +333,7 @@ describe('RadioPlayModal', () => {
     act(() => AppGlobals.onNextRadio?.());
     const today = getDateString(new Date(), 'dd-MM-yyyy');
     await until(() => paths().includes(`GET /api/channels/broadcast-schedules/2?from=${today}&to=${today}`));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
     expect(alert.current()).toMatchObject({ title: 'Thông báo', message: NOTHING_TO_SHARE });
     expect(system.calls).toEqual([]);

@@ -55,10 +55,15 @@ describe('runningTextOf', () => {
 
 describe('sleep countdown', () => {
   test.each([
-    [3599, '00:60'],
+    [3599, '59:59'],
     [3600, '01 00'],
-    [61, '00:02'],
+    [3601, '01:01'],
+    [7199, '02:00'],
     [7322, '02 03'],
+    [61, '01:01'],
+    [60, '01 00'],
+    [9, '00:09'],
+    [0, '00 00'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
   });

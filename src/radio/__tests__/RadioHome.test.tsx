@@ -139,7 +139,7 @@ describe('the radio home', () => {
         // A second end-of-list while the page is on its way asks for nothing more.
         fireEvent(list, 'endReached');
         fireEvent(list, 'endReached');
-        await settle(80);
+        await settle();
       }
       expect(offsets()).toEqual(pages);
       expect(AppGlobals.program_data).toHaveLength(shown);
@@ -152,20 +152,20 @@ describe('the radio home', () => {
     featuredReply = () => ({ status: 500, body: 'broken' });
     renderHome();
     await until(() => offsets().length === 1);
-    await settle(80);
+    await settle();
     fireEvent(screen.UNSAFE_getByType(ProgramList), 'endReached');
-    await settle(80);
+    await settle();
     expect(offsets()).toEqual(['0']);
     expect(screen.getByText('Chương trình đặc sắc')).toBeTruthy();
   });
 });
 
 describe('start-up playback', () => {
-  // The first run's two starts wait a second and two on the clock.
+  // The first run's start waits a second on the clock.
   beforeEach(fakeTimers);
   afterEach(() => jest.useRealTimers());
 
-  test('a first run stores the first channel of the first group and starts it twice, a second apart', async () => {
+  test('a first run stores the first channel of the first group and starts it once, a second later', async () => {
     renderHome();
     await until(channelAnswered);
     await until(() => deviceStore.values.has('last_channel'));
@@ -176,40 +176,29 @@ describe('start-up playback', () => {
 
     advance(1000);
     await until(() => radioHeard().length === 1);
-    expect(radioHeard().length).toBe(1);
-    advance(1000);
-    await until(() => radioHeard().length === 2);
-    expect(log[0]).toBe('stop');
-    expect(radioHeard().map((entry) => entry.radio.id)).toEqual([1, 1]);
-    expect(log.slice(1)).toEqual([
-      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
-      { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] },
-    ]);
+    // Long after, still the one start: a second would load the stream again under the listener.
+    advance(5000);
+    await settle();
+    expect(log).toEqual(['stop', { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] }]);
   });
 
-  test('a first run does not take back a channel the listener chose before its second start', async () => {
+  test('a first run does not take back a channel the listener chose before it starts', async () => {
     renderHome();
     await until(() => deviceStore.values.has('last_channel'));
-    advance(1000);
-    await until(() => radioHeard().length === 1);
     // The mini player remembers what plays; here the listener has just tapped another channel.
     AppGlobals.lastItem = channel(9);
     advance(1500);
-    await settle(50);
-    expect(radioHeard()).toHaveLength(1);
+    await settle();
+    expect(radioHeard()).toHaveLength(0);
   });
 
-  test('a first run does not start again a channel the listener stopped after its first start', async () => {
-    renderHome();
+  test('a first run that closes before its start starts nothing', async () => {
+    const view = renderHome();
     await until(() => deviceStore.values.has('last_channel'));
-    advance(1000);
-    await until(() => radioHeard().length === 1);
-    AppGlobals.lastItem = radioHeard()[0].radio;
-    // The listener paused, or chose "Thoát", before the second start.
-    AppGlobals.global_player_is_stop = true;
+    view.unmount();
     advance(1500);
-    await settle(50);
-    expect(radioHeard()).toHaveLength(1);
+    await settle();
+    expect(radioHeard()).toHaveLength(0);
   });
 
   test('a stored channel resumes at once and again, after a stop, once the fresh list is in', async () => {
@@ -221,7 +210,7 @@ describe('start-up playback', () => {
     renderHome();
     await until(() => radioHeard().length === 2);
     advance(2200);
-    await settle(50);
+    await settle();
     expect(log).toEqual([
       'stop',
       { radio: stored, list: [channel(5), stored] },
@@ -246,7 +235,7 @@ describe('start-up playback', () => {
     });
     await until(() => channelAnswered() && requested('/api/daily-contents/7').length === 1);
     advance(2200);
-    await settle(50);
+    await settle();
     expect(log).toEqual([]);
   });
 
@@ -258,9 +247,9 @@ describe('start-up playback', () => {
     channelReply = radio === null ? { status: 500, body: '<html>' } : channelAnswer(radio);
     renderHome();
     await until(() => requested('/api/channels').length === 1);
-    await settle(50);
+    await settle();
     advance(2300);
-    await settle(50);
+    await settle();
     expect(log).toEqual(['stop']);
     expect(deviceStore.values.has('last_channel')).toBe(false);
   });
@@ -301,7 +290,7 @@ describe('when the service fails', () => {
     renderHome();
     await until(() => requested('/api/channels').length === 1 && requested('/api/reader').length === 1);
     await until(() => screen.queryByText('Khác') !== null);
-    await settle(80);
+    await settle();
     expect(screen.getByLabelText('Kênh 5')).toBeTruthy();
     expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
     expect(JSON.parse(deviceStore.values.get('channels_data_tv') ?? 'null')).toEqual([channel(21)]);
@@ -351,7 +340,7 @@ describe('start-up caches', () => {
     });
     renderHome();
     await until(() => AppGlobals.music_data !== null && AppGlobals.channels_data_fav !== null);
-    await settle(50);
+    await settle();
     expect(AppGlobals.login_token).toBe('Bearer abc');
     expect(AppGlobals.music_data).toEqual({ Pop: [{ id: '7', name: 'Bài 7' }] });
     expect(AppGlobals.channels_data_fav).toEqual({ Radio: [channel(1)], TV: [] });

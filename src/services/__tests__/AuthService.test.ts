@@ -1,7 +1,7 @@
 import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { ReceivedRequest, RecordingServer, Reply } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { NavigationHandle } from '../../core/navigation/navigationHandle';
 import { alert } from '../../platform/alert/double';
@@ -109,7 +109,7 @@ describe('e-mail sign-in', () => {
     answer = () => ({ body: JSON.stringify({ success: false, message: 'Mã xác thực không hợp lệ' }) });
     AuthService.emailLogin('a@b.vn', 'secret-pass', navigation);
     await until(() => exchanges().length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(navigated).toEqual(['Home']);
     expect(AppGlobals.email).toBe('');
     expect(AppGlobals.login_token).toBe('');
@@ -243,7 +243,7 @@ describe('registration and sign-out', () => {
     push.answerPermission('denied');
     deviceStore.seed({ login_token: 'Bearer user-token' });
     AuthService.requestUserPermission();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(server.requests).toEqual([]);
     expect(deviceStore.values.get('login_token')).toBe('Bearer user-token');
     expect(deviceStore.values.has('notification_token')).toBe(false);

@@ -3,6 +3,7 @@ import type { RecordingServer, Reply } from '../../__testing__/recordingServer';
 import { AppGlobals } from '../../core/AppGlobals';
 import { http } from '../../platform/http/double';
 import { RequestService } from '../RequestService';
+import type { RequestMethod } from '../RequestService';
 
 let server: RecordingServer;
 let reply: Reply;
@@ -17,7 +18,7 @@ beforeEach(() => {
   AppGlobals.login_token = '';
 });
 
-function send(path: string, method: string, params: Record<string, string | number> | null = null) {
+function send(path: string, method: RequestMethod, params: Record<string, string | number> | null = null) {
   return outcomeOf((onSuccess, onFailure) =>
     RequestService.sendRequest(onSuccess, onFailure, `${server.origin}${path}`, method, params),
   );
@@ -61,14 +62,20 @@ describe('request building', () => {
     expect(request.parts).toEqual(parts);
   });
 
-  test('an unknown method sends nothing and never calls back', async () => {
-    const callback = jest.fn();
-    RequestService.sendRequest(callback, callback, `${server.origin}/put`, 'PUT', { id: 1 });
+  test('an unknown method sends nothing and calls back once with a failure, later', async () => {
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const url = `${server.origin}/put`;
+    // A caller the type checker does not see, such as plain script.
+    const method = 'PUT' as unknown as RequestMethod;
+    RequestService.sendRequest(onSuccess, onFailure, url, method, { id: 1 });
+    expect(onFailure).not.toHaveBeenCalled();
     expect(http.requests).toEqual([]);
     // Answers come in order on one server: had PUT gone out, it would be seen first.
     await send('/after', 'GET');
     expect(server.requests.map((request) => request.path)).toEqual(['/after']);
-    expect(callback).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure.mock.calls).toEqual([[`Unsupported method PUT: ${url}`]]);
   });
 });
 

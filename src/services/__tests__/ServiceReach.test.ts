@@ -82,7 +82,7 @@ describe('ServiceReach', () => {
     await get(`${deadOrigin}/api/x`);
     await until(() => !ServiceReach.isReachable());
     advance(PROBE_EVERY_MS);
-    await settle(100);
+    await settle();
     expect(ServiceReach.isReachable()).toBe(false);
     AppGlobals.URL_CONFIG = `${down}/api/config`;
     advance(PROBE_EVERY_MS);
@@ -91,7 +91,7 @@ describe('ServiceReach', () => {
     expect(probes()).toBe(1);
     // Found again: no more probes.
     advance(PROBE_EVERY_MS * 3);
-    await settle(50);
+    await settle();
     expect(probes()).toBe(1);
   });
 
@@ -113,7 +113,7 @@ describe('ServiceReach', () => {
     const heard = listen();
     expect(await get(`${deadOrigin}/api/channels`)).toBe('failure');
     await until(() => probes() === 1);
-    await settle(50);
+    await settle();
     expect(ServiceReach.isReachable()).toBe(true);
     expect(await get(`${server.origin}/api/x`)).toBe('answer');
     expect(heard).toEqual([]);

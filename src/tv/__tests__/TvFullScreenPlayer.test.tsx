@@ -36,14 +36,12 @@ beforeEach(() => {
   steps = [];
   navigation = { dispatch: jest.fn(), goBack: jest.fn(() => steps.push('closed')) };
   playAgain = jest.fn(() => steps.push(`play_again after ${orientationOps().length} orientation steps`));
+  AppGlobals.playAgain_tv = playAgain;
 });
 
 async function open(source?: string) {
   const view = render(
-    <TvFullScreenPlayer
-      navigation={navigation}
-      route={{ params: { item: tv, play_again: playAgain, source } }}
-    />,
+    <TvFullScreenPlayer navigation={navigation} route={{ params: { item: tv, source } }} />,
   );
   await until(() => system.orientationListenerCount() === 1);
   return view;

@@ -41,7 +41,6 @@ const portraitLocks = () => system.ops().filter((op) => op === 'orientation.lock
 interface FullScreenParams {
   item: unknown;
   source: string;
-  play_again: () => void;
 }
 
 /** The route and parameters of the navigation the player dispatched first. */
@@ -112,7 +111,7 @@ describe('TvPlayer', () => {
     expect(analytics.screens()).toEqual([AppGlobals.DETAIL_TV]);
   });
 
-  test('full screen pauses the inline video until play_again', () => {
+  test('full screen pauses the inline video until the full-screen player hands back', () => {
     open();
     act(() => videoView.pressFullscreen());
     expect(videoView.props().paused).toBe(true);
@@ -120,8 +119,20 @@ describe('TvPlayer', () => {
       name: 'tvmodal',
       params: { item: tv, source: tv.stream_path },
     });
-    act(() => firstNavigation().params.play_again());
+    // Route parameters stay plain data: a reload restores them.
+    expect(JSON.parse(JSON.stringify(firstNavigation().params))).toEqual(firstNavigation().params);
+    act(() => AppGlobals.playAgain_tv?.());
     expect(videoView.props().paused).toBe(false);
+  });
+
+  test('a closed player no longer takes the hand-back', async () => {
+    const view = open();
+    // Its listener count answered here, not in the next test.
+    await until(() => counts() === 1);
+    act(() => videoView.pressFullscreen());
+    expect(AppGlobals.playAgain_tv).not.toBeNull();
+    view.unmount();
+    expect(AppGlobals.playAgain_tv).toBeNull();
   });
 
   test('locks portrait and counts listeners at once and every 5 minutes, but leaves full screen its landscape', async () => {
@@ -139,7 +150,7 @@ describe('TvPlayer', () => {
       await until(() => counts() === 3);
       expect(portraitLocks()).toBe(2);
 
-      act(() => firstNavigation().params.play_again());
+      act(() => AppGlobals.playAgain_tv?.());
       act(() => jest.advanceTimersByTime(300_000));
       await until(() => counts() === 4);
       expect(portraitLocks()).toBe(3);

@@ -116,7 +116,7 @@ describe('the favourite toggle flow', () => {
       marks.filter((mark) => mark !== null).length,
     );
     await until(() => server.requests.length > 0);
-    await settle(50);
+    await settle();
     expect(requests()).toEqual([request]);
   });
 

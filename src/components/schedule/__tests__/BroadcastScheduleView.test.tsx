@@ -6,7 +6,7 @@ import { loadIconFont } from '../../../__testing__/iconFont';
 import { startRecordingServer } from '../../../__testing__/recordingServer';
 import type { RecordingServer } from '../../../__testing__/recordingServer';
 import { scheduleAnswer, scheduleEntry } from '../../../__testing__/records';
-import { until } from '../../../__testing__/waiting';
+import { settle, until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { getDateString } from '../../../core/getDateString';
 import type { ScheduleEntry } from '../../../records';
@@ -84,7 +84,7 @@ describe('BroadcastScheduleView', () => {
     const view = render(<BroadcastScheduleView channelId={9} host="radio" />);
     view.rerender(<BroadcastScheduleView channelId={8} host="radio" />);
     await screen.findByText('Kênh tám');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await settle();
     expect(scheduleRequests()).toHaveLength(2);
     expect(screen.queryByText('Kênh chín, trả lời muộn')).toBeNull();
     expect(screen.getByText('Kênh tám')).toBeTruthy();
@@ -137,7 +137,7 @@ describe('BroadcastScheduleView', () => {
     const todayCell = await screen.findByRole('button', { name: getDateString(new Date(), 'dd/MM/yyyy') });
     expect(todayCell).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Đóng lịch'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(screen.queryByText('T2')).toBeNull();
     expect(scheduleRequests()).toHaveLength(1);
   });
@@ -151,7 +151,7 @@ describe('BroadcastScheduleView', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Chọn ngày/ }));
     fireEvent.press(await screen.findByRole('button', { name: getDateString(other, 'dd/MM/yyyy') }));
     await until(() => scheduleRequests().length === 2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(screen.getByText('Cả ngày')).toBeTruthy();
 
     answers[dayText(new Date())] = JSON.stringify({ data: [] });
