@@ -22,6 +22,7 @@ import { PodcastService } from '../services/PodcastService';
 import { ProgramService } from '../services/ProgramService';
 import { storeJson } from '../services/storedJson';
 
+import { DownloadsLink } from './DownloadsLink';
 import { readChannelFavorites, readFavoriteRecords, sectionItems } from './favoriteLists';
 
 interface Props {
@@ -142,6 +143,15 @@ export class PersonalScreen extends Component<Props, State> {
 
   private renderInvitation(): React.ReactElement {
     return (
+      <View style={styles.signedOut}>
+        <DownloadsLink navigation={this.props.navigation} />
+        {this.renderSignInLine()}
+      </View>
+    );
+  }
+
+  private renderSignInLine(): React.ReactElement {
+    return (
       <View style={styles.invitation}>
         <View style={styles.line}>
           <Text style={styles.grey}>Vui lòng</Text>
@@ -202,6 +212,7 @@ export class PersonalScreen extends Component<Props, State> {
   private renderHeader(): React.ReactElement {
     return (
       <View>
+        <DownloadsLink navigation={this.props.navigation} />
         <AdStrip height={80} width={contentWindow().width - 10} />
         {this.sections().map((section) => (
           <ContentSection
@@ -237,6 +248,7 @@ export class PersonalScreen extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  signedOut: { flex: 1, backgroundColor: 'white' },
   invitation: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   line: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },

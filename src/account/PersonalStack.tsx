@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 
+import { lazyScreen } from '../components/lazyScreen';
 import { FavoriteGrid } from '../components/sections/FavoriteGrid';
 import { redHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { PersonalStackParamList } from '../core/navigation/routes';
@@ -18,19 +19,25 @@ function FavoriteRoute({ route }: StackScreenProps<PersonalStackParamList, 'Favo
   return <FavoriteGrid route={route} />;
 }
 
+const DownloadsScreen = lazyScreen(() =>
+  import('./DownloadsScreen').then((module) => module.DownloadsScreen),
+);
+
 const homeOptions = tabHomeHeader('Cá nhân');
+const downloadsOptions: StackNavigationOptions = { ...redHeader, title: 'Đã tải về' };
 
 function favoriteOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
   return { ...redHeader, title: `${route.params?.name ?? ''} yêu thích` };
 }
 
-/** The personal tab: the favourites, and every item of one kind of them. */
+/** The personal tab: the favourites, every item of one kind of them, and the downloads. */
 export class PersonalStack extends Component {
   render(): React.ReactNode {
     return (
       <Stack.Navigator initialRouteName="Home">
         <Stack.Screen name="Home" component={HomeRoute} options={homeOptions} />
         <Stack.Screen name="Favorite" component={FavoriteRoute} options={favoriteOptions} />
+        <Stack.Screen name="Downloads" component={DownloadsScreen} options={downloadsOptions} />
       </Stack.Navigator>
     );
   }

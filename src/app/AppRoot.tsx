@@ -18,6 +18,7 @@ import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { readAdUnitId, readConfig } from '../records';
 import { AuthService } from '../services/AuthService';
+import { DownloadService } from '../services/DownloadService';
 import { ServiceReach } from '../services/ServiceReach';
 import { UserService } from '../services/UserService';
 
@@ -98,6 +99,8 @@ export class AppRoot extends Component<object, State> {
 
   componentDidMount(): void {
     splash.hide().catch(() => undefined);
+    // The downloads' list, so that a downloaded recording plays from the device from the start.
+    DownloadService.load().catch(() => undefined);
     mediaControls.setNowPlaying(NOW_PLAYING_AT_START);
     mediaControls.enableBackgroundMode(true);
     mediaControls.handleAudioInterruptions(true);

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem } from '../core/hubTypes';
+import { DownloadService } from '../services/DownloadService';
 import { MusicService } from '../services/MusicService';
 
 import type { StartForm } from './announcementKinds';
@@ -8,6 +9,14 @@ const ignore = (): void => undefined;
 
 /** Hands the announced item's address to the one engine, in the way its kind asks for. */
 export function startEngine(form: StartForm, item: PlayedItem, address: string): void {
+  if (form !== 'stream' && DownloadService.entryOf(address)?.state === 'done') {
+    // A downloaded recording plays from the device, with or without a connection: no probe.
+    if (form === 'track') AppGlobals.global_player_stop?.();
+    DownloadService.playableAddress(address, (playable) => {
+      if (AppGlobals.lastItem === item) AppGlobals.global_player_start?.(playable);
+    });
+    return;
+  }
   if (form === 'stream') {
     AppGlobals.global_player_start?.(address || null, true);
   } else if (form === 'recording') {

@@ -72,7 +72,7 @@ export const SCREEN_PATHS = {
           },
           Home: {
             initialRouteName: 'Home',
-            screens: { Home: 'ca-nhan', Favorite: 'ca-nhan/yeu-thich' },
+            screens: { Home: 'ca-nhan', Favorite: 'ca-nhan/yeu-thich', Downloads: 'ca-nhan/da-tai-ve' },
           },
         },
       },

@@ -104,6 +104,7 @@ export type PersonalStackParamList = {
   Home: undefined;
   /** `group`: the kind of the records, as the sections name it ("MusicChanel", "PostcastChanel", …). */
   Favorite: { name?: string; data?: object[] | null; group?: string };
+  Downloads: undefined;
 };
 
 /** The news tab, with headers. The home does not read `sortData`; the editor sends it back. */

@@ -15,6 +15,7 @@ const TITLES: Record<string, string> = {
   News: 'Tin tức',
   Home: 'Cá nhân',
   Favorite: 'Yêu thích',
+  Downloads: 'Đã tải về',
   Login: 'Đăng nhập',
   PlayMusic: 'Âm nhạc',
   PlayPostcast: 'Podcast',
