@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
+import { alert } from '../platform/alert';
 import { CameraView } from '../platform/camera';
 import type { CameraFacing, CameraHandle, FlashMode } from '../platform/camera';
 import { permissions } from '../platform/permissions';
@@ -12,6 +13,7 @@ import type { ReportFields } from './trafficReport';
 import { countdownText } from './trafficReport';
 
 const RECORDING_SECONDS = 60;
+export const VIDEO_DISCARDED = 'Đã dừng quay vì bạn rời màn hình camera. Video đó đã bị huỷ.';
 const CAMERA_TEXTS = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera',
@@ -26,7 +28,12 @@ const AUDIO_TEXTS = {
 };
 
 interface Props {
-  navigation: { goBack(): void; navigate(route: string, params?: object): void };
+  navigation: {
+    goBack(): void;
+    navigate(route: string, params?: object): void;
+    /** The screen stays mounted under the preview: focus decides whether the camera runs. */
+    addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
+  };
   route: { params?: Partial<ReportFields> };
 }
 
@@ -39,6 +46,8 @@ interface State {
   /** Null until the permission is answered. */
   cameraAllowed: boolean | null;
   flashAvailable: boolean;
+  /** Camera and microphone run only while the screen is in front. */
+  focused: boolean;
 }
 
 /** Takes the report's photo, or a video of up to 60 seconds; playback waits while it is open. */
@@ -49,6 +58,7 @@ export class CameraScreen extends Component<Props, State> {
   private mounted = false;
   /** Set when the screen closes during a recording: that recording is thrown away. */
   private discarded = false;
+  private unsubscribe: (() => void)[] = [];
 
   constructor(props: Props) {
     super(props);
@@ -60,6 +70,7 @@ export class CameraScreen extends Component<Props, State> {
       timeLeft: RECORDING_SECONDS,
       cameraAllowed: null,
       flashAvailable: true,
+      focused: true,
     };
   }
 
@@ -67,10 +78,16 @@ export class CameraScreen extends Component<Props, State> {
     this.mounted = true;
     pausePlaybackForCamera();
     void this.askPermissions();
+    const { addListener } = this.props.navigation;
+    if (addListener) {
+      this.unsubscribe = [addListener('blur', this.onBlur), addListener('focus', this.onFocus)];
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
     if (this.state.recording) {
       this.discarded = true;
       this.stopRecording();
@@ -78,6 +95,21 @@ export class CameraScreen extends Component<Props, State> {
     this.stopClock();
     resumePlaybackAfterCamera();
   }
+
+  /** The preview, Back or another screen: the camera's tracks end; a recording cut short is dropped. */
+  private onBlur = (): void => {
+    this.ready = false;
+    if (this.state.recording) {
+      this.discarded = true;
+      this.stopRecording();
+      alert.show('Thông báo', VIDEO_DISCARDED);
+    }
+    this.setState({ focused: false });
+  };
+
+  private onFocus = (): void => {
+    if (this.mounted) this.setState({ focused: true });
+  };
 
   private async askPermissions(): Promise<void> {
     const camera = await permissions.request('camera', CAMERA_TEXTS);
@@ -185,11 +217,12 @@ export class CameraScreen extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { recording, photoOrNotPhoto, facing, flash, timeLeft, cameraAllowed, flashAvailable } = this.state;
+    const { recording, photoOrNotPhoto, facing, flash, timeLeft, cameraAllowed, flashAvailable, focused } =
+      this.state;
     const captureLabel = recording ? 'Dừng quay' : photoOrNotPhoto ? 'Chụp ảnh' : 'Quay video';
     return (
       <View style={styles.page}>
-        {cameraAllowed ? (
+        {cameraAllowed && focused ? (
           <CameraView
             ref={this.camera}
             style={StyleSheet.absoluteFill}

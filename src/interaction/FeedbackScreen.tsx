@@ -22,9 +22,9 @@ import { SendButton } from './SendButton';
 import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
 import { feedbackAnswer, feedbackProblem, recordLabel } from './feedbackForm';
-import { clearDraft, readDraft, saveDraft } from './formDraft';
-import { readSender, rememberSender } from './rememberedSender';
-import type { SenderDetails } from './rememberedSender';
+import { clearDraft, readFormStart, saveDraft } from './formDraft';
+import type { FormTextField } from './formDraft';
+import { rememberSender } from './rememberedSender';
 import { SEND_OFFLINE, refusalNotice } from './sendNotice';
 
 export const FEEDBACK_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
@@ -94,18 +94,8 @@ export class FeedbackScreen extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    // A draft is newer than the remembered sender: its fields win.
-    const drafted = new Set<string>();
-    readSender((field, value) => {
-      if (this.mounted && !drafted.has(field)) this.setState({ [field]: value } as Pick<State, typeof field>);
-    });
-    readDraft(DRAFT_KEY, (draft) => {
-      if (!this.mounted) return;
-      const fields = (['title', 'phone', 'email', 'content'] as const).filter((f) => draft[f] !== undefined);
-      for (const field of fields) drafted.add(field);
-      this.setState(
-        Object.fromEntries(fields.map((f) => [f, draft[f]])) as Pick<State, (typeof fields)[number]>,
-      );
+    readFormStart(DRAFT_KEY, (field, value) => {
+      if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
     this.unsubscribeBlur = this.props.navigation.addListener?.('blur', this.onBlur) ?? null;
   }
@@ -245,7 +235,7 @@ export class FeedbackScreen extends Component<Props, State> {
   };
 
   /** Each typed field goes into the draft, so a reload loses nothing typed. */
-  private onFieldChange = (field: keyof SenderDetails | 'content', value: string): void => {
+  private onFieldChange = (field: FormTextField, value: string): void => {
     this.setState({ [field]: value } as Pick<State, typeof field>, () => {
       const { title, phone, email, content } = this.state;
       saveDraft(DRAFT_KEY, { title, phone, email, content });

@@ -1,6 +1,9 @@
 import { deviceStore } from '../platform/store';
 import { readJson, storeJson } from '../services/storedJson';
 
+import { readSender } from './rememberedSender';
+import type { SenderDetails } from './rememberedSender';
+
 /** A form's typed text fields, kept on the device until sent so a reload loses nothing. */
 export type FormDraft = Record<string, string>;
 
@@ -24,4 +27,30 @@ export function saveDraft(key: string, draft: FormDraft): void {
 
 export function clearDraft(key: string): void {
   deviceStore.removeItem(PREFIX + key).catch(() => undefined);
+}
+
+/** The text fields of the feedback and traffic forms. */
+export type FormTextField = keyof SenderDetails | 'content';
+const FORM_TEXT_FIELDS: readonly FormTextField[] = ['title', 'phone', 'email', 'content'];
+
+/**
+ * Fills a form as it opens: the remembered sender, then the draft, which is newer and wins
+ * whichever store read comes back first.
+ */
+export function readFormStart(
+  draftKey: string,
+  onValue: (field: FormTextField, value: string) => void,
+): void {
+  const drafted = new Set<FormTextField>();
+  readSender((field, value) => {
+    if (!drafted.has(field)) onValue(field, value);
+  });
+  readDraft(draftKey, (draft) => {
+    for (const field of FORM_TEXT_FIELDS) {
+      const value = draft[field];
+      if (value === undefined) continue;
+      drafted.add(field);
+      onValue(field, value);
+    }
+  });
 }
