@@ -11,10 +11,11 @@ import { ClientIds } from '../services/clientId';
 
 import { SendButton } from './SendButton';
 import { isAccepted } from './acceptedAnswer';
+import { clearDraft } from './formDraft';
 import { onePositionFix } from './positionFix';
 import { failureNotice, refusalNotice } from './sendNotice';
 import type { ReportFields } from './trafficReport';
-import { reportRecord } from './trafficReport';
+import { TRAFFIC_DRAFT_KEY, reportRecord } from './trafficReport';
 
 export const MEDIA_THANKS = 'Thông tin bạn đóng góp đã được ghi nhận';
 export const MEDIA_NOT_SENT = 'Thông tin chưa được gửi. Bạn vui lòng thử lại.';
@@ -91,6 +92,7 @@ export class CameraPlayScreen extends Component<Props, State> {
   /** Back past the preview, the camera and the form. */
   onContentSuccess = (): void => {
     this.clientIds.accepted();
+    clearDraft(TRAFFIC_DRAFT_KEY);
     alert.show('Thông báo', MEDIA_THANKS);
     const { navigation } = this.props;
     const parent = navigation.getParent?.();

@@ -22,11 +22,16 @@ import type { FormTextField } from './formDraft';
 import { onePositionFix } from './positionFix';
 import { rememberSender } from './rememberedSender';
 import { failureNotice, refusalNotice } from './sendNotice';
-import { mediaReportProblem, reportFields, reportRecord, textReportProblem } from './trafficReport';
+import {
+  TRAFFIC_DRAFT_KEY,
+  mediaReportProblem,
+  reportFields,
+  reportRecord,
+  textReportProblem,
+} from './trafficReport';
 
 export const REPORT_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
 export const REPORT_NOT_SENT = 'Báo cáo chưa được gửi. Bạn vui lòng thử lại.';
-const DRAFT_KEY = 'traffic';
 
 export interface TrafficReportParams {
   title?: string;
@@ -72,7 +77,7 @@ export class TrafficReportScreen extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    readFormStart(DRAFT_KEY, (field, value) => {
+    readFormStart(TRAFFIC_DRAFT_KEY, (field, value) => {
       if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
     // One fix; without one the report goes with 0, 0.
@@ -133,9 +138,9 @@ export class TrafficReportScreen extends Component<Props, State> {
 
   private saveDraft = (): void => {
     const { title, phone, email, content } = this.state;
-    if (content) saveDraft(DRAFT_KEY, { title, phone, email, content });
+    if (content) saveDraft(TRAFFIC_DRAFT_KEY, { title, phone, email, content });
     // Without a status the sender's details are what is remembered at a send.
-    else clearDraft(DRAFT_KEY);
+    else clearDraft(TRAFFIC_DRAFT_KEY);
   };
 
   imageSend = (): void => {
