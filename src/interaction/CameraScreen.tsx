@@ -88,22 +88,22 @@ export class CameraScreen extends Component<Props, State> {
     this.mounted = false;
     for (const stop of this.unsubscribe) stop();
     this.unsubscribe = [];
-    if (this.state.recording) {
-      this.discarded = true;
-      this.stopRecording();
-    }
+    if (this.state.recording && !this.discarded) this.discardRecording();
     this.stopClock();
     resumePlaybackAfterCamera();
+  }
+
+  /** Closed or left while recording: that video is not kept, and the listener is told. */
+  private discardRecording(): void {
+    this.discarded = true;
+    this.stopRecording();
+    alert.show('Thông báo', VIDEO_DISCARDED);
   }
 
   /** The preview, Back or another screen: the camera's tracks end; a recording cut short is dropped. */
   private onBlur = (): void => {
     this.ready = false;
-    if (this.state.recording) {
-      this.discarded = true;
-      this.stopRecording();
-      alert.show('Thông báo', VIDEO_DISCARDED);
-    }
+    if (this.state.recording) this.discardRecording();
     this.setState({ focused: false });
   };
 

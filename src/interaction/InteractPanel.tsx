@@ -129,6 +129,8 @@ export class InteractPanel extends Component<Props, State> {
               accessibilityRole="radio"
               accessibilityLabel={option.content ?? ''}
               accessibilityState={{ checked: chosen, disabled: answered }}
+              // react-native-web writes no checked mark from the state of a disabled row.
+              aria-checked={chosen}
             >
               <Text style={styles.optionText}>{option.content ?? ''}</Text>
             </Pressable>
