@@ -11,6 +11,7 @@ import { LOGIN_REQUIRED_MESSAGE } from '../../components/favorites/loginRequired
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { keyboard } from '../../platform/keyboard/double';
+import { deviceStore } from '../../platform/store/double';
 import { ServiceReach } from '../../services/ServiceReach';
 import { CommentList, COMMENT_MAX_LENGTH, COMMENT_NOT_SENT, COMMENT_TOO_SHORT } from '../CommentList';
 import { CommentScreen } from '../CommentScreen';
@@ -268,6 +269,22 @@ describe('CommentList', () => {
     await typeAndSend('bình luận thứ hai');
     await until(() => posts().length === 3);
     expect(posts()[2].parts?.find((p) => p.name === 'client_id')?.value).not.toBe(first);
+  });
+
+  it('a draft comment survives a reload of its record, not of another; a sent one is gone', async () => {
+    AppGlobals.email = 'nghe@zeb.vn';
+    const first = render(<CommentList kind="commentMusic" id={7} />);
+    fireEvent.changeText(field(), 'đang viết dở');
+    first.unmount();
+    const other = render(<CommentList kind="commentMusic" id={8} />);
+    await settle(20);
+    expect(field().props.value).toBe('');
+    other.unmount();
+    render(<CommentList kind="commentMusic" id={7} />);
+    await until(() => field().props.value === 'đang viết dở');
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+    await until(() => field().props.value === '');
+    expect([...deviceStore.values.keys()].filter((key) => key.startsWith('draft_'))).toEqual([]);
   });
 
   it('the field stops at the service’s limit and counts near it', () => {
