@@ -66,6 +66,17 @@ test.describe('a send tapped twice goes once', () => {
     expect(stored).toHaveLength(before + 1);
     expect(stored.filter((c) => c.content === text)).toHaveLength(1);
 
+    // On a fast network too: the second tap lands on the busy button, not on a length alert.
+    await page.unrouteAll();
+    const quick = `Nhanh ${Date.now()}`;
+    await page.getByLabel('Nội dung bình luận').fill(quick);
+    await page.getByRole('button', { name: 'Gửi', exact: true }).dblclick();
+    await expect(page.getByTestId('comment-list').getByText(quick, { exact: true })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const after = await list<{ content: string }>(request, comments);
+    expect(after.filter((c) => c.content === quick)).toHaveLength(1);
+
     const radios = page.getByRole('radio');
     await radios.last().click();
     await tapTwiceWhileHeld(page, 'Gửi câu trả lời', '**/interactive-contents');

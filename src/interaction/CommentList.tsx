@@ -109,16 +109,19 @@ export class CommentList extends Component<Props, State> {
     return `comment_${this.props.kind ?? 'program'}_${String(this.props.id ?? '')}`;
   }
 
-  private loadComments(): void {
+  /** `onDone` runs once the read has answered, either way. */
+  private loadComments(onDone?: () => void): void {
     const { id } = this.props;
     if (id === undefined || id === null || id === '') return;
     this.readFailed = false;
     this.calls.read(
       (answer) => {
         if (this.mounted) this.setState({ comments: readComments(answer).slice().reverse() });
+        onDone?.();
       },
       () => {
         this.readFailed = true;
+        onDone?.();
       },
       id,
     );
@@ -155,12 +158,16 @@ export class CommentList extends Component<Props, State> {
           this.notSent(refusalNotice(answer, COMMENT_NOT_SENT));
           return;
         }
-        this.inFlight = false;
         this.clientIds.accepted();
         if (this.state.text === text) clearDraft(this.draftKey());
         if (!this.mounted) return;
-        this.setState((state) => ({ text: state.text === text ? '' : state.text, sending: false }));
-        this.loadComments();
+        this.setState((state) => ({ text: state.text === text ? '' : state.text }));
+        // The send ends when the new comment shows: a second tap of a double tap on a fast
+        // network lands on the busy button, not on the emptied field's length alert.
+        this.loadComments(() => {
+          this.inFlight = false;
+          if (this.mounted) this.setState({ sending: false });
+        });
       },
       (failure) => this.notSent(failureNotice(failure, COMMENT_NOT_SENT)),
       id,

@@ -265,7 +265,8 @@ describe('CommentList', () => {
     expect(first).toMatch(/^[\w-]{8,}$/);
     expect(retry).toBe(first);
 
-    // The next comment is a new one.
+    // The send ends with the reloaded list; the next comment is a new one.
+    await until(() => button().props.accessibilityState.busy === false);
     await typeAndSend('bình luận thứ hai');
     await until(() => posts().length === 3);
     expect(posts()[2].parts?.find((p) => p.name === 'client_id')?.value).not.toBe(first);
