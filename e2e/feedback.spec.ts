@@ -129,6 +129,63 @@ test.describe('feedback', () => {
     expect(stored[stored.length - 1].voice_file).toMatch(/\.mp4$/);
   });
 
+  test('"Gửi" while recording stops, waits for the file and sends it with the message', async ({
+    page,
+    request,
+  }) => {
+    const before = (await feedbacks(request)).length;
+    await trackStreams(page);
+    await openFeedback(page);
+    await fillSender(page);
+    await page.getByRole('button', { name: /Ghi âm tin nhắn$/ }).click();
+    await expect(page.getByRole('button', { name: /Đang ghi âm 2 giây/ })).toBeVisible({ timeout: 8_000 });
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Ý kiến của bạn đã được ghi nhận');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // Nothing left that invites a second send.
+    await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
+    expect(await liveTracks(page)).toEqual([]);
+
+    const stored = await feedbacks(request);
+    expect(stored).toHaveLength(before + 1);
+    const mine = stored[stored.length - 1];
+    expect(mine.content).toBe('0|Voice');
+    expect(mine.voice_file).toMatch(/\.(mp4|webm)$/);
+    const file = await request.get(`/dev/uploads/feedbacks/${mine.voice_file}`);
+    expect((await file.body()).length).toBeGreaterThan(1000);
+  });
+
+  test('Back while recording lets the microphone go and drops the recording, saying so', async ({ page }) => {
+    await trackStreams(page);
+    await openFeedback(page);
+    await page.getByRole('button', { name: /Ghi âm tin nhắn$/ }).click();
+    await expect(page.getByRole('button', { name: /Đang ghi âm 1 giây/ })).toBeVisible({ timeout: 8_000 });
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Bản ghi âm đó đã bị huỷ');
+    await expect.poll(() => liveTracks(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    // Opened again, the form is idle: no recording running, none held.
+    await page.getByRole('button', { name: 'Mở menu' }).click();
+    await page.getByText('Góp ý, báo lỗi', { exact: true }).first().click();
+    await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
+    await page.waitForTimeout(1_200);
+    await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
+    expect(await liveTracks(page)).toEqual([]);
+  });
+
+  test('a typed message survives a reload', async ({ page }) => {
+    await openFeedback(page);
+    await fillSender(page);
+    await page.getByLabel('Phản hồi').fill('Viết dở thì tải lại trang');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Góp ý phản hồi' })).toBeVisible();
+    await expect(page.getByLabel('Phản hồi')).toHaveValue('Viết dở thì tải lại trang');
+    await expect(page.getByLabel('Họ tên')).toHaveValue('Hoa Lê');
+  });
+
   test('the TV player’s feedback button opens the form; a written message goes out as "0|…"', async ({
     page,
     request,

@@ -109,6 +109,112 @@ test.describe('interaction from the radio player', () => {
     await expect(page.getByText(after, { exact: false })).toBeVisible();
   });
 
+  test('the question: every option shows, " Gửi " without a choice says so, a choice is thanked', async ({
+    page,
+    request,
+  }) => {
+    const channel = await firstChannel(request);
+    await signInNewUser(page, request, 'an.pham@example.vn', 'An Phạm');
+    const { data: questions } = await (
+      await request.get(`/api/channels/${channel.id}/interactive-contents`)
+    ).json();
+    const last = questions[questions.length - 1];
+    const options = (
+      Array.isArray(last.channelInteractOptions)
+        ? last.channelInteractOptions
+        : Object.values(last.channelInteractOptions)
+    ) as { id: string; content: string }[];
+    await openPlayer(page, channel);
+    await openInteraction(page);
+    await expect(page.getByText(`${last.title}: ${last.description}`)).toBeVisible();
+    // Each option in view, none under the send button.
+    const send = await page.getByRole('button', { name: 'Gửi câu trả lời' }).boundingBox();
+    for (const option of options) {
+      const row = page.getByRole('radio', { name: option.content });
+      await expect(row).toBeInViewport();
+      expect((await row.boundingBox())!.y + 50).toBeLessThanOrEqual(send!.y + 1);
+    }
+
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/interactive-contents')) posts.push(r.postData() ?? '');
+    });
+    await page.getByRole('button', { name: 'Gửi câu trả lời' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Bạn chưa chọn phương án trả lời');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(posts).toEqual([]);
+
+    const chosen = options[options.length - 1];
+    await page.getByRole('radio', { name: chosen.content }).click();
+    await page.getByRole('button', { name: 'Gửi câu trả lời' }).click();
+    await expect(page.getByText('Cảm ơn bạn đã trả lời')).toBeVisible();
+    await expect(page.getByRole('radio', { name: chosen.content })).toBeChecked();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toContain(chosen.id);
+  });
+
+  test('signed out, a star or an answer asks to sign in and sends nothing', async ({ page, request }) => {
+    const channel = await firstChannel(request);
+    await openPlayer(page, channel);
+    await openInteraction(page);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(r.url());
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Đăng nhập' });
+    await page.getByRole('button', { name: 'Đánh giá 5 sao' }).click();
+    await expect(dialog).toContainText('Vui lòng đăng nhập');
+    await dialog.getByRole('button', { name: 'Bỏ qua' }).click();
+    await expect(page.getByRole('button', { name: 'Đánh giá 5 sao' })).not.toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('radio').first().click();
+    await page.getByRole('button', { name: 'Gửi câu trả lời' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect(page).toHaveURL(/\/dang-nhap/);
+    expect(posts.filter((url) => /ratings|interactive-contents/.test(url))).toEqual([]);
+  });
+
+  test('a comment the service refuses shows its reason; one over 2,000 characters cannot be typed', async ({
+    page,
+    request,
+  }) => {
+    const channel = await firstChannel(request);
+    await signInNewUser(page, request, 'hai.vo@example.vn', 'Hải Võ');
+    await openPlayer(page, channel);
+    await openInteraction(page);
+    const field = page.getByLabel('Nội dung bình luận');
+    await field.fill('x'.repeat(2100));
+    await expect(field).toHaveValue('x'.repeat(2000));
+    await expect(page.getByText('2000/2000')).toBeVisible();
+
+    await page.route('**/comments', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 429,
+            contentType: 'application/json',
+            body: '{"success":false,"message":"Bạn gửi bình luận quá nhanh, vui lòng thử lại sau"}',
+          })
+        : route.fallback(),
+    );
+    await field.fill('Một bình luận bình thường');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Bạn gửi bình luận quá nhanh, vui lòng thử lại sau');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await page.route('**/comments', (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect(dialog).toContainText('Không gửi được. Vui lòng kiểm tra kết nối và thử lại.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('Một bình luận bình thường');
+  });
+
   test('a comment the service does not take stays in the field', async ({ page, request }) => {
     const channel = await firstChannel(request);
     await signInNewUser(page, request, 'bao.tran@example.vn', 'Bảo Trần');

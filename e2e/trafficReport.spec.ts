@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ChannelRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
+import { holdPosts } from './support/heldRequests';
 import { liveTracks, trackStreams } from './support/mediaStreams';
 
 type StoredReport = {
@@ -152,6 +153,7 @@ test.describe('the traffic report from the header', () => {
     await page.getByRole('button', { name: 'Quay video' }).click();
     await expect(page.getByText(' 00:59 ', { exact: true })).toBeVisible({ timeout: 8_000 });
     await page.getByRole('button', { name: 'Quay lại' }).click();
+    await thanked(page, 'Video đó đã bị huỷ');
     await expect(page.getByRole('heading', { name: 'Báo trạng thái giao thông' })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
     // The camera lets go of its tracks once the recording is over: by then a kept recording
@@ -159,6 +161,53 @@ test.describe('the traffic report from the header', () => {
     await expect.poll(() => liveTracks(page)).toEqual([]);
     await expect(page.getByLabel('Tiến trình video')).toHaveCount(0);
     expect(await reports(request)).toHaveLength(before);
+  });
+});
+
+test.describe('the camera and microphone', () => {
+  test('are let go while the preview shows and the upload runs, and come back with "Quay lại"', async ({
+    page,
+    request,
+  }) => {
+    await trackStreams(page);
+    await openHomePlaying(page, request);
+    await openForm(page);
+    await page.getByLabel('Số điện thoại').fill('0987654321');
+    await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
+    await cameraShows(page);
+    expect(await liveTracks(page)).not.toEqual([]);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await expect(page.getByLabel('Ảnh đã chụp')).toBeVisible();
+    await expect.poll(() => liveTracks(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await cameraShows(page);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await expect(page.getByLabel('Ảnh đã chụp')).toBeVisible();
+    const held = await holdPosts(page, '**/v1/video');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await expect.poll(held.count).toBe(1);
+    expect(await liveTracks(page)).toEqual([]);
+    held.release();
+    await thanked(page, 'Thông tin bạn đóng góp đã được ghi nhận');
+  });
+});
+
+test.describe('the form at its own address', () => {
+  test('"Ảnh/ Video" opens the camera after a reload of /giao-thong', async ({ page }) => {
+    await page.goto('/giao-thong');
+    await expect(page.getByRole('heading', { name: 'Báo trạng thái giao thông' })).toBeVisible();
+    await page.getByLabel('Số điện thoại').fill('0987654321');
+    await page.getByLabel('Nhập trạng thái').fill('Mưa lớn, ngập nhẹ');
+    await page.reload();
+    // The typed status is still there; the number is kept as a draft too.
+    await expect(page.getByLabel('Nhập trạng thái')).toHaveValue('Mưa lớn, ngập nhẹ');
+    await expect(page.getByLabel('Số điện thoại')).toHaveValue('0987654321');
+    await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
+    await expect(page.getByRole('button', { name: 'Chụp ảnh' })).toBeVisible();
+    await cameraShows(page);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await expect(page.getByLabel('Ảnh đã chụp')).toBeVisible();
   });
 });
 

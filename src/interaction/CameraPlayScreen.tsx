@@ -7,14 +7,18 @@ import { alert } from '../platform/alert';
 import { VideoView } from '../platform/videoView';
 import type { VideoProgress } from '../platform/videoView';
 import { TrafficReportService } from '../services/TrafficReportService';
-import { errorMessage } from '../services/callbacks';
+import { ClientIds } from '../services/clientId';
 
-import { isAccepted, refusalMessage } from './acceptedAnswer';
+import { SendButton } from './SendButton';
+import { isAccepted } from './acceptedAnswer';
+import { clearDraft } from './formDraft';
 import { onePositionFix } from './positionFix';
+import { failureNotice, refusalNotice } from './sendNotice';
 import type { ReportFields } from './trafficReport';
-import { reportRecord } from './trafficReport';
+import { TRAFFIC_DRAFT_KEY, reportRecord } from './trafficReport';
 
 export const MEDIA_THANKS = 'Thông tin bạn đóng góp đã được ghi nhận';
+export const MEDIA_NOT_SENT = 'Thông tin chưa được gửi. Bạn vui lòng thử lại.';
 
 interface Props {
   navigation: { goBack(): void; getParent?(): { goBack(): void } | undefined };
@@ -26,15 +30,19 @@ interface State {
   playingtime: number;
   latitude: number;
   longitude: number;
+  sending: boolean;
 }
 
 /** Shows the photo or plays the video taken, and sends it with the report. */
 export class CameraPlayScreen extends Component<Props, State> {
   private mounted = false;
+  /** Set at once on "Gửi", before the state shows it, so a second tap uploads nothing. */
+  private inFlight = false;
+  private readonly clientIds = new ClientIds();
 
   constructor(props: Props) {
     super(props);
-    this.state = { mediaPath: null, playingtime: 0, latitude: 0, longitude: 0 };
+    this.state = { mediaPath: null, playingtime: 0, latitude: 0, longitude: 0, sending: false };
   }
 
   componentDidMount(): void {
@@ -57,6 +65,7 @@ export class CameraPlayScreen extends Component<Props, State> {
   };
 
   goSend = (): void => {
+    if (this.inFlight) return;
     const { mediaPath, latitude, longitude } = this.state;
     const received = this.props.route.params ?? {};
     const fields: ReportFields = {
@@ -66,16 +75,24 @@ export class CameraPlayScreen extends Component<Props, State> {
       email: received.email ?? '',
       is_anonymous: received.is_anonymous ?? false,
     };
+    this.inFlight = true;
+    this.setState({ sending: true });
     TrafficReportService.addVideo(
       (answer) =>
-        isAccepted(answer) ? this.onContentSuccess() : this.onContentFailed(refusalMessage(answer)),
-      this.onContentFailed,
+        isAccepted(answer)
+          ? this.onContentSuccess()
+          : this.onContentFailed(refusalNotice(answer, MEDIA_NOT_SENT)),
+      (failure) => this.onContentFailed(failureNotice(failure, MEDIA_NOT_SENT)),
       reportRecord({ latitude, longitude }, fields, mediaPath ?? ''),
+      // One id per file: a retry after a lost answer is stored once.
+      this.clientIds.for(mediaPath ?? ''),
     );
   };
 
   /** Back past the preview, the camera and the form. */
   onContentSuccess = (): void => {
+    this.clientIds.accepted();
+    clearDraft(TRAFFIC_DRAFT_KEY);
     alert.show('Thông báo', MEDIA_THANKS);
     const { navigation } = this.props;
     const parent = navigation.getParent?.();
@@ -83,14 +100,17 @@ export class CameraPlayScreen extends Component<Props, State> {
     else navigation.goBack();
   };
 
-  onContentFailed = (error: unknown): void => {
-    alert.show('Thông báo', `Lỗi ${errorMessage(error)}`);
+  /** The preview stays: "Gửi" tries again. */
+  onContentFailed = (notice: string): void => {
+    this.inFlight = false;
+    if (this.mounted) this.setState({ sending: false });
+    alert.show('Thông báo', notice);
   };
 
   goBack = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
-    const { mediaPath, playingtime } = this.state;
+    const { mediaPath, playingtime, sending } = this.state;
     const video = mediaPath?.endsWith('.mp4') ?? false;
     const width = contentWindow().width;
     return (
@@ -122,9 +142,13 @@ export class CameraPlayScreen extends Component<Props, State> {
           <Pressable style={styles.button} onPress={this.goBack} accessibilityRole="button">
             <Text style={styles.buttonText}>Quay lại</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={this.goSend} accessibilityRole="button">
-            <Text style={styles.buttonText}>Gửi</Text>
-          </Pressable>
+          <SendButton
+            label="Gửi"
+            busy={sending}
+            onPress={this.goSend}
+            style={[styles.button, styles.send]}
+            textStyle={styles.buttonText}
+          />
         </View>
       </View>
     );

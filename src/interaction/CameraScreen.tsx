@@ -5,6 +5,7 @@ import { Ionicons } from '../components/Ionicons';
 import { AppGlobals } from '../core/AppGlobals';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { alert } from '../platform/alert';
 import { CameraView } from '../platform/camera';
 import type { CameraFacing, CameraHandle, FlashMode } from '../platform/camera';
 import { permissions } from '../platform/permissions';
@@ -14,6 +15,7 @@ import type { ReportFields } from './trafficReport';
 import { countdownText } from './trafficReport';
 
 const RECORDING_SECONDS = 60;
+export const VIDEO_DISCARDED = 'Đã dừng quay vì bạn rời màn hình camera. Video đó đã bị huỷ.';
 const CAMERA_TEXTS = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera',
@@ -28,7 +30,11 @@ const AUDIO_TEXTS = {
 };
 
 interface Props {
-  navigation: Dispatcher & { goBack(): void };
+  navigation: Dispatcher & {
+    goBack(): void;
+    /** The screen stays mounted under the preview: focus decides whether the camera runs. */
+    addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
+  };
   route: { params?: Partial<ReportFields> };
 }
 
@@ -41,6 +47,8 @@ interface State {
   /** Null until the permission is answered. */
   cameraAllowed: boolean | null;
   flashAvailable: boolean;
+  /** Camera and microphone run only while the screen is in front. */
+  focused: boolean;
 }
 
 /** Takes the report's photo, or a video of up to 60 seconds; playback waits while it is open. */
@@ -51,6 +59,7 @@ export class CameraScreen extends Component<Props, State> {
   private mounted = false;
   /** Set when the screen closes during a recording: that recording is thrown away. */
   private discarded = false;
+  private unsubscribe: (() => void)[] = [];
 
   constructor(props: Props) {
     super(props);
@@ -62,6 +71,7 @@ export class CameraScreen extends Component<Props, State> {
       timeLeft: RECORDING_SECONDS,
       cameraAllowed: null,
       flashAvailable: true,
+      focused: true,
     };
   }
 
@@ -69,17 +79,38 @@ export class CameraScreen extends Component<Props, State> {
     this.mounted = true;
     pausePlaybackForCamera();
     void this.askPermissions();
+    const { addListener } = this.props.navigation;
+    if (addListener) {
+      this.unsubscribe = [addListener('blur', this.onBlur), addListener('focus', this.onFocus)];
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.state.recording) {
-      this.discarded = true;
-      this.stopRecording();
-    }
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
+    if (this.state.recording && !this.discarded) this.discardRecording();
     this.stopClock();
     resumePlaybackAfterCamera();
   }
+
+  /** Closed or left while recording: that video is not kept, and the listener is told. */
+  private discardRecording(): void {
+    this.discarded = true;
+    this.stopRecording();
+    alert.show('Thông báo', VIDEO_DISCARDED);
+  }
+
+  /** The preview, Back or another screen: the camera's tracks end; a recording cut short is dropped. */
+  private onBlur = (): void => {
+    this.ready = false;
+    if (this.state.recording) this.discardRecording();
+    this.setState({ focused: false });
+  };
+
+  private onFocus = (): void => {
+    if (this.mounted) this.setState({ focused: true });
+  };
 
   private async askPermissions(): Promise<void> {
     const camera = await permissions.request('camera', CAMERA_TEXTS);
@@ -187,11 +218,12 @@ export class CameraScreen extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    const { recording, photoOrNotPhoto, facing, flash, timeLeft, cameraAllowed, flashAvailable } = this.state;
+    const { recording, photoOrNotPhoto, facing, flash, timeLeft, cameraAllowed, flashAvailable, focused } =
+      this.state;
     const captureLabel = recording ? 'Dừng quay' : photoOrNotPhoto ? 'Chụp ảnh' : 'Quay video';
     return (
       <View style={styles.page}>
-        {cameraAllowed ? (
+        {cameraAllowed && focused ? (
           <CameraView
             ref={this.camera}
             style={StyleSheet.absoluteFill}

@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showLoginRequiredShort } from '../components/favorites/loginRequiredAlert';
 import { AppGlobals } from '../core/AppGlobals';
@@ -11,13 +11,21 @@ import { readComments } from '../records/interaction';
 import type { CommentRecord } from '../records/interaction';
 import type { RecordId } from '../records/readers';
 import { ServiceReach } from '../services/ServiceReach';
+import { ClientIds } from '../services/clientId';
 
 import { CommentRow } from './CommentRow';
+import { SendButton } from './SendButton';
 import { isAccepted } from './acceptedAnswer';
 import { commentCalls } from './commentCalls';
+import { clearDraft, readDraft, saveDraft } from './formDraft';
+import { failureNotice, refusalNotice } from './sendNotice';
 
 export const COMMENT_TOO_SHORT = 'Vui lòng nhập bình luận có lớn hơn 3 ký tự';
 export const COMMENT_NOT_SENT = 'Bình luận chưa được gửi. Bạn vui lòng thử lại.';
+/** The service takes no longer comment. */
+export const COMMENT_MAX_LENGTH = 2000;
+// The counter shows from here on.
+const COUNTER_FROM = 1800;
 
 interface Props {
   /** "commentMusic", "commentPostcast", or anything else (none) for a programme's comments. */
@@ -34,6 +42,7 @@ interface State {
   text: string;
   initialHeight: number;
   currentHeight: number;
+  sending: boolean;
 }
 
 const keyOf = (comment: CommentRecord, index: number): string => String(comment.id ?? `row-${index}`);
@@ -45,11 +54,16 @@ export class CommentList extends Component<Props, State> {
   private mounted = false;
   /** The comments could not be read: they are read again once the service is back. */
   private readFailed = false;
+  /** Set at once on "Gửi", before the state shows it, so a second tap sends nothing. */
+  private inFlight = false;
+  private readonly clientIds = new ClientIds();
+  /** The window's height with the keyboard closed: a browser shortens the window by the keyboard. */
+  private closedWindowHeight = contentWindow().height;
 
   constructor(props: Props) {
     super(props);
     const height = props.listHeight ?? contentWindow().height;
-    this.state = { comments: [], text: '', initialHeight: height, currentHeight: height };
+    this.state = { comments: [], text: '', initialHeight: height, currentHeight: height, sending: false };
   }
 
   componentDidMount(): void {
@@ -62,6 +76,9 @@ export class CommentList extends Component<Props, State> {
       }),
     ];
     this.loadComments();
+    readDraft(this.draftKey(), ({ text }) => {
+      if (this.mounted && text && !this.state.text) this.setState({ text });
+    });
   }
 
   componentDidUpdate(previous: Props): void {
@@ -80,31 +97,43 @@ export class CommentList extends Component<Props, State> {
 
   private onKeyboardShow = ({ height }: { height: number }): void => {
     const titleRoom = this.props.titleHidden ? 0 : 30;
-    this.setState({ currentHeight: contentWindow().height - height - 60 - titleRoom });
+    this.setState({ currentHeight: this.closedWindowHeight - height - 60 - titleRoom });
   };
 
   private onKeyboardHide = (): void => {
+    this.closedWindowHeight = contentWindow().height;
     this.setState((state) => ({ currentHeight: state.initialHeight }));
   };
 
-  private loadComments(): void {
+  private draftKey(): string {
+    return `comment_${this.props.kind ?? 'program'}_${String(this.props.id ?? '')}`;
+  }
+
+  /** `onDone` runs once the read has answered, either way. */
+  private loadComments(onDone?: () => void): void {
     const { id } = this.props;
     if (id === undefined || id === null || id === '') return;
     this.readFailed = false;
     this.calls.read(
       (answer) => {
         if (this.mounted) this.setState({ comments: readComments(answer).slice().reverse() });
+        onDone?.();
       },
       () => {
         this.readFailed = true;
+        onDone?.();
       },
       id,
     );
   }
 
-  private onChangeText = (text: string): void => this.setState({ text });
+  private onChangeText = (text: string): void => {
+    this.setState({ text });
+    saveDraft(this.draftKey(), { text });
+  };
 
   private send = (): void => {
+    if (this.inFlight) return;
     if (!AppGlobals.email) {
       showLoginRequiredShort();
       return;
@@ -119,25 +148,38 @@ export class CommentList extends Component<Props, State> {
       this.notSent();
       return;
     }
-    // The text stays in the field until the service has taken it.
+    // The text stays in the field until the service has taken it; sent again unchanged, it
+    // keeps its id, so a copy the service already stored is not stored twice.
+    this.inFlight = true;
+    this.setState({ sending: true });
     this.calls.send(
       (answer) => {
         if (!isAccepted(answer)) {
-          this.notSent();
+          this.notSent(refusalNotice(answer, COMMENT_NOT_SENT));
           return;
         }
+        this.clientIds.accepted();
+        if (this.state.text === text) clearDraft(this.draftKey());
         if (!this.mounted) return;
-        this.setState((state) => (state.text === text ? { text: '' } : null));
-        this.loadComments();
+        this.setState((state) => ({ text: state.text === text ? '' : state.text }));
+        // The send ends when the new comment shows: a second tap of a double tap on a fast
+        // network lands on the busy button, not on the emptied field's length alert.
+        this.loadComments(() => {
+          this.inFlight = false;
+          if (this.mounted) this.setState({ sending: false });
+        });
       },
-      () => this.notSent(),
+      (failure) => this.notSent(failureNotice(failure, COMMENT_NOT_SENT)),
       id,
       text,
+      this.clientIds.for(text),
     );
   };
 
-  private notSent(): void {
-    alert.show('Thông báo', COMMENT_NOT_SENT);
+  private notSent(notice: string = COMMENT_NOT_SENT): void {
+    this.inFlight = false;
+    if (this.mounted) this.setState({ sending: false });
+    alert.show('Thông báo', notice);
   }
 
   private renderRow = ({ item }: { item: CommentRecord }): React.ReactElement => (
@@ -146,7 +188,7 @@ export class CommentList extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { titleHidden } = this.props;
-    const { comments, text, currentHeight } = this.state;
+    const { comments, text, currentHeight, sending } = this.state;
     const width = contentWindow().width;
     const listHeight = Math.max(0, currentHeight - (titleHidden ? 70 : 100));
     return (
@@ -175,15 +217,20 @@ export class CommentList extends Component<Props, State> {
             onChangeText={this.onChangeText}
             placeholder="Viết bình luận..."
             accessibilityLabel="Nội dung bình luận"
+            maxLength={COMMENT_MAX_LENGTH}
           />
-          <Pressable
-            style={[styles.send, { width: width * 0.2 }]}
+          <SendButton
+            label="Gửi"
+            busy={sending}
             onPress={this.send}
-            accessibilityRole="button"
-            accessibilityLabel="Gửi"
-          >
-            <Text style={styles.sendText}>Gửi</Text>
-          </Pressable>
+            style={[styles.send, { width: width * 0.2 }]}
+            textStyle={styles.sendText}
+          />
+          {text.length >= COUNTER_FROM ? (
+            <Text style={styles.counter} accessibilityLiveRegion="polite">
+              {`${text.length}/${COMMENT_MAX_LENGTH}`}
+            </Text>
+          ) : null}
         </View>
       </View>
     );
@@ -213,4 +260,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   sendText: { color: 'white', fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  // Over the field's corner, so the list keeps its height.
+  counter: { position: 'absolute', top: -12, right: 15, fontSize: 11, color: AppStyle.GREY_TEXT_COLOR },
 });

@@ -13,18 +13,24 @@ import type { RecorderProgress } from '../platform/recorder';
 import { asNumber } from '../records/readers';
 import type { RecordId } from '../records/readers';
 import { FeedbackService } from '../services/FeedbackService';
+import { ClientIds } from '../services/clientId';
 
 import { BackHeader } from './BackHeader';
 import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
+import { SendButton } from './SendButton';
 import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
 import { feedbackAnswer, feedbackProblem, recordLabel } from './feedbackForm';
-import { readSender, rememberSender } from './rememberedSender';
-import type { SenderDetails } from './rememberedSender';
+import { clearDraft, readFormStart, saveDraft } from './formDraft';
+import type { FormTextField } from './formDraft';
+import { rememberSender } from './rememberedSender';
+import { SEND_OFFLINE, refusalNotice } from './sendNotice';
 
 export const FEEDBACK_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
 export const FEEDBACK_NOT_SENT = 'Phản hồi chưa được gửi. Bạn vui lòng thử lại.';
+export const RECORDING_DISCARDED = 'Đã dừng ghi âm vì bạn rời màn hình phản hồi. Bản ghi âm đó đã bị huỷ.';
+const DRAFT_KEY = 'feedback';
 const MAX_RECORDING_MS = 60_000;
 const PERMISSION_TEXTS = {
   title: 'Permissions for write access',
@@ -40,7 +46,11 @@ export interface FeedbackParams {
 }
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: {
+    goBack(): void;
+    /** Drawer screens stay mounted: leaving one is a blur, not an unmount. */
+    addListener?(event: 'blur', callback: () => void): () => void;
+  };
   route: { params?: FeedbackParams };
 }
 
@@ -60,8 +70,12 @@ interface State {
 /** "Góp ý phản hồi": a message with an optional voice recording of up to 60 seconds. */
 export class FeedbackScreen extends Component<Props, State> {
   private stopProgress: (() => void) | null = null;
-  private stopping: Promise<void> | null = null;
+  private stopping: Promise<string | null> | null = null;
   private mounted = false;
+  /** Set at once on "Gửi", before the state shows it, so a second tap sends nothing. */
+  private inFlight = false;
+  private readonly clientIds = new ClientIds();
+  private unsubscribeBlur: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -80,15 +94,26 @@ export class FeedbackScreen extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    readSender((field, value) => {
-      if (this.mounted) this.onSenderChange(field, value);
+    readFormStart(DRAFT_KEY, (field, value) => {
+      if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
+    this.unsubscribeBlur = this.props.navigation.addListener?.('blur', this.onBlur) ?? null;
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeBlur?.();
     void this.onStopRecord();
   }
+
+  /** The microphone goes with the screen; a recording cut short is not kept. */
+  private onBlur = (): void => {
+    if (!recorder.isRecording() && !this.state.recording) return;
+    void this.onStopRecord().then(() => {
+      if (this.mounted) this.setState({ recordPath: null, recordSecs: 0 });
+      alert.show('Thông báo', RECORDING_DISCARDED);
+    });
+  };
 
   onStartRecord = async (): Promise<void> => {
     if ((await permissions.request('storage', PERMISSION_TEXTS)) !== 'granted') return;
@@ -115,26 +140,32 @@ export class FeedbackScreen extends Component<Props, State> {
     if (durationMs >= MAX_RECORDING_MS) void this.onStopRecord();
   };
 
-  /** Stops a running recording; the file it gives becomes the recording. */
-  onStopRecord = (): Promise<void> => {
+  /**
+   * Stops a running recording; the file it gives becomes the recording. Resolves with the file
+   * of the recording held (null when none), which in a browser exists only once the stop is done.
+   */
+  onStopRecord = (): Promise<string | null> => {
     if (this.stopping) return this.stopping;
     this.stopProgress?.();
     this.stopProgress = null;
     if (!recorder.isRecording()) {
       if (this.mounted) this.setState({ recording: false });
-      return Promise.resolve();
+      return Promise.resolve(this.state.recordPath);
     }
+    const before = this.state.recordPath;
     this.stopping = recorder
       .stop()
       .then(
-        (file) => {
-          if (this.mounted) this.setState((state) => ({ recordPath: file.uri || state.recordPath }));
+        (file) => file.uri || before,
+        (error: unknown) => {
+          console.warn('recording did not stop cleanly:', error);
+          return before;
         },
-        (error: unknown) => console.warn('recording did not stop cleanly:', error),
       )
-      .finally(() => {
+      .then((path) => {
         this.stopping = null;
-        if (this.mounted) this.setState({ recording: false });
+        if (this.mounted) this.setState({ recordPath: path, recording: false });
+        return path;
       });
     return this.stopping;
   };
@@ -145,31 +176,45 @@ export class FeedbackScreen extends Component<Props, State> {
   };
 
   feedbackSend = async (): Promise<void> => {
-    if (this.state.sending) return;
-    await this.onStopRecord();
+    if (this.inFlight) return;
+    this.inFlight = true;
+    this.setState({ sending: true });
+    // The recording's file is what the stop gives, not what the state shows yet.
+    const recordPath = await this.onStopRecord();
     if (!this.mounted) return;
-    const { title, phone, email, content, id, recordPath } = this.state;
+    const { title, phone, email, content, id } = this.state;
     const problem = feedbackProblem({ title, phone, email, content });
     if (problem) {
+      this.inFlight = false;
+      this.setState({ sending: false });
       alert.show('Thông báo', problem);
       return;
     }
-    this.setState({ sending: true });
+    const message = `${id}|${content}`;
     FeedbackService.sendFeedBack(
-      (body) => (isAccepted(feedbackAnswer(body)) ? this.onFbSuccess(recordPath) : this.onFbErr()),
-      this.onFbErr,
+      (body) => {
+        const answer = feedbackAnswer(body);
+        if (isAccepted(answer)) this.onFbSuccess(recordPath);
+        else this.onFbErr(refusalNotice(answer, FEEDBACK_NOT_SENT));
+      },
+      () => this.onFbErr(SEND_OFFLINE),
       title,
-      `${id}|${content}`,
+      message,
       phone,
       email,
       recordPath,
+      this.clientIds.for(JSON.stringify([title, message, phone, email, recordPath])),
     );
     rememberSender({ title, phone, email });
   };
 
   /** Only what was sent is cleared: a recording made meanwhile stays. */
   onFbSuccess = (sentPath: string | null): void => {
+    this.inFlight = false;
+    this.clientIds.accepted();
     alert.show('Thông báo', FEEDBACK_THANKS);
+    // The sender's details are remembered apart; the message was sent.
+    clearDraft(DRAFT_KEY);
     if (!this.mounted) return;
     this.setState((state) => {
       const sent = state.recordPath === sentPath;
@@ -183,13 +228,18 @@ export class FeedbackScreen extends Component<Props, State> {
   };
 
   /** Nothing is lost: the message and the recording wait for the next "Gửi". */
-  onFbErr = (): void => {
-    alert.show('Thông báo', FEEDBACK_NOT_SENT);
+  onFbErr = (notice: string = FEEDBACK_NOT_SENT): void => {
+    this.inFlight = false;
+    alert.show('Thông báo', notice);
     if (this.mounted) this.setState({ sending: false });
   };
 
-  private onSenderChange = (field: keyof SenderDetails, value: string): void => {
-    this.setState({ [field]: value } as Pick<State, typeof field>);
+  /** Each typed field goes into the draft, so a reload loses nothing typed. */
+  private onFieldChange = (field: FormTextField, value: string): void => {
+    this.setState({ [field]: value } as Pick<State, typeof field>, () => {
+      const { title, phone, email, content } = this.state;
+      saveDraft(DRAFT_KEY, { title, phone, email, content });
+    });
   };
 
   private goBack = (): void => this.props.navigation.goBack();
@@ -209,12 +259,12 @@ export class FeedbackScreen extends Component<Props, State> {
               Bạn có thể <Text style={styles.red}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
             </Text>
           </View>
-          <SenderFields sender={{ title, phone, email }} allRequired onChange={this.onSenderChange} />
+          <SenderFields sender={{ title, phone, email }} allRequired onChange={this.onFieldChange} />
           <FormField
             label="Phản hồi"
             placeholder="Phản hồi... *"
             value={content}
-            onChangeText={(text) => this.setState({ content: text })}
+            onChangeText={(text) => this.onFieldChange('content', text)}
             tall
           />
           <View style={styles.row}>
@@ -231,14 +281,13 @@ export class FeedbackScreen extends Component<Props, State> {
                 {recordLabel(recording, recordSecs, recordPath !== null)}
               </Text>
             </Pressable>
-            <Pressable
-              style={[styles.button, { width: width * 0.2, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+            <SendButton
+              label="Gửi"
+              busy={sending}
               onPress={() => void this.feedbackSend()}
-              accessibilityRole="button"
-              accessibilityState={{ busy: sending }}
-            >
-              <Text style={styles.buttonText}>Gửi</Text>
-            </Pressable>
+              style={[styles.button, { width: width * 0.2, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+              textStyle={styles.buttonText}
+            />
           </View>
           <Text style={styles.grey}>
             *Bạn có thể phản hồi bằng cách ghi âm tin nhắn và gửi cho chúng tôi.

@@ -33,9 +33,11 @@ interface State {
   commentListHeight: number;
 }
 
-// Header, rating panel and the gap above the comments; a question takes 157 more.
+// Header, rating panel and the gap above the comments; a question takes its panel's height and
+// 7 more: 157 until the panel has been drawn.
 const WITHOUT_QUESTION = 155;
-const WITH_QUESTION = 105 + 57 + 150;
+const QUESTION_GAP = 7;
+const QUESTION_PANEL = 150;
 
 const present = (id: RecordId | undefined): id is RecordId => id !== undefined && id !== null && id !== '';
 
@@ -75,8 +77,15 @@ export class InteractScreen extends Component<Props, State> {
     if (!this.mounted || questions.length === 0) return;
     this.setState({
       interact: questions[questions.length - 1],
-      commentListHeight: contentWindow().height - WITH_QUESTION,
+      commentListHeight: contentWindow().height - WITHOUT_QUESTION - QUESTION_GAP - QUESTION_PANEL,
     });
+  };
+
+  /** The panel grows with its options; the comments take what is left. */
+  private onQuestionHeight = (height: number): void => {
+    const commentListHeight = contentWindow().height - WITHOUT_QUESTION - QUESTION_GAP - Math.round(height);
+    if (this.mounted && commentListHeight !== this.state.commentListHeight)
+      this.setState({ commentListHeight });
   };
 
   private goBack = (): void => this.props.navigation.goBack();
@@ -91,7 +100,7 @@ export class InteractScreen extends Component<Props, State> {
         {keyboardOpen ? null : (
           <>
             <RatingPanel id={id} />
-            <InteractPanel id={id} interact={interact} />
+            <InteractPanel id={id} interact={interact} onHeight={this.onQuestionHeight} />
           </>
         )}
         <View style={styles.comments}>

@@ -1,13 +1,21 @@
 import React, { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/Ionicons';
+import { showLoginRequired } from '../components/favorites/loginRequiredAlert';
+import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { alert } from '../platform/alert';
 import { readRating } from '../records/interaction';
 import type { RecordId } from '../records/readers';
 import { ContentService } from '../services/ContentService';
+import { ClientIds } from '../services/clientId';
 
+import { isAccepted } from './acceptedAnswer';
 import { nextRating, ratingText } from './ratingText';
+import { failureNotice, refusalNotice } from './sendNotice';
+
+export const RATING_NOT_SENT = 'Đánh giá chưa được gửi. Bạn vui lòng thử lại.';
 
 interface Props {
   /** The content rated; without one nothing is asked or sent. */
@@ -21,6 +29,7 @@ interface State {
   user_rating: number;
   content_id: RecordId | undefined;
   answered: boolean;
+  sending: boolean;
 }
 
 const STARS = [1, 2, 3, 4, 5];
@@ -28,10 +37,18 @@ const STARS = [1, 2, 3, 4, 5];
 /** The content's average rating and five stars for the listener's one vote. */
 export class RatingPanel extends Component<Props, State> {
   private mounted = false;
+  private readonly clientIds = new ClientIds();
 
   constructor(props: Props) {
     super(props);
-    this.state = { rating: 0, rating_count: 0, user_rating: 0, content_id: props.id, answered: false };
+    this.state = {
+      rating: 0,
+      rating_count: 0,
+      user_rating: 0,
+      content_id: props.id,
+      answered: false,
+      sending: false,
+    };
   }
 
   componentDidMount(): void {
@@ -64,29 +81,51 @@ export class RatingPanel extends Component<Props, State> {
 
   onGetRatingFailed = (): void => undefined;
 
+  /** `answered` is set at once, before the state shows it: the first tap is the vote. */
+  private voting = false;
+
   sendRating = (stars: number): void => {
-    if (this.state.answered) return;
+    if (this.voting) return;
+    if (!AppGlobals.email) {
+      showLoginRequired();
+      return;
+    }
+    this.voting = true;
     this.setState({ user_rating: stars, answered: true });
     if (!this.hasContent()) return;
+    this.setState({ sending: true });
     ContentService.sendRating(
-      this.onRatingSuccess,
-      this.onRatingFailed,
+      (answer) =>
+        isAccepted(answer)
+          ? this.onRatingSuccess()
+          : this.onRatingFailed(refusalNotice(answer, RATING_NOT_SENT)),
+      (failure) => this.onRatingFailed(failureNotice(failure, RATING_NOT_SENT)),
       this.state.content_id as RecordId,
       stars,
+      this.clientIds.for(String(stars)),
     );
   };
 
-  onRatingSuccess = (): void => this.getRating();
+  onRatingSuccess = (): void => {
+    if (this.mounted) this.setState({ sending: false });
+    this.getRating();
+  };
 
-  onRatingFailed = (): void => undefined;
+  /** No star stays filled for a vote the service did not take; the listener can vote again. */
+  onRatingFailed = (notice: string): void => {
+    this.voting = false;
+    if (this.mounted) this.setState({ user_rating: 0, answered: false, sending: false });
+    alert.show('Thông báo', notice);
+  };
 
   render(): React.ReactNode {
-    const { user_rating } = this.state;
+    const { user_rating, sending } = this.state;
     return (
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Rating</Text>
+          <Text style={styles.title}>Đánh giá</Text>
           <Text style={styles.grey}>{` ${ratingText(this.state)}`}</Text>
+          {sending ? <ActivityIndicator style={styles.spinner} color={AppStyle.DEFAUT_RED_COLOR} /> : null}
         </View>
         <View style={styles.stars}>
           {STARS.map((k) => (
@@ -94,9 +133,10 @@ export class RatingPanel extends Component<Props, State> {
               key={k}
               style={styles.star}
               onPress={() => this.sendRating(k)}
+              disabled={sending}
               accessibilityRole="button"
               accessibilityLabel={`Đánh giá ${k} sao`}
-              accessibilityState={{ selected: user_rating >= k }}
+              accessibilityState={{ selected: user_rating >= k, disabled: sending, busy: sending }}
             >
               <Ionicons
                 name={user_rating >= k ? 'star' : 'star-outline'}
@@ -117,5 +157,6 @@ const styles = StyleSheet.create({
   title: { color: AppStyle.DEFAUT_RED_COLOR, fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
   grey: { color: AppStyle.GREY_TEXT_COLOR },
   stars: { flexDirection: 'row', marginTop: 5 },
+  spinner: { marginLeft: 8 },
   star: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
 });

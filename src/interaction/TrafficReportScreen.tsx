@@ -8,17 +8,27 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
 import { TrafficReportService } from '../services/TrafficReportService';
+import { ClientIds } from '../services/clientId';
 
 import { BackHeader } from './BackHeader';
 import { CheckBox } from './CheckBox';
 import { FormField } from './FormField';
 import { formStyles as styles } from './FormStyles';
+import { SendButton } from './SendButton';
 import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
+import { clearDraft, readFormStart, saveDraft } from './formDraft';
+import type { FormTextField } from './formDraft';
 import { onePositionFix } from './positionFix';
-import { readSender, rememberSender } from './rememberedSender';
-import type { SenderDetails } from './rememberedSender';
-import { mediaReportProblem, reportFields, reportRecord, textReportProblem } from './trafficReport';
+import { rememberSender } from './rememberedSender';
+import { failureNotice, refusalNotice } from './sendNotice';
+import {
+  TRAFFIC_DRAFT_KEY,
+  mediaReportProblem,
+  reportFields,
+  reportRecord,
+  textReportProblem,
+} from './trafficReport';
 
 export const REPORT_THANKS = 'Ý kiến của bạn đã được ghi nhận. Cám ơn đóng góp của bạn.';
 export const REPORT_NOT_SENT = 'Báo cáo chưa được gửi. Bạn vui lòng thử lại.';
@@ -41,11 +51,15 @@ interface State {
   isChecked: boolean;
   latitude: number;
   longitude: number;
+  sending: boolean;
 }
 
 /** The traffic report form: a status text with the position, or on to the camera. */
 export class TrafficReportScreen extends Component<Props, State> {
   private mounted = false;
+  /** Set at once on "Gửi", before the state shows it, so a second tap sends nothing. */
+  private inFlight = false;
+  private readonly clientIds = new ClientIds();
 
   constructor(props: Props) {
     super(props);
@@ -57,13 +71,14 @@ export class TrafficReportScreen extends Component<Props, State> {
       isChecked: false,
       latitude: 0,
       longitude: 0,
+      sending: false,
     };
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    readSender((field, value) => {
-      if (this.mounted) this.onSenderChange(field, value);
+    readFormStart(TRAFFIC_DRAFT_KEY, (field, value) => {
+      if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
     // One fix; without one the report goes with 0, 0.
     onePositionFix(({ latitude, longitude }) => {
@@ -81,6 +96,7 @@ export class TrafficReportScreen extends Component<Props, State> {
   }
 
   feedbackSend = (): void => {
+    if (this.inFlight) return;
     const { content, phone, latitude, longitude } = this.state;
     const problem = textReportProblem(content, phone);
     if (problem) {
@@ -88,21 +104,43 @@ export class TrafficReportScreen extends Component<Props, State> {
       return;
     }
     this.remember();
+    this.inFlight = true;
+    this.setState({ sending: true });
+    const fields = reportFields(this.state);
     TrafficReportService.addFeedback(
-      (answer) => (isAccepted(answer) ? this.onFbSuccess() : this.onFbErr()),
-      this.onFbErr,
-      reportRecord({ latitude, longitude }, reportFields(this.state)),
+      (answer) =>
+        isAccepted(answer) ? this.onFbSuccess(content) : this.onFbErr(refusalNotice(answer, REPORT_NOT_SENT)),
+      (failure) => this.onFbErr(failureNotice(failure, REPORT_NOT_SENT)),
+      reportRecord({ latitude, longitude }, fields),
+      // The position is left out: a fix arriving between two tries is still the same report.
+      this.clientIds.for(JSON.stringify(fields)),
     );
   };
 
-  onFbSuccess = (): void => {
-    if (this.mounted) this.setState({ content: '' });
+  /** Only the status that was sent is cleared. */
+  onFbSuccess = (sent: string): void => {
+    this.inFlight = false;
+    this.clientIds.accepted();
     alert.show('Thông báo', REPORT_THANKS);
+    if (!this.mounted) return;
+    this.setState(
+      (state) => ({ sending: false, content: state.content === sent ? '' : state.content }),
+      this.saveDraft,
+    );
   };
 
   /** The status stays for another try. */
-  onFbErr = (): void => {
-    alert.show('Thông báo', REPORT_NOT_SENT);
+  onFbErr = (notice: string = REPORT_NOT_SENT): void => {
+    this.inFlight = false;
+    if (this.mounted) this.setState({ sending: false });
+    alert.show('Thông báo', notice);
+  };
+
+  private saveDraft = (): void => {
+    const { title, phone, email, content } = this.state;
+    if (content) saveDraft(TRAFFIC_DRAFT_KEY, { title, phone, email, content });
+    // Without a status the sender's details are what is remembered at a send.
+    else clearDraft(TRAFFIC_DRAFT_KEY);
   };
 
   imageSend = (): void => {
@@ -113,21 +151,29 @@ export class TrafficReportScreen extends Component<Props, State> {
     }
     this.remember();
     const params = reportFields(this.state);
+    const { navigation } = this.props;
     if (AppGlobals.mainNavigate)
       AppGlobals.mainNavigate.navigate('PlayCamera', { screen: 'CameraScreen', params });
-    else navigateTo(this.props.navigation, 'CameraScreen', params);
+    // Opened at its own address or from the drawer, before any tab was shown: the camera is
+    // reached through the drawer's first entry, which holds the root stack.
+    else
+      navigateTo(navigation, 'ZEB', {
+        screen: 'PlayCamera',
+        params: { screen: 'CameraScreen', params },
+      });
   };
 
   private signIn = (): void => AppGlobals.mainNavigate?.navigate('Login', { screen: 'signIn' });
 
-  private onSenderChange = (field: keyof SenderDetails, value: string): void => {
-    this.setState({ [field]: value } as Pick<State, typeof field>);
+  /** Each typed field goes into the draft, so a reload loses nothing typed. */
+  private onFieldChange = (field: FormTextField, value: string): void => {
+    this.setState({ [field]: value } as Pick<State, typeof field>, this.saveDraft);
   };
 
   private goBack = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
-    const { title, phone, email, content, isChecked } = this.state;
+    const { title, phone, email, content, isChecked, sending } = this.state;
     return (
       <View style={styles.page}>
         <BackHeader
@@ -148,12 +194,12 @@ export class TrafficReportScreen extends Component<Props, State> {
               để gửi trạng thái nhanh hơn
             </Text>
           )}
-          <SenderFields sender={{ title, phone, email }} allRequired={false} onChange={this.onSenderChange} />
+          <SenderFields sender={{ title, phone, email }} allRequired={false} onChange={this.onFieldChange} />
           <FormField
             label="Nhập trạng thái"
             placeholder="Nhập trạng thái"
             value={content}
-            onChangeText={(text) => this.setState({ content: text })}
+            onChangeText={(text) => this.onFieldChange('content', text)}
             tall
           />
           <CheckBox
@@ -169,13 +215,13 @@ export class TrafficReportScreen extends Component<Props, State> {
             >
               <Text style={styles.buttonText}>Ảnh/ Video</Text>
             </Pressable>
-            <Pressable
-              style={[styles.button, { flex: 1, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+            <SendButton
+              label="Gửi"
+              busy={sending}
               onPress={this.feedbackSend}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>Gửi</Text>
-            </Pressable>
+              style={[styles.button, { flex: 1, backgroundColor: AppStyle.DEFAUT_RED_COLOR }]}
+              textStyle={styles.buttonText}
+            />
           </View>
         </ScrollView>
       </View>

@@ -6,7 +6,7 @@ import type { OnFailure, OnSuccess } from '../services/callbacks';
 
 export interface CommentCalls {
   read(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void;
-  send(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, content: string): void;
+  send(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, content: string, clientId?: string): void;
 }
 
 /** Tracks and episodes have their own comment calls; anything else is a programme's. */

@@ -1,5 +1,8 @@
 import type { TrafficReport } from '../services/TrafficReportService';
 
+/** The form's draft: what was typed, until a report with it is accepted. */
+export const TRAFFIC_DRAFT_KEY = 'traffic';
+
 /** What the form hands to the camera and the preview: the report's fields without position or file. */
 export interface ReportFields {
   description: string;

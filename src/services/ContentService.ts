@@ -3,6 +3,7 @@ import type { RecordId } from '../records/readers';
 
 import { RequestService } from './RequestService';
 import type { OnFailure, OnSuccess } from './callbacks';
+import { withClientId } from './clientId';
 import { encodeSegment as seg } from './encodeSegment';
 
 const { GET_METHOD, POST_METHOD } = AppGlobals;
@@ -25,16 +26,30 @@ export class ContentService {
     RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/comments'), GET_METHOD);
   }
 
-  static sendComment(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, content: string): void {
-    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/comments'), POST_METHOD, { content });
+  static sendComment(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    id: RecordId,
+    content: string,
+    clientId?: string,
+  ): void {
+    const fields = withClientId({ content }, clientId);
+    RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/comments'), POST_METHOD, fields);
   }
 
   static getInteact(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
     RequestService.sendRequest(onSuccess, onFailure, interactive(id), GET_METHOD);
   }
 
-  static sendInteact(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, optionId: RecordId): void {
-    RequestService.sendRequest(onSuccess, onFailure, interactive(id), POST_METHOD, { option_id: optionId });
+  static sendInteact(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    id: RecordId,
+    optionId: RecordId,
+    clientId?: string,
+  ): void {
+    const fields = withClientId({ option_id: optionId }, clientId);
+    RequestService.sendRequest(onSuccess, onFailure, interactive(id), POST_METHOD, fields);
   }
 
   static getRating(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
@@ -42,8 +57,14 @@ export class ContentService {
   }
 
   /** The rating goes out as a base-10 integer ("4" sends 4). */
-  static sendRating(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId, rating: string | number): void {
-    const fields = { rating: Number.parseInt(String(rating), 10) };
+  static sendRating(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    id: RecordId,
+    rating: string | number,
+    clientId?: string,
+  ): void {
+    const fields = withClientId({ rating: Number.parseInt(String(rating), 10) }, clientId);
     RequestService.sendRequest(onSuccess, onFailure, dailyContent(id, '/ratings'), POST_METHOD, fields);
   }
 }

@@ -3,6 +3,7 @@ import { http } from '../platform/http';
 import type { FormPart } from '../platform/http';
 
 import { callSafely, isErrorLike } from './callbacks';
+import { CLIENT_ID_FIELD } from './clientId';
 
 /** A thrown value as JSON text; an error keeps its name and message, which JSON would drop. */
 function errorJson(error: unknown): string {
@@ -27,6 +28,7 @@ export class FeedbackService {
     phone: string,
     email: string,
     voiceFilePath: string | null = null,
+    clientId?: string,
   ): void {
     const form: FormPart[] = [
       { name: 'title', value: title },
@@ -36,6 +38,7 @@ export class FeedbackService {
     ];
     // The recorder's own file name is not the server's business.
     if (voiceFilePath) form.push({ name: 'voiceFile', file: { uri: voiceFilePath, name: 'sound.mp4' } });
+    if (clientId) form.push({ name: CLIENT_ID_FIELD, value: clientId });
     http
       .send({ url: AppGlobals.URL_FEEDBACK, method: 'POST', form })
       .then((answer) => answer.text())

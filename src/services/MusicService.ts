@@ -3,6 +3,7 @@ import type { RecordId } from '../records/readers';
 
 import { RequestService } from './RequestService';
 import type { OnFailure, OnSuccess } from './callbacks';
+import { withClientId } from './clientId';
 import { encodeSegment as seg } from './encodeSegment';
 import { probeAddress } from './probeAddress';
 
@@ -28,9 +29,10 @@ export class MusicService {
     onFailure: OnFailure,
     trackId: RecordId,
     content: string,
+    clientId?: string,
   ): void {
     const url = `${AppGlobals.URL_MUSIC_COMMENT}/${seg(trackId)}/comments`;
-    RequestService.sendRequest(onSuccess, onFailure, url, POST_METHOD, { content });
+    RequestService.sendRequest(onSuccess, onFailure, url, POST_METHOD, withClientId({ content }, clientId));
   }
 
   static addFavoriteMusic(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {

@@ -2,6 +2,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import type { FormPart } from '../platform/http';
 
 import type { OnFailure, OnSuccess } from './callbacks';
+import { withClientId } from './clientId';
 import { formText, textParts } from './formParts';
 import type { FormFields } from './formParts';
 import { sendForJson } from './sendForJson';
@@ -23,26 +24,46 @@ function withFile(report: TrafficReport, member: string, name: string, type: str
 /** Traffic reports to the upload host. */
 export class TrafficReportService {
   /** The file keeps the last segment of its path as its name. */
-  static addVideo(onSuccess: OnSuccess, onFailure: OnFailure, report: TrafficReport): void {
+  static addVideo(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    report: TrafficReport,
+    clientId?: string,
+  ): void {
     const path = formText(report.videoFile);
-    const form = withFile(report, 'videoFile', path.slice(path.lastIndexOf('/') + 1), 'video/mp4');
+    const form = withFile(
+      withClientId(report, clientId),
+      'videoFile',
+      path.slice(path.lastIndexOf('/') + 1),
+      'video/mp4',
+    );
     upload(AppGlobals.URL_UPLOAD_MEDIA, form, onSuccess, onFailure);
   }
 
-  static addImage(onSuccess: OnSuccess, onFailure: OnFailure, report: TrafficReport): void {
+  static addImage(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    report: TrafficReport,
+    clientId?: string,
+  ): void {
     upload(
       AppGlobals.URL_UPLOAD_IMAGE,
-      withFile(report, 'imageFile', 'image.jpg', 'image/jpg'),
+      withFile(withClientId(report, clientId), 'imageFile', 'image.jpg', 'image/jpg'),
       onSuccess,
       onFailure,
     );
   }
 
   /** A text-only report; a field without a name is left out. */
-  static addFeedback(onSuccess: OnSuccess, onFailure: OnFailure, report: TrafficReport): void {
+  static addFeedback(
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    report: TrafficReport,
+    clientId?: string,
+  ): void {
     upload(
       AppGlobals.URL_UPLOAD_IMAGE,
-      textParts(report, (field) => field !== ''),
+      textParts(withClientId(report, clientId), (field) => field !== ''),
       onSuccess,
       onFailure,
     );

@@ -200,6 +200,13 @@ CREATE TABLE IF NOT EXISTS identity_outbox (
   link TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS client_requests (
+  scope TEXT NOT NULL,
+  client_id TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (scope, client_id)
+);
 CREATE TABLE IF NOT EXISTS analytics_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   device TEXT,
@@ -234,6 +241,7 @@ export const resettableTables = [
   'listener_pings',
   'feedbacks',
   'traffic_reports',
+  'client_requests',
   'analytics_events',
   'identity_accounts',
   'identity_refresh_tokens',

@@ -18,6 +18,7 @@ import { mediaAddress } from '../records/mediaAddresses';
 import { scheduleEntry, scheduleRows, type ScheduleEntry } from '../records/programmeRecords';
 import { dayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
 
+import { clientIdOf, oncePerClientId } from './clientRequest';
 import { addFavoriteRoutes } from './favoriteRoutes';
 import { readTextFields } from './formFields';
 
@@ -148,9 +149,12 @@ export function addChannelRoutes(router: Router): void {
     const optionId = parseId(optionText, 'option_id');
     if (!findChannel(db, id)) throw notFound('Không tìm thấy kênh');
     if (!isOptionOfChannel(db, optionId, id)) throw notFound('Không tìm thấy phương án');
-    ctx.services.rateLimits.take('votesPerUser', user.email);
-    addInteractiveAnswer(db, id, optionId, user.email, timestamp(ctx.services.now()));
-    return ok({ success: true, data: { option_id: optionId } });
+    const at = () => timestamp(ctx.services.now());
+    return oncePerClientId(db, `answer:${user.email}`, clientIdOf(fields), at, () => {
+      ctx.services.rateLimits.take('votesPerUser', user.email);
+      addInteractiveAnswer(db, id, optionId, user.email, at());
+      return ok({ success: true, data: { option_id: optionId } });
+    });
   });
 }
 

@@ -5,7 +5,9 @@ import { badRequest, notFound } from '../http/httpError';
 import { parseId, queryInt, requireField } from '../http/inputs';
 import type { Router } from '../http/router';
 import { addComment, listComments, type CommentTarget } from '../records/commentRecords';
+import { timestamp } from '../util/time';
 
+import { clientIdOf, oncePerClientId } from './clientRequest';
 import { readTextFields } from './formFields';
 
 const maxCommentLength = 2000;
@@ -34,10 +36,16 @@ export function addCommentRoutes(
       throw badRequest(`Bình luận dài quá ${maxCommentLength} ký tự`);
     }
     if (!exists(ctx.services.db, id)) throw notFound();
-    ctx.services.rateLimits.take('commentsPerUser', user.email);
-    return ok({
-      success: true,
-      data: addComment(ctx.services.db, kind, id, user, content, ctx.services.now()),
-    });
+    const { db, now } = ctx.services;
+    return oncePerClientId(
+      db,
+      `comment:${user.email}`,
+      clientIdOf(fields),
+      () => timestamp(now()),
+      () => {
+        ctx.services.rateLimits.take('commentsPerUser', user.email);
+        return ok({ success: true, data: addComment(db, kind, id, user, content, now()) });
+      },
+    );
   });
 }

@@ -18,6 +18,7 @@ import {
 import { ratingSummary, saveRating } from '../records/ratingRecords';
 import { timestamp } from '../util/time';
 
+import { clientIdOf, oncePerClientId } from './clientRequest';
 import { addCommentRoutes } from './commentRoutes';
 import { addFavoriteRoutes } from './favoriteRoutes';
 import { readTextFields } from './formFields';
@@ -105,8 +106,12 @@ export function addProgrammeRoutes(router: Router): void {
     const rating = /^[1-5]$/.test(text) ? Number(text) : NaN;
     if (Number.isNaN(rating)) throw badRequest('Điểm đánh giá phải từ 1 đến 5');
     if (!isRatable(ctx.services.db, id)) throw notFound();
-    ctx.services.rateLimits.take('votesPerUser', user.email);
-    saveRating(ctx.services.db, id, user.email, rating, timestamp(ctx.services.now()));
-    return ok({ success: true, data: { rating } });
+    const { db, now } = ctx.services;
+    const at = () => timestamp(now());
+    return oncePerClientId(db, `rating:${user.email}`, clientIdOf(fields), at, () => {
+      ctx.services.rateLimits.take('votesPerUser', user.email);
+      saveRating(db, id, user.email, rating, at());
+      return ok({ success: true, data: { rating } });
+    });
   });
 }

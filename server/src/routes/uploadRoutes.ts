@@ -16,6 +16,8 @@ import type { Router } from '../http/router';
 import { addFeedback, addTrafficReport } from '../records/uploadRecords';
 import { timestamp } from '../util/time';
 
+import { clientIdField, clientIdOf, oncePerClientId } from './clientRequest';
+
 const megabyte = 1024 * 1024;
 const feedbackLimits: FormLimits = {
   fileFields: { voiceFile: 10 * megabyte },
@@ -57,10 +59,15 @@ export function addFeedbackRoute(router: Router): void {
       const email = requireField(form.fields, 'email');
       if (!content.trim()) throw badRequest('Nội dung góp ý không được để trống');
       const voice = form.files.find((f) => f.field === 'voiceFile') ?? null;
-      const id = keepUploads(ctx.services.db, form, path.join(ctx.services.uploadDir, 'feedbacks'), () =>
-        addFeedback(ctx.services.db, { title, content, phone, email, voice }, timestamp(ctx.services.now())),
-      );
-      return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id } });
+      const { db, now } = ctx.services;
+      const at = () => timestamp(now());
+      // A repeat keeps nothing of its own: its files go with the rest in discardUploads.
+      return oncePerClientId(db, 'feedback', clientIdOf(form.fields), at, () => {
+        const id = keepUploads(db, form, path.join(ctx.services.uploadDir, 'feedbacks'), () =>
+          addFeedback(db, { title, content, phone, email, voice }, at()),
+        );
+        return ok({ success: true, message: 'Cảm ơn bạn đã góp ý', data: { id } });
+      });
     } finally {
       discardUploads(form);
     }
@@ -82,14 +89,16 @@ export function addTrafficReportRoute(router: Router): void {
       const file = form.files[0] ?? null;
       if (!file && !(form.fields.get('description') ?? '').trim())
         throw badRequest('Bạn vui lòng nhập trạng thái');
-      const id = keepUploads(ctx.services.db, form, path.join(ctx.services.uploadDir, 'traffic'), () =>
-        addTrafficReport(
-          ctx.services.db,
-          { fields: Object.fromEntries(form.fields), file },
-          timestamp(ctx.services.now()),
-        ),
-      );
-      return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id } });
+      const { db, now } = ctx.services;
+      const at = () => timestamp(now());
+      const clientId = clientIdOf(form.fields);
+      const fields = Object.fromEntries([...form.fields].filter(([name]) => name !== clientIdField));
+      return oncePerClientId(db, 'traffic', clientId, at, () => {
+        const id = keepUploads(db, form, path.join(ctx.services.uploadDir, 'traffic'), () =>
+          addTrafficReport(db, { fields, file }, at()),
+        );
+        return ok({ success: true, message: 'Ý kiến của bạn đã được ghi nhận', data: { id } });
+      });
     } finally {
       discardUploads(form);
     }

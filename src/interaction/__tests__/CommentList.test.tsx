@@ -11,8 +11,9 @@ import { LOGIN_REQUIRED_MESSAGE } from '../../components/favorites/loginRequired
 import { AppGlobals } from '../../core/AppGlobals';
 import { alert } from '../../platform/alert/double';
 import { keyboard } from '../../platform/keyboard/double';
+import { deviceStore } from '../../platform/store/double';
 import { ServiceReach } from '../../services/ServiceReach';
-import { CommentList, COMMENT_NOT_SENT, COMMENT_TOO_SHORT } from '../CommentList';
+import { CommentList, COMMENT_MAX_LENGTH, COMMENT_NOT_SENT, COMMENT_TOO_SHORT } from '../CommentList';
 import { CommentScreen } from '../CommentScreen';
 
 let server: RecordingServer;
@@ -147,7 +148,7 @@ describe('CommentList', () => {
       name: 'a refused send keeps the text',
       text: 'xin chào',
       reply: { status: 400, body: '{"success":false,"message":"Bình luận quá dài","data":null}' },
-      alertMessage: COMMENT_NOT_SENT,
+      alertMessage: 'Bình luận quá dài',
       sent: 'xin chào',
       left: 'xin chào',
     },
@@ -227,5 +228,71 @@ describe('CommentList', () => {
     expect(listHeight()).toBe(300);
     view.unmount();
     expect(keyboard.listenerCount()).toBe(0);
+  });
+
+  it('keyboard: where the window already shrinks by the keyboard (a browser), it comes off once', () => {
+    const window = Dimensions.get('window');
+    render(<CommentList id={5} listHeight={600} titleHidden />);
+    const listHeight = () => StyleSheet.flatten(screen.getByTestId('comment-list').props.style).height;
+    const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height: window.height - 300 });
+    try {
+      act(() => keyboard.show(300));
+      expect(listHeight()).toBe(window.height - 300 - 60 - 70);
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it('a send under way shows on the button and takes no second tap; a retry keeps its id', async () => {
+    AppGlobals.email = 'nghe@zeb.vn';
+    sendReply = { status: 503, body: '{"success":false}', delayMs: 150 };
+    render(<CommentList id={5} />);
+    await until(() => shownContents().length === 3);
+    await typeAndSend('xin chào bạn');
+    const button = () => screen.getByRole('button', { name: 'Gửi' });
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(button());
+    await until(() => alert.shown.length === 1);
+    expect(posts()).toHaveLength(1);
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+    alert.press('OK');
+
+    sendReply = { body: '{"success":true,"data":{}}' };
+    fireEvent.press(button());
+    await until(() => posts().length === 2);
+    await until(() => field().props.value === '');
+    const [first, retry] = posts().map((r) => r.parts?.find((p) => p.name === 'client_id')?.value);
+    expect(first).toMatch(/^[\w-]{8,}$/);
+    expect(retry).toBe(first);
+
+    // The send ends with the reloaded list; the next comment is a new one.
+    await until(() => button().props.accessibilityState.busy === false);
+    await typeAndSend('bình luận thứ hai');
+    await until(() => posts().length === 3);
+    expect(posts()[2].parts?.find((p) => p.name === 'client_id')?.value).not.toBe(first);
+  });
+
+  it('a draft comment survives a reload of its record, not of another; a sent one is gone', async () => {
+    AppGlobals.email = 'nghe@zeb.vn';
+    const first = render(<CommentList kind="commentMusic" id={7} />);
+    fireEvent.changeText(field(), 'đang viết dở');
+    first.unmount();
+    const other = render(<CommentList kind="commentMusic" id={8} />);
+    await settle();
+    expect(field().props.value).toBe('');
+    other.unmount();
+    render(<CommentList kind="commentMusic" id={7} />);
+    await until(() => field().props.value === 'đang viết dở');
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+    await until(() => field().props.value === '');
+    expect([...deviceStore.values.keys()].filter((key) => key.startsWith('draft_'))).toEqual([]);
+  });
+
+  it('the field stops at the service’s limit and counts near it', () => {
+    render(<CommentList id={5} />);
+    expect(field().props.maxLength).toBe(COMMENT_MAX_LENGTH);
+    expect(screen.queryByText(/\/2000$/)).toBeNull();
+    fireEvent.changeText(field(), 'a'.repeat(1950));
+    expect(screen.getByText('1950/2000')).toBeTruthy();
   });
 });

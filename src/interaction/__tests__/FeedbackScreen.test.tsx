@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -11,8 +15,9 @@ import { alert } from '../../platform/alert/double';
 import { permissions } from '../../platform/permissions/double';
 import { recorder } from '../../platform/recorder/double';
 import { deviceStore } from '../../platform/store/double';
-import { FEEDBACK_NOT_SENT, FEEDBACK_THANKS, FeedbackScreen } from '../FeedbackScreen';
+import { FEEDBACK_NOT_SENT, FEEDBACK_THANKS, FeedbackScreen, RECORDING_DISCARDED } from '../FeedbackScreen';
 import { feedbackProblem } from '../feedbackForm';
+import { SEND_OFFLINE } from '../sendNotice';
 
 let server: RecordingServer;
 let reply: Reply;
@@ -26,7 +31,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Answers still on their way land inside act, before the screen is taken down.
-afterEach(() => settle());
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   resetHub();
@@ -39,8 +47,20 @@ const sent = () =>
     Object.fromEntries((r.parts ?? []).map((p) => [p.name, p.value ?? p.file?.filename])),
   );
 
+/** The screen's blur listeners, as a drawer gives them: leaving the screen calls them. */
+let blurListeners: (() => void)[] = [];
+const navigation = () => ({
+  goBack: jest.fn(),
+  addListener: (_event: 'blur', callback: () => void) => {
+    blurListeners.push(callback);
+    return () => {
+      blurListeners = blurListeners.filter((c) => c !== callback);
+    };
+  },
+});
+
 async function openForm(params = { title: 'Góp ý phản hồi' }): Promise<void> {
-  render(<FeedbackScreen navigation={{ goBack: jest.fn() }} route={{ params }} />);
+  render(<FeedbackScreen navigation={navigation()} route={{ params }} />);
   await act(() => Promise.resolve());
 }
 
@@ -85,7 +105,13 @@ describe('FeedbackScreen', () => {
     send();
     await until(() => alert.shown.length === 1);
     expect(sent()).toEqual([
-      { title: ' Lan ', content: '0|xin chào', phone: ' 0901 ', email: ' lan@zeb.vn ' },
+      {
+        title: ' Lan ',
+        content: '0|xin chào',
+        phone: ' 0901 ',
+        email: ' lan@zeb.vn ',
+        client_id: expect.stringMatching(/^[\w-]{8,}$/),
+      },
     ]);
     expect(server.requests[0].path).toBe('/api/feedbacks');
     expect(alert.shown[0].message).toBe(FEEDBACK_THANKS);
@@ -107,21 +133,26 @@ describe('FeedbackScreen', () => {
     expect(value('Số điện thoại')).toBe('');
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, string]>([
     [
       'refused',
       () => (reply = { status: 400, body: '{"success":false,"message":"Thiếu nội dung","data":null}' }),
+      'Thiếu nội dung',
     ],
-    ['answered with a broken page', () => (reply = { status: 502, body: '<html>502</html>' })],
-  ])('an upload %s keeps every field and says it was not sent', async (_name, arrange) => {
+    [
+      'answered with a broken page',
+      () => (reply = { status: 502, body: '<html>502</html>' }),
+      FEEDBACK_NOT_SENT,
+    ],
+  ])('an upload %s keeps every field and says it was not sent', async (_name, arrange, notice) => {
     arrange();
     await openForm();
     fill({ 'Họ tên': 'Lan', 'Số điện thoại': '0901', Email: 'lan@zeb.vn', 'Phản hồi': 'xin chào' });
     send();
     await until(() => alert.shown.length === 1);
-    expect(alert.shown[0].message).toBe(FEEDBACK_NOT_SENT);
+    expect(alert.shown[0].message).toBe(notice);
     expect(value('Phản hồi')).toBe('xin chào');
-    // A second try goes out with the same values.
+    // A second try goes out with the same values and the same id.
     alert.press('OK');
     reply = { body: '{"success":true}' };
     send();
@@ -150,9 +181,71 @@ describe('FeedbackScreen', () => {
     // The double's file is not on disk, so the upload fails as a lost connection would.
     send();
     await until(() => alert.shown.length === 1);
-    expect(alert.shown[0].message).toBe(FEEDBACK_NOT_SENT);
+    expect(alert.shown[0].message).toBe(SEND_OFFLINE);
     expect(recordButton('Phản hồi đã ghi âm: 60 giây')).toBeTruthy();
     expect(value('Phản hồi')).toBe('Voice');
+  });
+
+  it('"Gửi" while recording waits for the file the stop gives (a browser’s) and sends it; a second tap sends nothing', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'voice-')), 'voice.webm');
+    fs.writeFileSync(file, Buffer.alloc(2000, 1));
+    // In a browser the file exists only once the stop is done.
+    let live = false;
+    jest.spyOn(recorder, 'isRecording').mockImplementation(() => live);
+    jest.spyOn(recorder, 'start').mockImplementationOnce(async () => {
+      live = true;
+      return { uri: '' };
+    });
+    jest.spyOn(recorder, 'stop').mockImplementationOnce(() => {
+      live = false;
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ uri: `file://${file}`, durationMs: 4000 }), 50),
+      );
+    });
+    reply = { body: '{"success":true}', delayMs: 100 };
+    await openForm();
+    fill({ 'Họ tên': 'Lan', 'Số điện thoại': '0901', Email: 'lan@zeb.vn' });
+    fireEvent.press(recordButton('Ghi âm tin nhắn'));
+    await until(() => recorder.progressHandlerCount() === 1);
+    act(() => recorder.emitProgress(4000));
+    send();
+    expect(screen.getByRole('button', { name: 'Gửi' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    send();
+    await until(() => alert.shown.length === 1);
+    await settle();
+    expect(sent()).toEqual([expect.objectContaining({ content: '0|Voice', voiceFile: 'sound.mp4' })]);
+    expect(alert.shown.map((a) => a.message)).toEqual([FEEDBACK_THANKS]);
+    expect(recordButton('Ghi âm tin nhắn')).toBeTruthy();
+  });
+
+  it('leaving the screen while recording stops the microphone and drops the recording, saying so', async () => {
+    await openForm();
+    fireEvent.press(recordButton('Ghi âm tin nhắn'));
+    await until(() => recorder.isRecording());
+    act(() => recorder.emitProgress(3000));
+    act(() => blurListeners.forEach((leave) => leave()));
+    await until(() => alert.shown.length === 1);
+    expect(recorder.isRecording()).toBe(false);
+    expect(alert.shown[0].message).toBe(RECORDING_DISCARDED);
+    expect(recordButton('Ghi âm tin nhắn')).toBeTruthy();
+    send();
+    await until(() => alert.shown.length === 2);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a typed form survives a reload; a sent one leaves no draft', async () => {
+    const view = render(<FeedbackScreen navigation={navigation()} route={{ params: {} }} />);
+    fill({ 'Họ tên': 'Lan', 'Phản hồi': 'đang viết dở' });
+    view.unmount();
+    await openForm();
+    await until(() => value('Phản hồi') === 'đang viết dở');
+    expect(value('Họ tên')).toBe('Lan');
+    fill({ 'Số điện thoại': '0901', Email: 'lan@zeb.vn' });
+    send();
+    await until(() => alert.shown.length === 1);
+    expect([...deviceStore.values.keys()].filter((key) => key.startsWith('draft_'))).toEqual([]);
   });
 
   it('a refused microphone ends the attempt silently', async () => {

@@ -8,6 +8,7 @@ import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
+import { alert } from '../../platform/alert/double';
 import { keyboard } from '../../platform/keyboard/double';
 import type { InteractQuestion } from '../../records';
 import { InteractScreen } from '../InteractScreen';
@@ -16,11 +17,13 @@ import type { InteractParams } from '../InteractScreen';
 let server: RecordingServer;
 let rating: unknown;
 let questions: InteractQuestion[];
+/** The answer to the next vote or answer, when not the usual acceptance. */
+let refusal: { status: number; body: string } | null;
 
 beforeAll(async () => {
   await loadIconFont();
   server = await startRecordingServer((request) => {
-    if (request.method === 'POST') return { body: '{"success":true,"data":{}}' };
+    if (request.method === 'POST') return refusal ?? { body: '{"success":true,"data":{}}' };
     if (request.path.endsWith('/ratings')) return { body: JSON.stringify({ data: rating }) };
     if (request.path.endsWith('/interactive-contents')) return { body: JSON.stringify({ data: questions }) };
     return { body: '{"data":[]}' };
@@ -41,6 +44,9 @@ const question = (title: string, options: InteractQuestion['channelInteractOptio
 
 beforeEach(() => {
   resetHub();
+  alert.reset();
+  AppGlobals.email = 'lan@example.vn';
+  refusal = null;
   server.requests.length = 0;
   rating = { avg: 4.5, count: 2 };
   questions = [
@@ -129,13 +135,71 @@ describe('InteractScreen', () => {
     expect(posted('option_id')).toEqual(['/api/channels/3/interactive-contents option_id=12']);
   });
 
-  it('" Gửi " without a choice sends −1; options may be a list', async () => {
+  it('" Gửi " without a choice says so and sends nothing; a choice then goes; options may be a list', async () => {
     questions = [question('Một', [{ id: 7, content: 'Bảy' }])];
     open({ id: 3, program_id: 3 });
     await until(() => screen.queryByText('Bảy') !== null);
     fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
-    await until(() => posted('option_id').length === 1);
-    expect(posted('option_id')).toEqual(['/api/channels/3/interactive-contents option_id=-1']);
+    expect(alert.current()?.message).toBe('Bạn chưa chọn phương án trả lời');
+    alert.press('OK');
+    await settle();
+    expect(posted('option_id')).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Bảy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
+    await until(() => screen.queryByText('Cảm ơn bạn đã trả lời') !== null);
+    expect(posted('option_id')).toEqual(['/api/channels/3/interactive-contents option_id=7']);
+    expect(screen.getByRole('radio', { name: 'Bảy' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Gửi câu trả lời' })).toBeNull();
+  });
+
+  it('signed out, a star or an answer shows the login alert and sends nothing', async () => {
+    AppGlobals.email = '';
+    open({ id: 3, program_id: 3 });
+    await until(() => screen.queryByText('Xanh') !== null);
+    fireEvent.press(star(3));
+    expect(alert.current()).toMatchObject({ title: 'Đăng nhập' });
+    expect(alert.current()?.buttons.map((b) => b.text)).toEqual(['Đồng ý', 'Bỏ qua']);
+    alert.press('Bỏ qua');
+    expect(filledStars()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Xanh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
+    expect(alert.current()).toMatchObject({ title: 'Đăng nhập' });
+    await settle();
+    expect(posted('rating')).toEqual([]);
+    expect(posted('option_id')).toEqual([]);
+  });
+
+  it('a refused vote or answer shows the service’s reason, keeps nothing filled and can be sent again', async () => {
+    open({ id: 3, program_id: 3 });
+    await until(() => screen.queryByText('Xanh') !== null);
+    refusal = { status: 429, body: '{"success":false,"message":"Bạn đã bình chọn quá nhiều lần"}' };
+    fireEvent.press(star(4));
+    await until(() => alert.current() !== undefined);
+    expect(alert.current()?.message).toBe('Bạn đã bình chọn quá nhiều lần');
+    alert.press('OK');
+    expect(filledStars()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Xanh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
+    await until(() => alert.current() !== undefined);
+    alert.press('OK');
+    expect(screen.queryByText('Cảm ơn bạn đã trả lời')).toBeNull();
+
+    refusal = null;
+    fireEvent.press(star(4));
+    fireEvent.press(screen.getByRole('button', { name: 'Gửi câu trả lời' }));
+    await until(() => screen.queryByText('Cảm ơn bạn đã trả lời') !== null);
+    await until(() => requests().filter((r) => r === 'POST /api/daily-contents/3/ratings').length === 2);
+    expect(filledStars()).toEqual([1, 2, 3, 4]);
+    // A retry of the same choice carries the same id: a service that stored the first keeps one.
+    const ids = (field: string) =>
+      server.requests
+        .filter((r) => r.parts?.some((p) => p.name === field))
+        .map((r) => r.parts?.find((p) => p.name === 'client_id')?.value);
+    for (const field of ['rating', 'option_id']) {
+      const [first, second] = ids(field);
+      expect(first).toMatch(/^[\w-]{8,}$/);
+      expect(second).toBe(first);
+    }
   });
 
   it('a question shortens the comment list by 157; an empty answer changes nothing', async () => {
@@ -152,7 +216,7 @@ describe('InteractScreen', () => {
     fireEvent.press(star(4));
     await until(() => posted('rating').length === 1);
     act(() => keyboard.show(300));
-    expect(screen.queryByText('Rating')).toBeNull();
+    expect(screen.queryByText('Đánh giá')).toBeNull();
     expect(screen.queryByText('Xanh')).toBeNull();
     act(() => keyboard.hide());
     expect(filledStars()).toEqual([]);

@@ -19,8 +19,9 @@ import { position } from '../../platform/position/double';
 import { deviceStore } from '../../platform/store/double';
 import { videoView } from '../../platform/videoView/double';
 import { CameraPlayScreen, MEDIA_THANKS } from '../CameraPlayScreen';
-import { CameraScreen } from '../CameraScreen';
+import { CameraScreen, VIDEO_DISCARDED } from '../CameraScreen';
 import { REPORT_NOT_SENT, REPORT_THANKS, TrafficReportScreen } from '../TrafficReportScreen';
+import { SEND_OFFLINE } from '../sendNotice';
 import { countdownText } from '../trafficReport';
 
 let server: RecordingServer;
@@ -84,7 +85,8 @@ describe('TrafficReportScreen', () => {
     expect(alert.shown.map((a) => [a.title, a.message])).toEqual([['Thông báo', message]]);
     await settle();
     expect(server.requests).toEqual([]);
-    expect(deviceStore.values.size).toBe(0);
+    // Only the typed draft is kept; the sender is remembered at a send.
+    expect([...deviceStore.values.keys()].filter((key) => !key.startsWith('draft_'))).toEqual([]);
   });
 
   it('sends the text report with the fix, "Ẩn danh" and the e-mail as username; thanks once accepted', async () => {
@@ -104,6 +106,7 @@ describe('TrafficReportScreen', () => {
         phone: '0901',
         email: 'lan@zeb.vn',
         is_anonymous: 'true',
+        client_id: expect.stringMatching(/^[\w-]{8,}$/),
       },
     ]);
     expect(server.requests[0].path).toBe('/v1/video');
@@ -111,17 +114,21 @@ describe('TrafficReportScreen', () => {
     expect(value('Nhập trạng thái')).toBe('');
   });
 
-  it.each<[string, () => void]>([
-    ['refused', () => (reply = { status: 400, body: '{"success":false,"message":"Thiếu số điện thoại"}' })],
-    ['answered with a page', () => (reply = { status: 500, body: '<html>lỗi</html>' })],
-  ])('a report %s keeps the status; without a fix it goes with 0, 0', async (_name, arrange) => {
+  it.each<[string, () => void, string]>([
+    [
+      'refused',
+      () => (reply = { status: 400, body: '{"success":false,"message":"Thiếu số điện thoại"}' }),
+      'Thiếu số điện thoại',
+    ],
+    ['answered with a page', () => (reply = { status: 500, body: '<html>lỗi</html>' }), REPORT_NOT_SENT],
+  ])('a report %s keeps the status; without a fix it goes with 0, 0', async (_name, arrange, notice) => {
     arrange();
     position.answer(new Error('denied'));
     await openForm();
     fill({ 'Số điện thoại': '0901', 'Nhập trạng thái': 'Ngập nước' });
     press('Gửi');
     await until(() => alert.shown.length === 1);
-    expect(alert.shown[0].message).toBe(REPORT_NOT_SENT);
+    expect(alert.shown[0].message).toBe(notice);
     expect(value('Nhập trạng thái')).toBe('Ngập nước');
     expect(sent()[0]).toMatchObject({ latitude: '0', longitude: '0', username: '' });
   });
@@ -150,22 +157,51 @@ describe('TrafficReportScreen', () => {
     expect(deviceStore.values.get('feedback_title')).toBe('Lan');
   });
 
-  it('without a tab home to navigate through, opens the camera in its own stack', async () => {
+  it('"Ảnh/ Video" before any tab was shown (the form at its own address) reaches the camera through the drawer', async () => {
     AppGlobals.mainNavigate = null;
-    const own = navigation();
-    render(<TrafficReportScreen navigation={own} route={{ params: {} }} />);
-    await act(() => Promise.resolve());
+    const dispatch = jest.fn();
+    render(<TrafficReportScreen navigation={{ ...navigation(), dispatch }} route={{ params: {} }} />);
     fill({ 'Số điện thoại': '0901' });
     press('Ảnh/ Video');
-    expect(own.dispatch).toHaveBeenCalledWith(
+    expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'NAVIGATE',
         payload: expect.objectContaining({
-          name: 'CameraScreen',
-          params: expect.objectContaining({ phone: '0901' }),
+          name: 'ZEB',
+          params: expect.objectContaining({
+            screen: 'PlayCamera',
+            params: expect.objectContaining({ screen: 'CameraScreen' }),
+          }),
         }),
       }),
     );
+  });
+
+  it('a second "Gửi" while the first is on its way sends nothing; the button shows the send', async () => {
+    reply = { body: '{"success":true}', delayMs: 120 };
+    await openForm();
+    fill({ 'Số điện thoại': '0901', 'Nhập trạng thái': 'Tắc đường' });
+    press('Gửi');
+    expect(screen.getByRole('button', { name: 'Gửi' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    press('Gửi');
+    await until(() => alert.shown.length === 1);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(alert.shown.map((a) => a.message)).toEqual([REPORT_THANKS]);
+  });
+
+  it('a typed report survives a reload until it is sent', async () => {
+    const first = render(<TrafficReportScreen navigation={navigation()} route={{ params: {} }} />);
+    fill({ 'Số điện thoại': '0901', 'Nhập trạng thái': 'Ngập ở Lê Lợi' });
+    first.unmount();
+    await openForm();
+    await until(() => value('Nhập trạng thái') === 'Ngập ở Lê Lợi');
+    expect(value('Số điện thoại')).toBe('0901');
+    press('Gửi');
+    await until(() => alert.shown.length === 1);
+    expect([...deviceStore.values.keys()].filter((key) => key.startsWith('draft_'))).toEqual([]);
   });
 });
 
@@ -261,6 +297,30 @@ describe('CameraScreen', () => {
     expect(playback.slice(-2)).toEqual(['startPlay true', 'startPlay_radio']);
   });
 
+  it('out of focus (the preview on top, another screen) the camera is off; a recording then is dropped, saying so', async () => {
+    const listeners: Record<string, () => void> = {};
+    const nav = {
+      ...navigation(),
+      addListener: (event: 'focus' | 'blur', callback: () => void) => {
+        listeners[event] = callback;
+        return () => undefined;
+      },
+    };
+    render(<CameraScreen navigation={nav} route={{ params: fields }} />);
+    await until(() => screen.queryByTestId('camera-view') !== null);
+    act(() => camera.fireReady());
+    fireEvent.press(screen.getByRole('radio', { name: 'Video' }));
+    press('Quay video');
+    act(() => listeners.blur());
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(camera.isRecording()).toBe(false);
+    await settle();
+    expect(alert.shown.map((a) => a.message)).toEqual([VIDEO_DISCARDED]);
+    expect(navigated).toEqual([]);
+    act(() => listeners.focus());
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+  });
+
   it('without camera permission shows no preview', async () => {
     permissions.answer('camera', 'denied');
     render(<CameraScreen navigation={navigation()} route={{ params: fields }} />);
@@ -304,7 +364,7 @@ describe('CameraPlayScreen', () => {
     expect(screen.queryByLabelText('Tiến trình video')).toBeNull();
   });
 
-  it('says "Lỗi " and the reason when the upload fails, and leaves the report after it is accepted', async () => {
+  it('says the connection failed when the upload gets no answer, and stays for another try', async () => {
     const nav = { goBack: jest.fn(), getParent: () => parent };
     const parent = { goBack: jest.fn() };
     reply = { status: 413, body: '{"success":false,"message":"Tệp videoFile quá lớn"}' };
@@ -318,8 +378,33 @@ describe('CameraPlayScreen', () => {
     // The file is not on disk in the test, so the first try fails before any request.
     press('Gửi');
     await until(() => alert.shown.length === 1);
-    expect(alert.shown[0].message).toMatch(/^Lỗi /);
+    expect(alert.shown[0].message).toBe(SEND_OFFLINE);
+    expect(screen.getByRole('button', { name: 'Gửi' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
     expect(parent.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a second "Gửi" during the upload uploads nothing more', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'zeb-camera-')), 'photo-2.jpg');
+    writeFileSync(file, 'jpeg bytes');
+    reply = { body: '{"success":true}', delayMs: 120 };
+    render(
+      <CameraPlayScreen
+        navigation={{ goBack: jest.fn(), getParent: () => ({ goBack: jest.fn() }) }}
+        route={{ params: { ...params, mediaPath: `file://${file}` } }}
+      />,
+    );
+    await act(() => Promise.resolve());
+    press('Gửi');
+    expect(screen.getByRole('button', { name: 'Gửi' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    press('Gửi');
+    await until(() => alert.shown.length === 1);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(alert.shown.map((a) => a.message)).toEqual([MEDIA_THANKS]);
   });
 
   it('sends the file with the report through addVideo, thanks and leaves once accepted', async () => {
@@ -346,9 +431,10 @@ describe('CameraPlayScreen', () => {
       'phone',
       'email',
       'is_anonymous',
+      'client_id',
       'videoFile',
     ]);
-    expect(server.requests[0].parts?.[7].file).toMatchObject({
+    expect(server.requests[0].parts?.[8].file).toMatchObject({
       filename: 'photo-1.jpg',
       mimeType: 'video/mp4',
     });
