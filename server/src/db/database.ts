@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { hashSecret } from '../util/secretHash';
+
 import { schemaSql, schemaVersion } from './schema';
 
 export type Db = Database.Database;
@@ -18,9 +20,26 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
+  const version = db.pragma('user_version', { simple: true }) as number;
   db.exec(schemaSql);
+  if (version === 1) {
+    db.exec('ALTER TABLE identity_accounts ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+    db.exec(`UPDATE identity_accounts SET email_verified = 1 WHERE providers <> '["password"]'`);
+    hashStoredTokens(db);
+  }
   db.pragma(`user_version = ${schemaVersion}`);
   return db;
+}
+
+/** Version 1 kept API tokens in clear; their holders keep working with the hashes in their place. */
+function hashStoredTokens(db: Db): void {
+  db.transaction(() => {
+    for (const table of ['tokens', 'push_registrations']) {
+      const rows = db.prepare(`SELECT DISTINCT token FROM ${table}`).pluck().all() as string[];
+      const update = db.prepare(`UPDATE ${table} SET token = ? WHERE token = ?`);
+      for (const token of rows) update.run(hashSecret(token), token);
+    }
+  })();
 }
 
 export function readMeta(db: Db, key: string): string | null {
