@@ -183,9 +183,13 @@ test.describe('with the offline shell and notifications allowed', () => {
       page.waitForEvent('popup'),
       page.getByRole('button', { name: 'Đăng nhập với Google' }).click(),
     ]);
+    // The provider signs in only the accounts it knows: first a wrong password, then a new account.
     await chooser.getByLabel('Email').fill(email);
-    await chooser.getByLabel('Tên hiển thị').fill('Người Dùng');
+    await chooser.getByLabel('Mật khẩu').fill('mat-khau-google');
     await chooser.getByRole('button', { name: 'Tiếp tục' }).click();
+    await expect(chooser.getByRole('status')).toHaveText('Sai email hoặc mật khẩu');
+    await chooser.getByLabel('Tên hiển thị (tài khoản mới)').fill('Người Dùng');
+    await chooser.getByRole('button', { name: 'Tạo tài khoản mới' }).click();
     await expectPersonalTab(page);
     await expect.poll(() => signedInAs(page)).toBe(email);
   });
