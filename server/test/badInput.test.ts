@@ -118,6 +118,43 @@ const cases: [string, number, Send][] = [
         description: 'x',
       }),
   ],
+  [
+    'traffic report with latitude 999',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '999',
+        longitude: '1',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  [
+    'traffic report with latitude 1e308',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '1e308',
+        longitude: '1',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  [
+    'traffic report with longitude -181',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '1',
+        longitude: '-181',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  ['identity asset named __proto__', 404, () => fetch(`${svc.base}/identity/assets/__proto__`)],
+  ['identity asset named constructor', 404, () => fetch(`${svc.base}/identity/assets/constructor`)],
+  ['identity asset named toString', 404, () => fetch(`${svc.base}/identity/assets/toString`)],
+  ['identity asset named hasOwnProperty', 404, () => fetch(`${svc.base}/identity/assets/hasOwnProperty`)],
   ['traffic report without phone', 400, () => postForm(`${svc.uploadBase}/v1/video`, { description: 'x' })],
   ['unknown api path', 404, () => fetch(`${svc.base}/api/nothing-here`)],
   ['wrong method', 405, () => fetch(`${svc.base}/api/config`, { method: 'DELETE' })],
