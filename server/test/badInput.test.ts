@@ -199,6 +199,25 @@ it('an upload cut off midway leaves no file behind', async () => {
   assert.equal((await fetch(`${svc.base}/api/config`)).status, 200);
 });
 
+it('a second file in one field is refused, and neither file stays on disk', async () => {
+  const list = (dir: string): string[] => {
+    const full = path.join(svc.dataDir, 'uploads', dir);
+    return fs.existsSync(full) ? fs.readdirSync(full) : [];
+  };
+  const stored = list('feedbacks');
+  const form = new FormData();
+  for (const k of ['title', 'content', 'phone', 'email']) form.append(k, 'x');
+  form.append('voiceFile', new Blob([Buffer.alloc(2000, 1)]), 'one.mp4');
+  form.append('voiceFile', new Blob([Buffer.alloc(2000, 2)]), 'two.mp4');
+  const res = await fetch(`${svc.base}/api/feedbacks`, { method: 'POST', body: form });
+  assert.equal(res.status, 400);
+  assert.equal(((await res.json()) as Rec).success, false);
+  // The temporary file goes once its write has closed.
+  for (let i = 0; i < 100 && list('.incoming').length; i += 1) await new Promise((r) => setTimeout(r, 10));
+  assert.deepEqual(list('.incoming'), []);
+  assert.deepEqual(list('feedbacks'), stored);
+});
+
 it('a start removes the partial uploads an interrupted run left behind', async () => {
   const incoming = path.join(svc.dataDir, 'uploads', '.incoming');
   fs.mkdirSync(incoming, { recursive: true });

@@ -22,18 +22,22 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 3000');
   const version = db.pragma('user_version', { simple: true }) as number;
   db.exec(schemaSql);
-  if (version === 1) {
-    db.exec('ALTER TABLE identity_accounts ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
-    db.exec(`UPDATE identity_accounts SET email_verified = 1 WHERE providers <> '["password"]'`);
-    hashStoredTokens(db);
-  }
+  if (version === 1) migrateFromVersion1(db);
   db.pragma(`user_version = ${schemaVersion}`);
   return db;
 }
 
-/** Version 1 kept API tokens in clear; their holders keep working with the hashes in their place. */
-function hashStoredTokens(db: Db): void {
+/**
+ * Version 1 kept API tokens in clear (their holders keep working with the hashes in their place)
+ * and did not record whether an account's e-mail was proven (one with a provider's sign-in is).
+ */
+function migrateFromVersion1(db: Db): void {
   db.transaction(() => {
+    const columns = db.prepare('PRAGMA table_info(identity_accounts)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'email_verified')) {
+      db.exec('ALTER TABLE identity_accounts ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+      db.exec(`UPDATE identity_accounts SET email_verified = 1 WHERE providers <> '["password"]'`);
+    }
     for (const table of ['tokens', 'push_registrations']) {
       const rows = db.prepare(`SELECT DISTINCT token FROM ${table}`).pluck().all() as string[];
       const update = db.prepare(`UPDATE ${table} SET token = ? WHERE token = ?`);
