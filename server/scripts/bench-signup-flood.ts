@@ -33,15 +33,25 @@ const signUp = (i: number) =>
     body: JSON.stringify({ email: `lu.${i}@zeb.vn`, password: 'mat-khau-1' }),
   }).then((r) => r.status);
 
-await firstByteMs(1001);
+// Made once and kept: what is measured is serving a kept recording.
+await firstByteMs(1002);
+await firstByteMs(1003);
 const alone = await firstByteMs(1002);
-const flood = Array.from({ length: 200 }, (_, i) => signUp(i));
-await new Promise((r) => setTimeout(r, 50));
-const during = await firstByteMs(1003);
-const statuses = await Promise.all(flood);
+let running = true;
+const flood = Promise.all(Array.from({ length: 200 }, (_, i) => signUp(i))).finally(() => {
+  running = false;
+});
+// Recordings started one after another for as long as the sign-ups run.
+const during: number[] = [];
+while (running) during.push(await firstByteMs(during.length % 2 ? 1002 : 1003));
+const statuses = await flood;
 const count = (s: number) => statuses.filter((x) => x === s).length;
+const sorted = [...during].sort((a, b) => a - b);
+const median = sorted[Math.floor(sorted.length / 2)];
 console.log(`recording first byte alone: ${alone.toFixed(0)} ms`);
-console.log(`recording first byte during 200 sign-ups: ${during.toFixed(0)} ms`);
+console.log(
+  `recording first byte during 200 sign-ups (${during.length} starts): median ${median.toFixed(0)} ms, worst ${sorted.at(-1)?.toFixed(0)} ms`,
+);
 console.log(`sign-ups: ${count(200)} made, ${count(429)} refused as busy`);
 await service.close();
 fs.rmSync(dataDir, { recursive: true, force: true });

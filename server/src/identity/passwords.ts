@@ -36,7 +36,7 @@ function queued<T>(work: () => Promise<T>): Promise<T> {
     return work().finally(release);
   }
   if (waiting.length >= MAX_WAITING) {
-    return Promise.reject(new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER : the service is busy', 429));
+    return Promise.reject(new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER : the service is busy', 429, 1000));
   }
   return new Promise<void>((resolve) => waiting.push(resolve)).then(() => work().finally(release));
 }
