@@ -123,6 +123,11 @@ describe('sign-in', () => {
       401,
       'the device itself still can',
     );
+    // Another user's token proves nothing about this device; the same user's newer one does.
+    await register('ke.gian@example.vn', await svc.signIn('ke.gian@example.vn'), 'fcm-2');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, next)).status, 200, 'another user');
+    await register('an.pham@example.vn', await svc.signIn('an.pham@example.vn'), 'fcm-2');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, next)).status, 401, 'the same user');
   });
 
   it('keeps API tokens only as hashes', () => {

@@ -93,8 +93,12 @@ export class SessionKeeper {
     // Renewed meanwhile by another refused request: send again with the new token.
     if (sentWith !== AppGlobals.login_token) return Promise.resolve(AppGlobals.login_token || null);
     return SessionKeeper.renew().then((renewed) => {
-      if (renewed === null) SessionKeeper.expire();
-      return renewed;
+      if (renewed !== null) return renewed;
+      // The start-up registration may have replaced the token meanwhile: that one still acts.
+      if (AppGlobals.email && AppGlobals.login_token && AppGlobals.login_token !== sentWith)
+        return AppGlobals.login_token;
+      SessionKeeper.expire();
+      return null;
     });
   }
 }

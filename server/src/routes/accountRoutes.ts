@@ -66,12 +66,14 @@ export function addAccountRoutes(router: Router): void {
     const token = db.transaction(() => {
       deleteTokensIssuedBefore(db, timestamp(new Date(at.getTime() - tokenLifetimeMs)));
       const previous = registeredToken(db, firebaseToken);
-      // A device has one token, and only that device (holding it) replaces it: a push token
-      // is no secret. A caller without it gets a token of its own and the device keeps its own.
+      const held = previous === null ? null : storedToken(db, previous, '');
+      // A device has one token, and only that device replaces it: a push token is no secret.
+      // The device proves itself with the token it registered, or with another token of the
+      // same user (a sign-in or a renewal since). Anyone else gets a token of their own and the
+      // device keeps its own.
+      const sameUser = user !== null && held !== null && held.email === user.email;
       const mayReplace =
-        previous === null ||
-        storedToken(db, previous, '') === null ||
-        (presented !== null && hashSecret(presented) === previous);
+        held === null || (presented !== null && hashSecret(presented) === previous) || sameUser;
       const issued = issueToken(db, actingFor, at);
       if (mayReplace) {
         if (previous) deleteToken(db, previous);
