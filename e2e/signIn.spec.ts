@@ -184,9 +184,13 @@ test.describe('with the offline shell and notifications allowed', () => {
       page.waitForEvent('popup'),
       page.getByRole('button', { name: 'Đăng nhập với Google' }).click(),
     ]);
+    // The provider signs in only the accounts it knows: first a wrong password, then a new account.
     await chooser.getByLabel('Email').fill(email);
-    await chooser.getByLabel('Tên hiển thị').fill('Người Dùng');
+    await chooser.getByLabel('Mật khẩu').fill('mat-khau-google');
     await chooser.getByRole('button', { name: 'Tiếp tục' }).click();
+    await expect(chooser.getByRole('status')).toHaveText('Sai email hoặc mật khẩu');
+    await chooser.getByLabel('Tên hiển thị (tài khoản mới)').fill('Người Dùng');
+    await chooser.getByRole('button', { name: 'Tạo tài khoản mới' }).click();
     await expectPersonalTab(page);
     await expect.poll(() => signedInAs(page)).toBe(email);
   });
@@ -209,5 +213,50 @@ test.describe('with the offline shell and notifications allowed', () => {
     await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
     await page.getByText('ZEB', { exact: true }).first().click();
     await heartFirstChannel(page, email);
+  });
+});
+
+test.describe('sessions that end', () => {
+  test('after signing out, the next user sees none of the first user’s favourites', async ({ page }) => {
+    const first = newEmail();
+    await createAccount(page, first, 'mat-khau-1');
+    await signIn(page, first, 'mat-khau-1');
+    await expect.poll(() => signedInAs(page)).toBe(first);
+    await heartFirstChannel(page, first);
+    const firstToken = await hub(page, (zeb) => zeb.AppGlobals.login_token);
+
+    await page.getByRole('button', { name: 'Mở menu' }).click();
+    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await expect.poll(() => signedInAs(page)).toBe('');
+    // The service ended the token, and the device kept no favourite list.
+    const answer = await page.request.get('/api/channels/favorites', {
+      headers: { Authorization: firstToken },
+    });
+    expect(answer.status()).toBe(401);
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('_fav')));
+    expect(kept).toEqual([]);
+
+    const second = newEmail();
+    await createAccount(page, second, 'mat-khau-2');
+    await signIn(page, second, 'mat-khau-2');
+    await expect.poll(() => signedInAs(page)).toBe(second);
+    await page.getByRole('tab', { name: 'Radio', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Yêu thích /, pressed: true })).toHaveCount(0);
+  });
+
+  test('an expired session shows the notice, and the tapped heart turns back', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('email', 'het.han@zeb.vn');
+      localStorage.setItem('login_token', 'Bearer da-het-han');
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Radio', exact: true }).click();
+    const heart = page.getByRole('button', { name: /^Yêu thích / }).first();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expectAlert(page, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => signedInAs(page)).toBe('');
   });
 });

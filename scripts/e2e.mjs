@@ -35,6 +35,9 @@ const testLimits = Object.fromEntries(
     'RATE_UPLOADS_PER_ADDRESS',
     'RATE_COMMENTS_PER_USER',
     'RATE_VOTES_PER_USER',
+    'RATE_IDENTITY_SIGN_UPS_PER_ADDRESS',
+    'RATE_IDENTITY_MAILS_PER_ADDRESS',
+    'RATE_IDENTITY_TOKENS_PER_ADDRESS',
   ].map((name) => [name, '100000/1h']),
 );
 

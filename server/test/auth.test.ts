@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
-import { generateKeyPairSync } from 'node:crypto';
+import { createHash, generateKeyPairSync } from 'node:crypto';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { asList, asRecord, type Rec } from './support/shapes';
 import {
@@ -104,6 +107,35 @@ describe('sign-in', () => {
     assert.notEqual(renewed, inherited);
     assert.equal((await getJson(`${svc.base}/api/musics/favorites`, renewed)).status, 200);
     assert.equal((await getJson(`${svc.base}/api/musics/favorites`, inherited)).status, 401);
+
+    // Anyone may know a push token; naming it without the device's own token replaces nothing.
+    const stranger = await register('', undefined, 'fcm-2');
+    assert.notEqual(stranger, renewed);
+    assert.equal(
+      (await getJson(`${svc.base}/api/musics/favorites`, renewed)).status,
+      200,
+      'the device keeps its token',
+    );
+    const next = await register('an.pham@example.vn', renewed, 'fcm-2');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, next)).status, 200);
+    assert.equal(
+      (await getJson(`${svc.base}/api/musics/favorites`, renewed)).status,
+      401,
+      'the device itself still can',
+    );
+    // Another user's token proves nothing about this device; the same user's newer one does.
+    await register('ke.gian@example.vn', await svc.signIn('ke.gian@example.vn'), 'fcm-2');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, next)).status, 200, 'another user');
+    await register('an.pham@example.vn', await svc.signIn('an.pham@example.vn'), 'fcm-2');
+    assert.equal((await getJson(`${svc.base}/api/musics/favorites`, next)).status, 401, 'the same user');
+  });
+
+  it('keeps API tokens only as hashes', () => {
+    const db = new Database(path.join(svc.dataDir, 'zeb.sqlite'), { readonly: true });
+    const stored = db.prepare('SELECT token FROM tokens').pluck().all() as string[];
+    db.close();
+    assert.ok(!stored.includes(userToken) && !stored.includes(deviceToken));
+    assert.ok(stored.includes(createHash('sha256').update(userToken).digest('hex')));
   });
 });
 

@@ -118,6 +118,43 @@ const cases: [string, number, Send][] = [
         description: 'x',
       }),
   ],
+  [
+    'traffic report with latitude 999',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '999',
+        longitude: '1',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  [
+    'traffic report with latitude 1e308',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '1e308',
+        longitude: '1',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  [
+    'traffic report with longitude -181',
+    400,
+    () =>
+      postForm(`${svc.uploadBase}/v1/video`, {
+        latitude: '1',
+        longitude: '-181',
+        phone: '1',
+        description: 'x',
+      }),
+  ],
+  ['identity asset named __proto__', 404, () => fetch(`${svc.base}/identity/assets/__proto__`)],
+  ['identity asset named constructor', 404, () => fetch(`${svc.base}/identity/assets/constructor`)],
+  ['identity asset named toString', 404, () => fetch(`${svc.base}/identity/assets/toString`)],
+  ['identity asset named hasOwnProperty', 404, () => fetch(`${svc.base}/identity/assets/hasOwnProperty`)],
   ['traffic report without phone', 400, () => postForm(`${svc.uploadBase}/v1/video`, { description: 'x' })],
   ['unknown api path', 404, () => fetch(`${svc.base}/api/nothing-here`)],
   ['wrong method', 405, () => fetch(`${svc.base}/api/config`, { method: 'DELETE' })],
@@ -162,6 +199,25 @@ it('an upload cut off midway leaves no file behind', async () => {
   await until(() => names(incoming).length === 0, 'the partial upload removed');
   assert.deepEqual(names(feedbacks), [], feedbacks);
   assert.equal((await fetch(`${svc.base}/api/config`)).status, 200);
+});
+
+it('a second file in one field is refused, and neither file stays on disk', async () => {
+  const list = (dir: string): string[] => {
+    const full = path.join(svc.dataDir, 'uploads', dir);
+    return fs.existsSync(full) ? fs.readdirSync(full) : [];
+  };
+  const stored = list('feedbacks');
+  const form = new FormData();
+  for (const k of ['title', 'content', 'phone', 'email']) form.append(k, 'x');
+  form.append('voiceFile', new Blob([Buffer.alloc(2000, 1)]), 'one.mp4');
+  form.append('voiceFile', new Blob([Buffer.alloc(2000, 2)]), 'two.mp4');
+  const res = await fetch(`${svc.base}/api/feedbacks`, { method: 'POST', body: form });
+  assert.equal(res.status, 400);
+  assert.equal(((await res.json()) as Rec).success, false);
+  // The temporary file goes once its write has closed.
+  for (let i = 0; i < 100 && list('.incoming').length; i += 1) await new Promise((r) => setTimeout(r, 10));
+  assert.deepEqual(list('.incoming'), []);
+  assert.deepEqual(list('feedbacks'), stored);
 });
 
 it('a start removes the partial uploads an interrupted run left behind', async () => {

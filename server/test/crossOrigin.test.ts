@@ -201,6 +201,41 @@ describe('cross-origin requests', () => {
   });
 });
 
+describe('pages of other sites driving the identity calls and /dev', () => {
+  const text = { 'Content-Type': 'text/plain' };
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const crossSite = { ...json, 'Sec-Fetch-Site': 'cross-site' };
+  const body =
+    '{"email":"nan.nhan@zeb.vn","password":"123456","title":"Trúng thưởng","url":"https://evil.example"}';
+  // [what, headers, refused with]; null: the guard lets it through to the call itself.
+  const senders: [string, () => Record<string, string>, number | null][] = [
+    ['a no-cors text/plain post from another site', () => ({ ...text, Origin: evil }), 403],
+    ['text/plain without an Origin', () => text, 415],
+    ['a form post', () => form, 415],
+    ['JSON from another origin', () => ({ ...json, Origin: evil }), 403],
+    ['JSON the browser marks as cross-site', () => crossSite, 403],
+    ['JSON without an Origin (no page)', () => json, null],
+    ['JSON from the app', () => ({ ...json, Origin: svc.base }), null],
+  ];
+  const targets = ['/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', '/dev/push'];
+  for (const target of targets) {
+    for (const [what, headers, refused] of senders) {
+      it(`${target.split('?')[0]}: ${what}`, async () => {
+        const answer = await rawRequest(`${svc.base}${target}`, headers(), 'POST', body);
+        if (refused === null) assert.ok(![403, 415].includes(answer.status), answer.body.toString());
+        else assert.equal(answer.status, refused, answer.body.toString());
+      });
+    }
+  }
+
+  it('/dev changes nothing on a GET (an image of any page sends one, without Origin)', async () => {
+    for (const path of ['/dev/push?title=T&url=https://evil.example', '/dev/reset', '/dev/identity-token']) {
+      const answer = await rawRequest(`${svc.base}${path}`);
+      assert.equal(answer.status, 405, path);
+    }
+  });
+});
+
 describe('origins the settings list', () => {
   it('replace the Expo dev server, next to the own origin', async () => {
     const listed = await startTestService(undefined, undefined, { allowedOrigins: ['https://app.example'] });

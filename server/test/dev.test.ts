@@ -74,7 +74,7 @@ describe('push channel', () => {
     assert.deepEqual(JSON.parse(await a.next()), expected);
     assert.deepEqual(JSON.parse(await b.next()), expected);
     const one = (await (
-      await fetch(`${svc.base}/dev/push?title=T&body=B&url=https://zeb.vn&token=tok-b`)
+      await postJson('/dev/push', { title: 'T', body: 'B', url: 'https://zeb.vn', token: 'tok-b' })
     ).json()) as Rec;
     assert.deepEqual(one.data, { sent: 1 });
     assert.deepEqual(JSON.parse(await b.next()).data, { url: 'https://zeb.vn' });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -15,13 +16,15 @@ import {
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
+  updatePassword,
   type Auth,
+  type User,
 } from 'firebase/auth';
 import { SignJWT, decodeJwt } from 'jose';
 
 import { startService, type RunningService } from '../src/service';
 
-import { postForm, tempDataDir } from './support/testService';
+import { FakeClock, postForm, tempDataDir } from './support/testService';
 
 let service: RunningService;
 let base: string;
@@ -39,6 +42,8 @@ before(async () => {
     webDir: path.join(dataDir, 'no-web-build'),
     log: (line) => logs.push(line),
     now: () => new Date(Date.now() + clockShift),
+    // Every account here is made from one address; the per-address limits have their own tests.
+    limits: { identitySignUpsPerAddress: { count: 10_000, windowMs: 3600_000 } },
   });
   base = `http://127.0.0.1:${service.port}`;
 });
@@ -68,11 +73,15 @@ async function codeOf(attempt: Promise<unknown>): Promise<string> {
   }
 }
 
-async function exchange(idToken: string): Promise<{ success: boolean; data?: { email: string } }> {
-  return (await (await postForm(`${base}/api/user/firebase-login`, { jwtToken: idToken })).json()) as {
-    success: boolean;
-    data?: { email: string };
-  };
+interface Exchanged {
+  success: boolean;
+  data?: { email: string; token: string };
+}
+
+async function exchange(idToken: string): Promise<Exchanged> {
+  return (await (
+    await postForm(`${base}/api/user/firebase-login`, { jwtToken: idToken })
+  ).json()) as Exchanged;
 }
 
 async function callToolkit(
@@ -87,12 +96,22 @@ async function callToolkit(
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function providerToken(provider: string, email: string, name = ''): Promise<string> {
-  const res = await fetch(`${base}/dev/identity/chooser/${provider}`, {
+async function postJson(url: string, body: unknown): Promise<Response> {
+  return fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, name }),
+    body: JSON.stringify(body),
   });
+}
+
+/** A provider token from the account chooser, for an account the person makes there with their own password. */
+async function providerToken(provider: string, email: string, name = ''): Promise<string> {
+  const res = await postJson(`${base}/dev/identity/chooser/${provider}/accounts`, {
+    email,
+    name,
+    password: `${provider}-${email}`,
+  });
+  assert.equal(res.status, 200, `chooser account for ${email}`);
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
@@ -190,24 +209,6 @@ describe('e-mail accounts through the Firebase SDK', () => {
       clockShift = 0;
     }
   });
-
-  it('limits failed password attempts per e-mail', async () => {
-    await createUserWithEmailAndPassword(client(), 'guarded@zeb.vn', 'dung-roi');
-    const auth = client();
-    for (let i = 0; i < 5; i += 1) {
-      assert.equal(
-        await codeOf(signInWithEmailAndPassword(auth, 'guarded@zeb.vn', 'sai-roi')),
-        'auth/wrong-password',
-      );
-    }
-    assert.equal(
-      await codeOf(signInWithEmailAndPassword(auth, 'guarded@zeb.vn', 'dung-roi')),
-      'auth/too-many-requests',
-    );
-    // Other accounts are not locked out by it.
-    await createUserWithEmailAndPassword(client(), 'other@zeb.vn', 'dung-roi');
-    assert.equal(await codeOf(signInWithEmailAndPassword(auth, 'other@zeb.vn', 'dung-roi')), 'ok');
-  });
 });
 
 describe('password reset through the outbox', () => {
@@ -238,14 +239,19 @@ describe('password reset through the outbox', () => {
 });
 
 describe('Google and Facebook credentials', () => {
-  it('signs in with a Google credential from the chooser and joins an existing e-mail account', async () => {
+  it('signs in with a Google credential and joins an account whose e-mail a reset mail proved', async () => {
     const { user: byPassword } = await createUserWithEmailAndPassword(client(), 'gg@zeb.vn', '123456');
+    await sendPasswordResetEmail(client(), 'gg@zeb.vn');
+    const mail = (await mails()).find((m) => m.recipient === 'gg@zeb.vn');
+    const oobCode = new URL(mail?.link ?? 'http://x').searchParams.get('oobCode');
+    assert.equal((await callToolkit('resetPassword', { oobCode, newPassword: '654321' })).status, 200);
     const token = await providerToken('google.com', 'GG@zeb.vn', 'Gia Gia');
     const { user } = await signInWithCredential(client(), GoogleAuthProvider.credential(token));
     assert.equal(user.uid, byPassword.uid);
     assert.equal(user.email, 'gg@zeb.vn');
     assert.deepEqual(user.providerData.map((p) => p.providerId).sort(), ['google.com', 'password']);
     assert.equal((await exchange(await user.getIdToken())).success, true);
+    assert.equal(await codeOf(signInWithEmailAndPassword(client(), 'gg@zeb.vn', '654321')), 'ok');
   });
 
   it('Facebook signs in a new e-mail but not one that another provider holds', async () => {
@@ -293,7 +299,11 @@ describe('answers', () => {
       [
         'broken JSON',
         () =>
-          fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:signUp`, { method: 'POST', body: '{' }),
+          fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:signUp`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{',
+          }),
         400,
         'INVALID_ARGUMENT',
       ],
@@ -337,5 +347,228 @@ describe('answers', () => {
     } finally {
       await exposed.close();
     }
+  });
+});
+
+/** A call to the toolkit made from another loopback address, as a second machine would. */
+function toolkitFrom(
+  localAddress: string,
+  at: string,
+  name: string,
+  body: unknown,
+): Promise<{ status: number; retryAfter: string | null; reason: string }> {
+  const url = new URL(`${at}/identitytoolkit.googleapis.com/v1/accounts:${name}?key=k`);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+            error?: { message: string };
+          };
+          resolve({
+            status: res.statusCode ?? 0,
+            retryAfter: res.headers['retry-after'] ?? null,
+            reason: answer.error?.message.split(' : ')[0] ?? 'ok',
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+async function apiStatus(token: string): Promise<number> {
+  return (await fetch(`${base}/api/channels/favorites`, { headers: { Authorization: `Bearer ${token}` } }))
+    .status;
+}
+
+/** An ID token's seconds are whole: what happens next happens in a later second. */
+function nextSecond(): void {
+  clockShift += 1500;
+}
+
+describe('accounts that cannot be taken over', () => {
+  it('a Google sign-in takes an account registered first with an unproven password from its registrant', async () => {
+    const attacker = client();
+    const { user: planted } = await createUserWithEmailAndPassword(attacker, 'nan.nhan@zeb.vn', 'ke-gian-1');
+    const plantedIdToken = await planted.getIdToken();
+    assert.equal(decodeJwt(plantedIdToken).email_verified, false);
+    const plantedLogin = await exchange(plantedIdToken);
+    assert.equal(plantedLogin.success, true, 'an unproven e-mail still signs in, as before');
+    nextSecond();
+
+    const owner = client();
+    const credential = GoogleAuthProvider.credential(await providerToken('google.com', 'nan.nhan@zeb.vn'));
+    const { user } = await signInWithCredential(owner, credential);
+    assert.deepEqual(
+      user.providerData.map((p) => p.providerId),
+      ['google.com'],
+    );
+    const ownerIdToken = await user.getIdToken();
+    assert.equal(decodeJwt(ownerIdToken).email_verified, true);
+    assert.equal((await exchange(ownerIdToken)).success, true);
+
+    assert.equal(
+      await codeOf(signInWithEmailAndPassword(client(), 'nan.nhan@zeb.vn', 'ke-gian-1')),
+      'auth/wrong-password',
+      "the registrant's password is gone",
+    );
+    assert.equal((await exchange(plantedIdToken)).success, false, 'its earlier ID token is refused');
+    assert.equal(await apiStatus(plantedLogin.data?.token ?? ''), 401, 'its earlier API token is refused');
+    assert.equal(await codeOf(planted.getIdToken(true)), 'auth/invalid-refresh-token');
+  });
+
+  it('the chooser signs in only the identities its provider knows, by their own password', async () => {
+    const chooser = `${base}/dev/identity/chooser/google.com`;
+    const cases: [string, string, unknown, number][] = [
+      ['an unknown identity', '', { email: 'ai.do@zeb.vn', password: 'bat-ky-1' }, 401],
+      ['a demo user with a wrong password', '', { email: 'lan.nguyen@example.vn', password: 'doan-mo' }, 401],
+      ['a demo user', '', { email: 'lan.nguyen@example.vn', password: 'zeb-demo-1' }, 200],
+      ['a new account', '/accounts', { email: 'moi.tao@zeb.vn', password: 'cua-toi-1', name: 'Mới' }, 200],
+      ['the same account again', '/accounts', { email: 'moi.tao@zeb.vn', password: 'khac-123' }, 409],
+      ['the new account', '', { email: 'moi.tao@zeb.vn', password: 'cua-toi-1' }, 200],
+      ['a new account with a short password', '/accounts', { email: 'ngan@zeb.vn', password: '123' }, 400],
+    ];
+    for (const [what, path, body, status] of cases) {
+      const res = await postJson(`${chooser}${path}`, body);
+      assert.equal(res.status, status, what);
+      const answer = (await res.json()) as { data?: { token?: string }; message?: string };
+      if (status === 200) assert.ok(answer.data?.token, what);
+      else assert.ok(!answer.data?.token && answer.message, what);
+    }
+    const foreignOpener = await fetch(`${chooser}?origin=${encodeURIComponent('http://127.0.0.2:9999')}`);
+    assert.equal(foreignOpener.status, 400, 'the chooser hands tokens only to the app');
+  });
+});
+
+describe('sessions that really end', () => {
+  interface Session {
+    auth: Auth;
+    email: string;
+    idToken: string;
+    apiToken: string;
+  }
+  async function session(email: string): Promise<Session> {
+    const auth = client();
+    const { user } = await createUserWithEmailAndPassword(auth, email, 'mat-khau-1');
+    const idToken = await user.getIdToken();
+    const login = await exchange(idToken);
+    return { auth, email, idToken, apiToken: login.data?.token ?? '' };
+  }
+  const endings: [string, (s: Session) => Promise<unknown>][] = [
+    [
+      'a password reset',
+      async (s) => {
+        await sendPasswordResetEmail(client(), s.email);
+        const link = (await mails()).find((m) => m.recipient === s.email)?.link ?? 'http://x';
+        const oobCode = new URL(link).searchParams.get('oobCode');
+        return callToolkit('resetPassword', { oobCode, newPassword: 'mat-khau-2' });
+      },
+    ],
+    ['a password change', (s) => updatePassword(s.auth.currentUser as User, 'mat-khau-2')],
+    [
+      'a sign-out',
+      async (s) => {
+        const res = await fetch(`${base}/api/user/logout`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${s.apiToken}` },
+        });
+        assert.equal(res.status, 200);
+      },
+    ],
+    // Last: the clock stays 91 days ahead.
+    ['expiry', async () => (clockShift += 91 * 86_400_000)],
+  ];
+  for (const [what, end] of endings) {
+    it(`${what} ends the earlier ID token at the exchange and the API token everywhere`, async () => {
+      const s = await session(`het.phien.${what.replace(/\W/g, '')}@zeb.vn`);
+      assert.equal(await apiStatus(s.apiToken), 200);
+      nextSecond();
+      await end(s);
+      assert.equal((await exchange(s.idToken)).success, false, 'the exchange');
+      assert.equal(await apiStatus(s.apiToken), 401, 'an API call');
+      // And the user signs in again as usual.
+      nextSecond();
+      const password =
+        what === 'a password reset' || what === 'a password change' ? 'mat-khau-2' : 'mat-khau-1';
+      const again = await signInWithEmailAndPassword(client(), s.email, password);
+      assert.equal((await exchange(await again.user.getIdToken())).success, true, 'a new sign-in');
+    });
+  }
+});
+
+describe('floods and guessing, on a fake clock', () => {
+  const clock = new FakeClock();
+  const minute = 60_000;
+  let flood: RunningService;
+  let at: string;
+  before(async () => {
+    const dir = tempDataDir();
+    flood = await startService({
+      dataDir: dir,
+      port: 0,
+      uploadPort: 0,
+      webDir: path.join(dir, 'no-web-build'),
+      log: () => undefined,
+      now: clock.now,
+      limits: {
+        identitySignUpsPerAddress: { count: 3, windowMs: minute },
+        identityMailsPerAddress: { count: 2, windowMs: minute },
+        identityTokensPerAddress: { count: 2, windowMs: minute },
+      },
+    });
+    at = `http://127.0.0.1:${flood.port}`;
+  });
+  after(() => flood.close());
+
+  const signInFrom = (address: string, password: string) =>
+    toolkitFrom(address, at, 'signInWithPassword', { email: 'chu@zeb.vn', password });
+
+  it('failed passwords slow the guesser down, growing, while the owner elsewhere signs in', async () => {
+    assert.equal(
+      (await toolkitFrom('127.0.0.1', at, 'signUp', { email: 'chu@zeb.vn', password: 'dung-roi' })).status,
+      200,
+    );
+    for (let i = 0; i < 5; i += 1)
+      assert.equal((await signInFrom('127.0.0.1', 'sai-roi')).reason, 'INVALID_PASSWORD');
+    const held = await signInFrom('127.0.0.1', 'dung-roi');
+    assert.deepEqual([held.status, held.reason, held.retryAfter], [429, 'TOO_MANY_ATTEMPTS_TRY_LATER', '1']);
+    assert.equal((await signInFrom('127.0.0.2', 'dung-roi')).status, 200, 'the owner, from another address');
+
+    clock.advance(1000);
+    assert.equal((await signInFrom('127.0.0.1', 'sai-roi')).reason, 'INVALID_PASSWORD');
+    assert.equal((await signInFrom('127.0.0.1', 'dung-roi')).retryAfter, '2', 'the delay doubles');
+    clock.advance(2000);
+    assert.equal((await signInFrom('127.0.0.1', 'dung-roi')).status, 200, 'nothing is locked for good');
+  });
+
+  it('sign-ups, reset mails and token look-ups have per-address limits', async () => {
+    clock.advance(minute);
+    const cases: [string, (i: number) => unknown, number][] = [
+      ['signUp', (i) => ({ email: `lu.${i}@zeb.vn`, password: '123456' }), 3],
+      ['sendOobCode', () => ({ requestType: 'PASSWORD_RESET', email: 'chu@zeb.vn' }), 2],
+      ['lookup', () => ({ idToken: 'nope' }), 2],
+    ];
+    for (const [name, body, count] of cases) {
+      for (let i = 0; i < count; i += 1) {
+        assert.notEqual((await toolkitFrom('127.0.0.1', at, name, body(i))).status, 429, `${name} ${i}`);
+      }
+      const refused = await toolkitFrom('127.0.0.1', at, name, body(count));
+      assert.equal(refused.status, 429, name);
+      assert.ok(Number(refused.retryAfter) >= 1, `${name}: Retry-After`);
+      assert.notEqual(
+        (await toolkitFrom('127.0.0.3', at, name, body(count + 1))).status,
+        429,
+        `${name} elsewhere`,
+      );
+    }
+    clock.advance(minute);
+    const later = { email: 'sau.cua.so@zeb.vn', password: '123456' };
+    assert.equal((await toolkitFrom('127.0.0.1', at, 'signUp', later)).status, 200, 'after the window');
   });
 });

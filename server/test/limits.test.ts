@@ -25,6 +25,9 @@ const limits: Record<LimitName, Limit> = {
   uploadBytesPerAddress: perWindow(30_000),
   commentsPerUser: perWindow(2),
   votesPerUser: perWindow(2),
+  identitySignUpsPerAddress: perWindow(2),
+  identityMailsPerAddress: perWindow(2),
+  identityTokensPerAddress: perWindow(2),
 };
 
 let svc: TestService;

@@ -211,8 +211,19 @@ describe('live radio', () => {
     const earlier = await firstBytesOf(address(hourAgo), 64 * 1024);
     const later = await firstBytesOf(address(hourAgo + 5), 2000);
     assert.equal(earlier[0], 0xff, 'starts on an MP3 frame');
-    const at = earlier.indexOf(later.subarray(0, 400));
-    assert.ok(Math.abs(at - 30_000) < 1000, `the later start is ${at} bytes in`);
+    // A melody repeats its phrases, so the same bytes may also come earlier: every place counts.
+    const places: number[] = [];
+    for (
+      let at = earlier.indexOf(later.subarray(0, 400));
+      at >= 0;
+      at = earlier.indexOf(later.subarray(0, 400), at + 1)
+    ) {
+      places.push(at);
+    }
+    assert.ok(
+      places.some((at) => Math.abs(at - 30_000) < 1000),
+      `the later start is at ${places.join(', ')} bytes`,
+    );
   });
 
   it('refuses start times that are malformed or out of the window, with a clear reason', async () => {

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 import { after, before, it } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { asList, asRecord, type Rec } from './support/shapes';
 import { getJson, postForm, startTestService, type TestService } from './support/testService';
@@ -90,4 +94,30 @@ it('keeps what users wrote across a restart on the same data folder', async () =
     asRecord((await getJson<Rec>(`${svc.base}/api/daily-contents/${id}`, token)).body.data, 'p').favorite,
     'ok',
   );
+});
+
+it('a data folder of the version that kept tokens in clear keeps its users signed in', async () => {
+  const old = await startTestService();
+  const token = await old.signIn('cu@example.vn', 'Người Cũ');
+  // The service only: the data folder stays.
+  await old.service.close();
+  // Turned back into the earlier version: tokens in clear, no e-mail proof column.
+  const db = new Database(path.join(old.dataDir, 'zeb.sqlite'));
+  db.prepare('UPDATE tokens SET token = ? WHERE token = ?').run(
+    token,
+    createHash('sha256').update(token).digest('hex'),
+  );
+  db.exec('ALTER TABLE identity_accounts DROP COLUMN email_verified');
+  db.pragma('user_version = 1');
+  db.close();
+
+  const upgraded = await startTestService(old.dataDir);
+  try {
+    assert.equal((await getJson(`${upgraded.base}/api/channels/favorites`, token)).status, 200);
+    const check = new Database(path.join(old.dataDir, 'zeb.sqlite'), { readonly: true });
+    assert.equal(check.prepare('SELECT COUNT(*) FROM tokens WHERE token = ?').pluck().get(token), 0);
+    check.close();
+  } finally {
+    await upgraded.close();
+  }
 });

@@ -92,6 +92,7 @@ export class AppRoot extends Component<object, State> {
       })
       .catch(() => undefined);
     AuthService.requestUserPermission();
+    AuthService.renewSignIn();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
     EngineStatus.set('idle');

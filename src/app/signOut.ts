@@ -1,16 +1,33 @@
-import { deviceStore } from '../platform/store';
+import { AppGlobals } from '../core/AppGlobals';
 import { app } from '../platform/system';
+import { SessionKeeper } from '../services/SessionKeeper';
+import { UserService } from '../services/UserService';
 
 import { stopPlayback } from './stopPlayback';
 
-const SIGN_IN_KEYS = ['email', 'firebase_token', 'login_token'];
+/** The service ends every token of the user; without an answer the device forgets them anyway. */
+function endSessionsAtService(): Promise<void> {
+  if (!AppGlobals.login_token || !AppGlobals.email) return Promise.resolve();
+  return new Promise((resolve) => {
+    UserService.signOut(
+      () => resolve(),
+      () => resolve(),
+    );
+    // The request carries the token already; a refusal of it is no expired session to report.
+    AppGlobals.email = '';
+  });
+}
 
-/** Forgets the stored sign-in, stops playback and starts the program afresh, signed out. */
+/**
+ * Ends the session at the service and at Firebase, forgets the stored sign-in and favourite
+ * lists, stops playback and starts the program afresh, signed out: the next user starts clean.
+ */
 export function signOut(): Promise<void> {
-  const removals = SIGN_IN_KEYS.map((key) => deviceStore.removeItem(key).catch(() => undefined));
+  const ended = endSessionsAtService();
   stopPlayback();
   // The restart waits for the removals, so the new run cannot read the old sign-in.
-  return Promise.all(removals)
+  return ended
+    .then(() => SessionKeeper.forget())
     .then(() => app.restart())
     .catch(() => undefined);
 }

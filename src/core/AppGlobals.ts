@@ -29,6 +29,7 @@ const API_PATHS = {
   URL_LIST_NOTIFICATION: '/notification',
   URL_CONFIG: '/config',
   URL_LOGIN: '/user/firebase-login',
+  URL_LOGOUT: '/user/logout',
   URL_FEEDBACK: '/feedbacks',
   URL_SLIDE: '/carousels',
   URL_LOVE: '/channels/favorites',
@@ -71,6 +72,7 @@ export class AppGlobals {
   static URL_LIST_NOTIFICATION = '';
   static URL_CONFIG = '';
   static URL_LOGIN = '';
+  static URL_LOGOUT = '';
   static URL_FEEDBACK = '';
   static URL_SLIDE = '';
   static URL_LOVE = '';

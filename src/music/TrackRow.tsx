@@ -46,9 +46,15 @@ export class TrackRow extends Component<TrackRowProps, State> {
     const { track, kind = 'music' } = this.props;
     // The row counts an empty or zero mark as none, so such a mark is added, not removed.
     if (AppGlobals.email && !isMarked(track)) track.favorite = null;
-    if (toggleFavorite(track, favoriteTarget(kind, track), { form: 'full' }) !== null) {
-      this.setState((state) => ({ redraws: state.redraws + 1 }));
+    if (
+      toggleFavorite(track, favoriteTarget(kind, track), { form: 'full' }, undefined, this.redraw) !== null
+    ) {
+      this.redraw();
     }
+  };
+
+  private redraw = (): void => {
+    this.setState((state) => ({ redraws: state.redraws + 1 }));
   };
 
   private onPress = (): void => {

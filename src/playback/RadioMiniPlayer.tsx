@@ -111,7 +111,8 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
     // Read after the start, so a replay begun while paused does not show paused while it plays.
     if (row.start === 'recording') this.setState({ paused: AppGlobals.global_player_is_stop });
     const event = row.event(item);
-    analytics.logEvent(event.name, { ...event.params, user_email: AppGlobals.email });
+    // Analytics hold no e-mail: the parameter stays, empty.
+    analytics.logEvent(event.name, { ...event.params, user_email: '' });
   }
 
   private showAnnounced<H extends Heard[Kind]>(
@@ -179,9 +180,12 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
       ? favoriteCall(AppGlobals.lastType, item, current_radio_program, AppGlobals.lastTrackKind)
       : null;
     const refresh = () => AppGlobals.refresh_channel_homepage?.();
-    if (toggleFavorite(item, target, { form: 'short', title: 'Thông báo' }, refresh) === null) return;
-    this.forceUpdate();
-    refresh();
+    const redraw = (): void => {
+      this.forceUpdate();
+      refresh();
+    };
+    if (toggleFavorite(item, target, { form: 'short', title: 'Thông báo' }, refresh, redraw) === null) return;
+    redraw();
   };
 
   private stopPlay = (notify = false): void => {

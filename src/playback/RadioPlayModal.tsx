@@ -270,7 +270,12 @@ export class RadioPlayModal extends Component<Props, State> {
   private toggleFavorite = (): void => {
     const { item } = this.state;
     const kind = isChannel(item) ? 'channel' : 'program';
-    if (toggleFavorite(item, favoriteTarget(kind, item), { form: 'short' }) !== null) this.forceUpdate();
+    const target = favoriteTarget(kind, item);
+    if (toggleFavorite(item, target, { form: 'short' }, undefined, this.redraw) !== null) this.forceUpdate();
+  };
+
+  private redraw = (): void => {
+    this.forceUpdate();
   };
 
   private share = (): void => {

@@ -8,18 +8,12 @@ import { push } from '../platform/push';
 import { deviceStore } from '../platform/store';
 import { readPushRegistration, readSignIn } from '../records';
 
+import { SessionKeeper } from './SessionKeeper';
 import { UserService } from './UserService';
+import { NO_NETWORK_TEXT, identityFailureText, isTransportFailure } from './identityFailureTexts';
 import { safeFailureJson, safeFailureMessage } from './safeFailureText';
 
 const TITLE = 'Thông báo';
-
-/** Alert texts for the sign-in refusals users meet most; other codes show Firebase's own text. */
-const EMAIL_LOGIN_TEXTS: Record<string, string> = {
-  'auth/wrong-password': 'Sai mật khẩu',
-  'auth/user-not-found': 'Không tìm thấy tài khoản',
-  'auth/invalid-credential': 'Sai thông tin người dùng',
-  'auth/account-exists-with-different-credential': 'email của bạn đã được đăng ký với tài khoản khác',
-};
 
 const GOOGLE_TEXTS: Record<string, string> = {
   [AUTH_CODES.GOOGLE_CANCELLED]: 'Cancel',
@@ -81,13 +75,13 @@ export class AuthService {
             (failure: unknown) => {
               logResult('email_login', failure);
               loaderOff();
-              notify(safeFailureMessage(failure));
+              notify(identityFailureText(failure) ?? safeFailureMessage(failure));
             },
           ),
         (failure: unknown) => {
           logResult('email_login', failure, [password]);
           loaderOff();
-          notify(EMAIL_LOGIN_TEXTS[codeOf(failure)] ?? safeFailureMessage(failure, [password]));
+          notify(identityFailureText(failure) ?? safeFailureMessage(failure, [password]));
         },
       )
       .catch(() => loaderOff());
@@ -143,7 +137,7 @@ export class AuthService {
           notify(text);
           return Promise.reject(new Error(text));
         }
-        notify(safeFailureMessage(failure));
+        notify(identityFailureText(failure) ?? safeFailureMessage(failure));
       },
     );
   }
@@ -159,7 +153,7 @@ export class AuthService {
       (failure: unknown) => {
         logResult('email_signup', failure, [password]);
         loaderOff();
-        notify(safeFailureMessage(failure, [password]));
+        notify(identityFailureText(failure) ?? safeFailureMessage(failure, [password]));
       },
     );
   }
@@ -184,7 +178,7 @@ export class AuthService {
 
   static onLoginFailed(failure: unknown): void {
     loaderOff();
-    notify('Login Fail ' + safeFailureJson(failure));
+    notify(isTransportFailure(failure) ? NO_NETWORK_TEXT : 'Login Fail ' + safeFailureJson(failure));
     analytics.logEvent('login', { is: 'failed', message: 'error: ' + safeFailureMessage(failure) });
   }
 
@@ -217,6 +211,17 @@ export class AuthService {
   }
 
   static onSetNotiFailed(_failure: unknown): void {}
+
+  /**
+   * At start-up, signed in or not and push allowed or not: a signed-in user's API token is
+   * renewed through the Firebase session before it can run out. Without one the stored token
+   * stays; a 401 later tells.
+   */
+  static renewSignIn(): void {
+    restoreUser()
+      .then(() => SessionKeeper.renew())
+      .catch(() => undefined);
+  }
 
   static logout(): void {
     deviceStore.removeItem('login_token').catch(() => undefined);

@@ -12,6 +12,11 @@ export class UserService {
     });
   }
 
+  /** Ends every session of the signed-in user at the server (all their tokens). */
+  static signOut(onSuccess: OnSuccess, onFailure: OnFailure): void {
+    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOGOUT, AppGlobals.POST_METHOD, {});
+  }
+
   /** `firebase_token` carries the device's push token, not a sign-in token. */
   static setNotification(onSuccess: OnSuccess, onFailure: OnFailure): void {
     const fields = {

@@ -4,12 +4,14 @@ import { jwtVerify } from 'jose';
 
 // The one place that decides whether an identity token (the `jwtToken` of a
 // sign-in) is genuine. The identity provider has to sign RS256 or ES256
-// tokens with an `email` claim, `exp`, and the issuer and audience this
+// tokens with an `email` claim, `exp`, `iat`, and the issuer and audience this
 // verifier is given, using the key it is given.
 
 export interface VerifiedIdentity {
   email: string;
   name: string | null;
+  /** `iat` in seconds since 1970. */
+  issuedAt: number;
 }
 
 export interface IdentityVerifier {
@@ -43,17 +45,17 @@ export function createIdentityVerifier(
           algorithms: ['RS256', 'ES256'],
           issuer,
           audience,
-          requiredClaims: ['exp'],
+          requiredClaims: ['exp', 'iat'],
           clockTolerance: clockSkewSeconds,
           currentDate,
         });
         // A token issued in the future was made with a wrong clock or for later use.
-        if (typeof payload.iat === 'number' && payload.iat > currentDate.getTime() / 1000 + clockSkewSeconds)
+        if (typeof payload.iat !== 'number' || payload.iat > currentDate.getTime() / 1000 + clockSkewSeconds)
           return null;
         const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
         if (!email) return null;
         const name = typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : null;
-        return { email, name };
+        return { email, name, issuedAt: payload.iat };
       } catch {
         return null;
       }

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { hashSecret } from '../util/secretHash';
+
 import { schemaSql, schemaVersion } from './schema';
 
 export type Db = Database.Database;
@@ -18,9 +20,30 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
+  const version = db.pragma('user_version', { simple: true }) as number;
   db.exec(schemaSql);
+  if (version === 1) migrateFromVersion1(db);
   db.pragma(`user_version = ${schemaVersion}`);
   return db;
+}
+
+/**
+ * Version 1 kept API tokens in clear (their holders keep working with the hashes in their place)
+ * and did not record whether an account's e-mail was proven (one with a provider's sign-in is).
+ */
+function migrateFromVersion1(db: Db): void {
+  db.transaction(() => {
+    const columns = db.prepare('PRAGMA table_info(identity_accounts)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'email_verified')) {
+      db.exec('ALTER TABLE identity_accounts ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+      db.exec(`UPDATE identity_accounts SET email_verified = 1 WHERE providers <> '["password"]'`);
+    }
+    for (const table of ['tokens', 'push_registrations']) {
+      const rows = db.prepare(`SELECT DISTINCT token FROM ${table}`).pluck().all() as string[];
+      const update = db.prepare(`UPDATE ${table} SET token = ? WHERE token = ?`);
+      for (const token of rows) update.run(hashSecret(token), token);
+    }
+  })();
 }
 
 export function readMeta(db: Db, key: string): string | null {

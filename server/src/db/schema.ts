@@ -1,6 +1,6 @@
 // Tables of the content service. Favourites, comments, ratings and answers
 // are keyed by the user's e-mail, which is what the identity token vouches for.
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -113,6 +113,10 @@ CREATE TABLE IF NOT EXISTS tokens (
   email TEXT,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS session_revocations (
+  email TEXT PRIMARY KEY,
+  revoked_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS push_registrations (
   firebase_token TEXT PRIMARY KEY,
   email TEXT NOT NULL,
@@ -180,7 +184,15 @@ CREATE TABLE IF NOT EXISTS identity_accounts (
   created_at INTEGER NOT NULL,
   last_login_at INTEGER NOT NULL,
   password_updated_at INTEGER,
-  valid_since INTEGER NOT NULL
+  valid_since INTEGER NOT NULL,
+  email_verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS identity_provider_accounts (
+  provider TEXT NOT NULL,
+  email TEXT NOT NULL,
+  name TEXT,
+  password_hash TEXT NOT NULL,
+  PRIMARY KEY (provider, email)
 );
 CREATE TABLE IF NOT EXISTS identity_refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -234,6 +246,7 @@ export const resettableTables = [
   'config',
   'users',
   'tokens',
+  'session_revocations',
   'push_registrations',
   'favorites',
   'comments',
@@ -244,6 +257,7 @@ export const resettableTables = [
   'client_requests',
   'analytics_events',
   'identity_accounts',
+  'identity_provider_accounts',
   'identity_refresh_tokens',
   'identity_reset_codes',
   'identity_outbox',

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Db } from '../db/database';
 import { writeMeta } from '../db/database';
 import { resettableTables } from '../db/schema';
+import { hashPasswordNow } from '../identity/passwords';
+import { insertProviderAccount } from '../records/identityAccounts';
 import { addDays, isoDay, timestamp } from '../util/time';
 
 import {
@@ -24,6 +26,16 @@ export interface SeedOptions {
   dataDir: string;
   admobUnitId: string;
   now: Date;
+}
+
+/** The password of the demo users at the account chooser's providers. */
+export const DEMO_PROVIDER_PASSWORD = 'zeb-demo-1';
+let demoHash: string | null = null;
+
+/** One hash for all of them, made once per process: resets stay quick. */
+function demoPasswordHash(): string {
+  demoHash ??= hashPasswordNow(DEMO_PROVIDER_PASSWORD);
+  return demoHash;
 }
 
 function dayTimestamp(now: Date, days: number, time: string): string {
@@ -139,6 +151,15 @@ export function seedDemoData(db: Db, options: SeedOptions): void {
 
     const insertUser = db.prepare('INSERT INTO users (email, name, created_at) VALUES (?, ?, ?)');
     for (const u of demoUsers) insertUser.run(u.email, u.name, timestamp(now));
+    // The account chooser's Google and Facebook know the demo users, by the demo password.
+    for (const provider of ['google.com', 'facebook.com'] as const) {
+      for (const u of demoUsers)
+        insertProviderAccount(db, provider, {
+          email: u.email,
+          name: u.name,
+          passwordHash: demoPasswordHash(),
+        });
+    }
 
     ensureSchedules(db, now);
 

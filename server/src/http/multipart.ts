@@ -149,8 +149,11 @@ export function readForm(req: IncomingMessage, incomingDir: string, limits: Form
     });
     parser.on('file', (name, stream, info) => {
       const limit = limits.fileFields[name];
-      if (limit === undefined || failure) {
+      // One file per field: a record names one stored file for it, so a second would be kept unseen.
+      const second = files.some((file) => file.field === name);
+      if (limit === undefined || second || failure) {
         if (limit === undefined) fail(badRequest(`Không nhận tệp ở trường ${name}`));
+        else if (second) fail(badRequest(`Chỉ nhận một tệp ở trường ${name}`));
         stream.resume();
         return;
       }

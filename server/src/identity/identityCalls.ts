@@ -6,6 +6,7 @@ import {
   accountById,
   addToOutbox,
   deleteResetCode,
+  giveToProvider,
   insertAccount,
   linkProvider,
   recordLogin,
@@ -17,13 +18,13 @@ import {
   type IdentityAccount,
   type ProviderId,
 } from '../records/identityAccounts';
+import { hashSecret } from '../util/secretHash';
 import { timestamp } from '../util/time';
 
 import type { AttemptLimiter } from './attemptLimiter';
 import { IdentityError } from './identityErrors';
 import { ID_TOKEN_SECONDS, STAND_IN_PROJECT_ID } from './identityProject';
 import {
-  hashSecret,
   newRefreshToken,
   readIdToken,
   readProviderToken,
@@ -37,8 +38,8 @@ export interface IdentityContext {
   db: Db;
   keys: SigningKeys;
   now: Date;
-  /** Failed password attempts per e-mail and per calling address. */
-  limits: { byEmail: AttemptLimiter; byAddress: AttemptLimiter };
+  /** Failed password attempts per e-mail, per calling address, and per both. */
+  limits: { byEmail: AttemptLimiter; byAddress: AttemptLimiter; byEmailAndAddress: AttemptLimiter };
   address: string;
   /** "http://host:port" as the caller reached the service, for the links in reset mails. */
   origin: string;
@@ -92,6 +93,7 @@ function newAccount(ctx: IdentityContext, email: string, fields: Partial<Identit
     lastLoginAt: at,
     passwordUpdatedAt: null,
     validSince: Math.floor(at / 1000),
+    emailVerified: false,
     ...fields,
   };
   if (!insertAccount(ctx.db, account)) throw new IdentityError('EMAIL_EXISTS');
@@ -118,24 +120,31 @@ export async function signInWithPassword(ctx: IdentityContext, body: Body) {
   const email = emailOf(body);
   const password = text(body, 'password');
   if (!password) throw new IdentityError('MISSING_PASSWORD');
-  const { byEmail, byAddress } = ctx.limits;
+  const { byEmail, byAddress, byEmailAndAddress } = ctx.limits;
   const at = ctx.now.getTime();
-  if (byEmail.blocked(email, at) || byAddress.blocked(ctx.address, at)) {
-    throw new IdentityError(
-      'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts.',
-    );
+  const pair = `${email}\u0000${ctx.address}`;
+  // Guessing slows down per address and per e-mail; the e-mail's own delay holds only for
+  // addresses that failed on it, so its owner elsewhere still signs in with the right password.
+  const wait = Math.max(
+    byAddress.waitMs(ctx.address, at),
+    byEmailAndAddress.waitMs(pair, at),
+    byEmailAndAddress.hasFailed(pair, at) ? byEmail.waitMs(email, at) : 0,
+  );
+  if (wait > 0) {
+    throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER : too many failed attempts, try later', 429, wait);
   }
   const account = accountByEmail(ctx.db, email);
   const refuse = (reason: string): never => {
     byEmail.fail(email, at);
     byAddress.fail(ctx.address, at);
+    byEmailAndAddress.fail(pair, at);
     throw new IdentityError(reason);
   };
   if (!account) return refuse('EMAIL_NOT_FOUND');
   if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
     return refuse('INVALID_PASSWORD');
   }
-  byEmail.clear(email);
+  byEmailAndAddress.clear(pair);
   return {
     kind: 'identitytoolkit#VerifyPasswordResponse',
     registered: true,
@@ -160,7 +169,7 @@ export async function lookup(ctx: IdentityContext, body: Body) {
       {
         localId: account.localId,
         email: account.email,
-        emailVerified: account.providers.some((p) => p !== 'password'),
+        emailVerified: account.emailVerified,
         ...(account.displayName ? { displayName: account.displayName } : {}),
         providerUserInfo: account.providers.map((providerId) => ({
           providerId,
@@ -184,6 +193,7 @@ export async function refreshIdToken(ctx: IdentityContext, fields: Map<string, s
   if (grantType !== 'refresh_token') throw new IdentityError('INVALID_GRANT_TYPE');
   const refreshToken = fields.get('refresh_token') ?? '';
   if (!refreshToken) throw new IdentityError('MISSING_REFRESH_TOKEN');
+  // Refresh tokens end with the sessions they began (new password, sign-out, takeover).
   const localId = refreshTokenOwner(ctx.db, hashSecret(refreshToken));
   const account = localId ? accountById(ctx.db, localId) : null;
   if (!account) throw new IdentityError('INVALID_REFRESH_TOKEN');
@@ -231,9 +241,8 @@ export async function resetPassword(ctx: IdentityContext, body: Body) {
   if (newPassword !== undefined) {
     if (typeof newPassword !== 'string') throw new IdentityError('INVALID_PASSWORD');
     checkStrength(newPassword);
-    setPassword(ctx.db, account.localId, await hashPassword(newPassword), ctx.now.getTime());
+    setPassword(ctx.db, account.localId, await hashPassword(newPassword), ctx.now.getTime(), true);
     deleteResetCode(ctx.db, hashSecret(code));
-    ctx.limits.byEmail.clear(account.email);
   }
   return {
     kind: 'identitytoolkit#ResetPasswordResponse',
@@ -245,7 +254,10 @@ export async function resetPassword(ctx: IdentityContext, body: Body) {
 const IDP_PROVIDERS = ['google.com', 'facebook.com'] as const;
 type IdpProvider = (typeof IDP_PROVIDERS)[number];
 
-/** Google is trusted to vouch for an e-mail and joins an existing account; Facebook is not. */
+/**
+ * Google is trusted to vouch for an e-mail: it joins an account whose e-mail is proven, and takes
+ * over one that has only an unproven password. Facebook is not trusted and joins nothing.
+ */
 export async function signInWithIdp(ctx: IdentityContext, body: Body) {
   const post = new URLSearchParams(text(body, 'postBody'));
   const providerId = post.get('providerId') ?? '';
@@ -260,7 +272,11 @@ export async function signInWithIdp(ctx: IdentityContext, body: Body) {
   let account = accountByEmail(ctx.db, email);
   const isNewUser = account === null;
   if (account === null) {
-    account = newAccount(ctx, email, { displayName: identity.name, providers: [provider] });
+    account = newAccount(ctx, email, {
+      displayName: identity.name,
+      providers: [provider],
+      emailVerified: true,
+    });
   } else if (!account.providers.includes(provider)) {
     if (provider === 'facebook.com') {
       return {
@@ -271,7 +287,8 @@ export async function signInWithIdp(ctx: IdentityContext, body: Body) {
         verifiedProvider: account.providers,
       };
     }
-    linkProvider(ctx.db, account, provider, identity.name);
+    if (account.emailVerified) linkProvider(ctx.db, account, provider, identity.name);
+    else giveToProvider(ctx.db, account.localId, provider, identity.name, ctx.now.getTime());
     account = accountById(ctx.db, account.localId) ?? account;
   }
   const rawUserInfo = JSON.stringify({ email, name: identity.name ?? '' });
@@ -284,5 +301,23 @@ export async function signInWithIdp(ctx: IdentityContext, body: Body) {
     isNewUser,
     ...(provider === 'google.com' ? { oauthIdToken: credential } : { oauthAccessToken: credential }),
     ...(await session(ctx, account, provider)),
+  };
+}
+
+/** A password change by the signed-in user; it ends the account's other sessions. */
+export async function updateAccount(ctx: IdentityContext, body: Body) {
+  const account = await signedInAccount(ctx, text(body, 'idToken'));
+  const password = body.password;
+  if (typeof password !== 'string')
+    throw new IdentityError('INVALID_ARGUMENT : only a new password can be set');
+  checkStrength(password);
+  setPassword(ctx.db, account.localId, await hashPassword(password), ctx.now.getTime(), false);
+  const updated = accountById(ctx.db, account.localId) ?? account;
+  return {
+    kind: 'identitytoolkit#SetAccountInfoResponse',
+    providerUserInfo: updated.providers.map((providerId) => ({ providerId, federatedId: updated.email })),
+    passwordHash: 'UkVEQUNURUQ=',
+    emailVerified: updated.emailVerified,
+    ...(await session(ctx, updated, 'password')),
   };
 }

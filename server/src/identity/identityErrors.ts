@@ -9,6 +9,8 @@ export class IdentityError extends Error {
   constructor(
     message: string,
     readonly status = 400,
+    /** For a 429: how long the caller should wait. */
+    readonly retryAfterMs = 0,
   ) {
     super(message);
   }

@@ -43,10 +43,12 @@ export function chooserPage(provider: 'google.com' | 'facebook.com'): string {
 <form id="chooser" data-provider="${provider}">
 <label for="email">Email</label>
 <input id="email" name="email" type="email" autocomplete="email" required>
-<label for="name">Tên hiển thị</label>
+<label for="password">Mật khẩu</label>
+<input id="password" name="password" type="password" autocomplete="current-password" required>
+<label for="name">Tên hiển thị (tài khoản mới)</label>
 <input id="name" name="name" type="text" autocomplete="name">
 <p role="status" id="status"></p>
-<div class="actions"><button type="button" id="cancel">Hủy</button><button type="submit">Tiếp tục</button></div>
+<div class="actions"><button type="button" id="cancel">Hủy</button><button type="button" id="create">Tạo tài khoản mới</button><button type="submit">Tiếp tục</button></div>
 </form>`,
   );
 }
@@ -80,19 +82,27 @@ const CHOOSER_SCRIPT = `
     window.close();
   }
   document.getElementById('cancel').addEventListener('click', function () { answer({ cancelled: true }); });
-  form.addEventListener('submit', function (event) {
-    event.preventDefault();
+  // The service's refusals are its own Vietnamese texts.
+  function send(path, body) {
     status.textContent = '';
-    fetch('/dev/identity/chooser/' + encodeURIComponent(provider), {
+    fetch('/dev/identity/chooser/' + encodeURIComponent(provider) + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: form.email.value, name: form.name.value })
+      body: JSON.stringify(body)
     }).then(function (res) { return res.json().then(function (body) { return { ok: res.ok, body: body }; }); })
       .then(function (result) {
-        if (!result.ok) { status.textContent = 'Email không đúng định dạng'; return; }
+        if (!result.ok) { status.textContent = result.body.message || 'Không đăng nhập được'; return; }
         answer({ token: result.body.data.token });
       })
       .catch(function () { status.textContent = 'Không kết nối được, vui lòng thử lại'; });
+  }
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    send('', { email: form.email.value, password: form.password.value });
+  });
+  document.getElementById('create').addEventListener('click', function () {
+    if (!form.reportValidity()) return;
+    send('/accounts', { email: form.email.value, password: form.password.value, name: form.name.value });
   });
 })();
 `;

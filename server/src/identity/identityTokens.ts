@@ -1,4 +1,4 @@
-import { createHash, randomBytes, type KeyObject } from 'node:crypto';
+import { randomBytes, type KeyObject } from 'node:crypto';
 
 import { SignJWT, errors, jwtVerify } from 'jose';
 
@@ -21,7 +21,7 @@ export function signIdToken(keys: SigningKeys, account: IdentityAccount, provide
     auth_time: seconds,
     user_id: account.localId,
     email: account.email,
-    email_verified: provider !== 'password',
+    email_verified: account.emailVerified,
     firebase: { identities, sign_in_provider: provider },
   };
   if (account.displayName) claims.name = account.displayName;
@@ -63,10 +63,6 @@ export async function readIdToken(keys: SigningKeys, token: string, now: Date): 
 /** An opaque refresh token; only its hash is stored. */
 export function newRefreshToken(): string {
   return randomBytes(32).toString('base64url');
-}
-
-export function hashSecret(secret: string): string {
-  return createHash('sha256').update(secret).digest('hex');
 }
 
 const PROVIDER_AUDIENCE: Record<'google.com' | 'facebook.com', string> = {

@@ -17,6 +17,8 @@ export interface IdentityAccount {
   passwordUpdatedAt: number | null;
   /** Tokens issued before this moment (in seconds) are no longer accepted. */
   validSince: number;
+  /** Proven by a provider that vouches for it, or by a reset mail's link. */
+  emailVerified: boolean;
 }
 
 interface AccountRow {
@@ -29,6 +31,7 @@ interface AccountRow {
   last_login_at: number;
   password_updated_at: number | null;
   valid_since: number;
+  email_verified: number;
 }
 
 function toAccount(row: AccountRow | undefined): IdentityAccount | null {
@@ -43,6 +46,7 @@ function toAccount(row: AccountRow | undefined): IdentityAccount | null {
     lastLoginAt: row.last_login_at,
     passwordUpdatedAt: row.password_updated_at,
     validSince: row.valid_since,
+    emailVerified: row.email_verified === 1,
   };
 }
 
@@ -63,7 +67,8 @@ export function insertAccount(db: Db, account: IdentityAccount): boolean {
   const result = db
     .prepare(
       `INSERT OR IGNORE INTO identity_accounts (local_id, email, display_name, password_hash, providers,
-      created_at, last_login_at, password_updated_at, valid_since) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      created_at, last_login_at, password_updated_at, valid_since, email_verified)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       account.localId,
@@ -75,6 +80,7 @@ export function insertAccount(db: Db, account: IdentityAccount): boolean {
       account.lastLoginAt,
       account.passwordUpdatedAt,
       account.validSince,
+      account.emailVerified ? 1 : 0,
     );
   return result.changes === 1;
 }
@@ -93,19 +99,51 @@ export function linkProvider(
     ? account.providers
     : [...account.providers, provider];
   db.prepare(
-    'UPDATE identity_accounts SET providers = ?, display_name = COALESCE(display_name, ?) WHERE local_id = ?',
+    `UPDATE identity_accounts SET providers = ?, display_name = COALESCE(display_name, ?), email_verified = 1
+    WHERE local_id = ?`,
   ).run(JSON.stringify(providers), name, account.localId);
 }
 
-/** A new password ends every earlier session of the account. */
-export function setPassword(db: Db, localId: string, passwordHash: string, at: number): void {
+/**
+ * A provider that vouches for the e-mail takes over an account whose only sign-in is a password
+ * nobody proved: whoever set that password may not be the e-mail's owner, so it goes, with every
+ * session it began.
+ */
+export function giveToProvider(
+  db: Db,
+  localId: string,
+  provider: ProviderId,
+  name: string | null,
+  at: number,
+): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE identity_accounts SET providers = ?, password_hash = NULL, password_updated_at = NULL,
+      display_name = COALESCE(?, display_name), valid_since = ?, email_verified = 1 WHERE local_id = ?`,
+    ).run(JSON.stringify([provider]), name, Math.floor(at / 1000), localId);
+    db.prepare('DELETE FROM identity_refresh_tokens WHERE local_id = ?').run(localId);
+  })();
+}
+
+/**
+ * A new password ends every earlier session of the account; one set through a reset mail's link
+ * proves the e-mail too.
+ */
+export function setPassword(
+  db: Db,
+  localId: string,
+  passwordHash: string,
+  at: number,
+  byMail: boolean,
+): void {
   db.transaction(() => {
     db.prepare(
       `UPDATE identity_accounts SET password_hash = ?, password_updated_at = ?, valid_since = ?,
+      email_verified = MAX(email_verified, ?),
       providers = CASE WHEN providers LIKE '%"password"%' THEN providers
         ELSE json_insert(providers, '$[#]', 'password') END
       WHERE local_id = ?`,
-    ).run(passwordHash, at, Math.floor(at / 1000), localId);
+    ).run(passwordHash, at, Math.floor(at / 1000), byMail ? 1 : 0, localId);
     db.prepare('DELETE FROM identity_refresh_tokens WHERE local_id = ?').run(localId);
   })();
 }
@@ -169,4 +207,31 @@ export function outbox(db: Db): OutboxMail[] {
   return db
     .prepare('SELECT id, recipient, subject, body, link, created_at FROM identity_outbox ORDER BY id')
     .all() as OutboxMail[];
+}
+
+/** An account of the chooser's stand-in provider, proven by its own password. */
+export interface ProviderAccount {
+  email: string;
+  name: string | null;
+  passwordHash: string;
+}
+
+export function providerAccount(db: Db, provider: ProviderId, email: string): ProviderAccount | null {
+  const row = db
+    .prepare(
+      'SELECT email, name, password_hash FROM identity_provider_accounts WHERE provider = ? AND email = ?',
+    )
+    .get(provider, email) as { email: string; name: string | null; password_hash: string } | undefined;
+  return row ? { email: row.email, name: row.name, passwordHash: row.password_hash } : null;
+}
+
+/** False when the provider already has an account for the e-mail. */
+export function insertProviderAccount(db: Db, provider: ProviderId, account: ProviderAccount): boolean {
+  return (
+    db
+      .prepare(
+        'INSERT OR IGNORE INTO identity_provider_accounts (provider, email, name, password_hash) VALUES (?, ?, ?, ?)',
+      )
+      .run(provider, account.email, account.name, account.passwordHash).changes === 1
+  );
 }

@@ -97,11 +97,6 @@ export function addDevRoutes(router: Router): void {
     return ok({ data: { sent: ctx.services.push.send(message, token) } });
   });
 
-  router.get('/dev/push', (ctx) => {
-    const { message, token } = pushMessageFrom(Object.fromEntries(ctx.url.searchParams));
-    return ok({ data: { sent: ctx.services.push.send(message, token) } });
-  });
-
   // Stands in for the identity provider until it exists: signs an identity
   // token that /api/user/firebase-login accepts.
   router.post('/dev/identity-token', async (ctx) => {

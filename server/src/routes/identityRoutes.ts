@@ -15,18 +15,30 @@ import {
   signInWithIdp,
   signInWithPassword,
   signUp,
+  updateAccount,
   type IdentityContext,
 } from '../identity/identityCalls';
 import { IdentityError, identityErrorReply } from '../identity/identityErrors';
 import { PAGE_ASSETS, RESET_PAGE, chooserPage } from '../identity/identityPages';
 import { signProviderToken, type SigningKeys } from '../identity/identityTokens';
-import { outbox } from '../records/identityAccounts';
+import { hashPassword, verifyPassword } from '../identity/passwords';
+import { insertProviderAccount, outbox, providerAccount } from '../records/identityAccounts';
+import { checkCaller, isJsonRequest } from '../security/callerGuard';
+import { retryAfterSeconds, type LimitName } from '../security/rateLimits';
 
 import { readTextFields } from './formFields';
 
 const TOOLKIT = '/identitytoolkit.googleapis.com/v1';
 const SECURE_TOKEN = '/securetoken.googleapis.com/v1';
-const FIFTEEN_MINUTES = 15 * 60_000;
+const MINUTE = 60_000;
+
+/** Which per-address limit each identity call counts against (password sign-in slows down instead). */
+const CALL_LIMITS: Partial<Record<string, LimitName>> = {
+  signUp: 'identitySignUpsPerAddress',
+  sendOobCode: 'identityMailsPerAddress',
+  lookup: 'identityTokensPerAddress',
+  token: 'identityTokensPerAddress',
+};
 
 const publicKeys = new WeakMap<KeyObject, KeyObject>();
 
@@ -48,8 +60,12 @@ function identityCall(run: (ctx: RequestContext) => Promise<unknown> | unknown):
     try {
       return ok(await run(ctx));
     } catch (error) {
-      if (error instanceof IdentityError) return identityErrorReply(error);
+      if (error instanceof IdentityError) {
+        if (error.retryAfterMs > 0) ctx.res.setHeader('Retry-After', retryAfterSeconds(error.retryAfterMs));
+        return identityErrorReply(error);
+      }
       if (error instanceof HttpError) {
+        for (const [name, value] of Object.entries(error.headers ?? {})) ctx.res.setHeader(name, value);
         return identityErrorReply(new IdentityError(`INVALID_ARGUMENT : ${error.message}`, error.status));
       }
       ctx.services.log(`identity: ${error instanceof Error ? error.message : String(error)}`);
@@ -59,6 +75,10 @@ function identityCall(run: (ctx: RequestContext) => Promise<unknown> | unknown):
 }
 
 async function jsonBody(ctx: RequestContext): Promise<Record<string, unknown>> {
+  // Only JSON, which a page of another site cannot send without a preflight (refused to it).
+  if (!isJsonRequest(ctx.req)) {
+    throw new IdentityError('INVALID_ARGUMENT : the body must be application/json', 415);
+  }
   const body = await readJson(ctx.req, 64 * 1024);
   if (!isObject(body)) throw new IdentityError('INVALID_ARGUMENT : a JSON object is expected');
   return body;
@@ -78,9 +98,17 @@ function sendPage(ctx: RequestContext, type: string, body: string): void {
  * makes for e-mail, Google and Facebook sign-in, and the page a reset mail links to.
  */
 export function addIdentityRoutes(router: Router): void {
+  const delays = { firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE };
   const limits = {
-    byEmail: new AttemptLimiter(5, FIFTEEN_MINUTES),
-    byAddress: new AttemptLimiter(20, FIFTEEN_MINUTES),
+    byEmail: new AttemptLimiter({ free: 10, ...delays }),
+    byAddress: new AttemptLimiter({ free: 20, ...delays }),
+    byEmailAndAddress: new AttemptLimiter({ free: 5, ...delays }),
+  };
+  /** The guards every identity call passes first: where it comes from, and how often. */
+  const admit = (ctx: RequestContext, name: string): void => {
+    checkCaller(ctx.req, ctx.services.origins);
+    const limit = CALL_LIMITS[name];
+    if (limit) ctx.services.rateLimits.take(limit, clientAddress(ctx.req));
   };
   const context = (ctx: RequestContext): IdentityContext => ({
     db: ctx.services.db,
@@ -97,16 +125,26 @@ export function addIdentityRoutes(router: Router): void {
     ['sendOobCode', sendPasswordReset],
     ['resetPassword', resetPassword],
     ['signInWithIdp', signInWithIdp],
+    ['update', updateAccount],
   ];
   for (const [name, call] of calls) {
     router.post(
       `${TOOLKIT}/accounts:${name}`,
-      identityCall(async (ctx) => call(context(ctx), await jsonBody(ctx))),
+      identityCall(async (ctx) => {
+        admit(ctx, name);
+        const body = await jsonBody(ctx);
+        return call(context(ctx), body);
+      }),
     );
   }
+  // The SDK sends this one as a form; it needs the refresh token, which no other site has.
   router.post(
     `${SECURE_TOKEN}/token`,
-    identityCall(async (ctx) => refreshIdToken(context(ctx), await readTextFields(ctx))),
+    identityCall(async (ctx) => {
+      admit(ctx, 'token');
+      const fields = await readTextFields(ctx);
+      return refreshIdToken(context(ctx), fields);
+    }),
   );
   const unknownCall = identityCall(() => {
     throw new IdentityError('NOT_FOUND', 404);
@@ -116,7 +154,7 @@ export function addIdentityRoutes(router: Router): void {
 
   router.get('/identity/reset', (ctx) => sendPage(ctx, 'text/html; charset=utf-8', RESET_PAGE));
   router.get('/identity/assets/:name', (ctx) => {
-    const asset = PAGE_ASSETS[ctx.params.name];
+    const asset = Object.hasOwn(PAGE_ASSETS, ctx.params.name) ? PAGE_ASSETS[ctx.params.name] : undefined;
     if (!asset) throw notFound();
     sendPage(ctx, asset.type, asset.body);
   });
@@ -131,29 +169,64 @@ function chooserProvider(value: string): ChooserProvider {
 }
 
 /**
- * The account chooser standing in for Google's and Facebook's dialogs lets anyone sign in as
- * any e-mail, so it lives with the other /dev helpers (this machine's callers only); so does the
- * outbox of reset mails.
+ * The account chooser standing in for Google's and Facebook's consent pages, and the outbox of
+ * reset mails, live with the other /dev helpers (this machine's callers only). Like the real
+ * providers, the chooser proves the person: it signs in only an account its provider knows, by
+ * that account's own password (demo users, and those made with its "new account" button).
  */
 export function addIdentityDevRoutes(router: Router): void {
-  router.get('/dev/identity/chooser/:provider', (ctx) =>
-    sendPage(ctx, 'text/html; charset=utf-8', chooserPage(chooserProvider(ctx.params.provider))),
-  );
+  router.get('/dev/identity/chooser/:provider', (ctx) => {
+    const provider = chooserProvider(ctx.params.provider);
+    // It hands the token to the page named here: only the app's own.
+    const opener = ctx.url.searchParams.get('origin') ?? '';
+    if (!ctx.services.origins.isAppOrigin(opener)) throw badRequest('Trang mở không được phép');
+    sendPage(ctx, 'text/html; charset=utf-8', chooserPage(provider));
+  });
   router.post('/dev/identity/chooser/:provider', async (ctx) => {
     const provider = chooserProvider(ctx.params.provider);
+    const { email, password } = chooserFields(await readJson(ctx.req, 16 * 1024));
+    const account = providerAccount(ctx.services.db, provider, email);
+    if (!account || !(await verifyPassword(password, account.passwordHash))) {
+      throw new HttpError(401, 'Sai email hoặc mật khẩu');
+    }
+    return ok({ data: { token: await chooserToken(ctx, provider, account.email, account.name) } });
+  });
+  router.post('/dev/identity/chooser/:provider/accounts', async (ctx) => {
+    const provider = chooserProvider(ctx.params.provider);
     const body = await readJson(ctx.req, 16 * 1024);
-    const email = isObject(body) && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('Email không đúng định dạng');
+    const { email, password } = chooserFields(body);
+    if (password.length < 6) throw badRequest('Mật khẩu phải có ít nhất 6 ký tự');
     const name =
       isObject(body) && typeof body.name === 'string' && body.name.trim() ? body.name.trim() : null;
-    let keys: SigningKeys;
-    try {
-      keys = signingKeys(ctx);
-    } catch {
-      throw new HttpError(409, 'Dịch vụ chỉ có khóa công khai, không ký được mã');
-    }
-    const token = await signProviderToken(keys, provider, { email, name }, ctx.services.now());
-    return ok({ data: { token } });
+    const made = insertProviderAccount(ctx.services.db, provider, {
+      email,
+      name,
+      passwordHash: await hashPassword(password),
+    });
+    if (!made) throw new HttpError(409, 'Email này đã có tài khoản');
+    return ok({ data: { token: await chooserToken(ctx, provider, email, name) } });
   });
   router.get('/dev/outbox', (ctx) => ok({ data: outbox(ctx.services.db) }));
+}
+
+function chooserFields(body: unknown): { email: string; password: string } {
+  const email = isObject(body) && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('Email không đúng định dạng');
+  const password = isObject(body) && typeof body.password === 'string' ? body.password : '';
+  return { email, password };
+}
+
+async function chooserToken(
+  ctx: RequestContext,
+  provider: ChooserProvider,
+  email: string,
+  name: string | null,
+): Promise<string> {
+  let keys: SigningKeys;
+  try {
+    keys = signingKeys(ctx);
+  } catch {
+    throw new HttpError(409, 'Dịch vụ chỉ có khóa công khai, không ký được mã');
+  }
+  return signProviderToken(keys, provider, { email, name }, ctx.services.now());
 }

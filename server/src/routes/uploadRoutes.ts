@@ -80,11 +80,16 @@ export function addTrafficReportRoute(router: Router): void {
     try {
       const phone = requireField(form.fields, 'phone');
       if (!phone.trim()) throw badRequest('Thiếu số điện thoại');
-      for (const name of ['latitude', 'longitude']) {
+      // A position on Earth: latitude within ±90, longitude within ±180.
+      for (const [name, limit] of [
+        ['latitude', 90],
+        ['longitude', 180],
+      ] as const) {
         const value = form.fields.get(name);
-        if (value !== undefined && value.trim() !== '' && !Number.isFinite(Number(value))) {
-          throw badRequest(`Trường ${name} phải là số`);
-        }
+        if (value === undefined || value.trim() === '') continue;
+        const degrees = Number(value);
+        if (!Number.isFinite(degrees)) throw badRequest(`Trường ${name} phải là số`);
+        if (Math.abs(degrees) > limit) throw badRequest(`Trường ${name} phải nằm trong khoảng ±${limit}`);
       }
       const file = form.files[0] ?? null;
       if (!file && !(form.fields.get('description') ?? '').trim())

@@ -22,6 +22,12 @@ export interface LimitSettings {
   commentsPerUser: Limit;
   /** Ratings, poll answers and other votes per signed-in user. */
   votesPerUser: Limit;
+  /** Accounts made at the identity stand-in per client address. */
+  identitySignUpsPerAddress: Limit;
+  /** Password reset mails asked for per client address. */
+  identityMailsPerAddress: Limit;
+  /** Identity token refreshes and account look-ups per client address. */
+  identityTokensPerAddress: Limit;
 }
 
 export type LimitName = keyof LimitSettings;
@@ -38,6 +44,9 @@ export const defaultLimits: LimitSettings = {
   uploadBytesPerAddress: { count: 500 * 1024 * 1024, windowMs: hour },
   commentsPerUser: { count: 30, windowMs: hour },
   votesPerUser: { count: 100, windowMs: hour },
+  identitySignUpsPerAddress: { count: 10, windowMs: hour },
+  identityMailsPerAddress: { count: 10, windowMs: hour },
+  identityTokensPerAddress: { count: 300, windowMs: hour },
 };
 
 /** The environment variable of each limit, e.g. RATE_SIGN_IN_PER_ADDRESS="20/15m". */
@@ -49,6 +58,9 @@ export const limitVariables: Record<LimitName, string> = {
   uploadBytesPerAddress: 'RATE_UPLOAD_BYTES_PER_ADDRESS',
   commentsPerUser: 'RATE_COMMENTS_PER_USER',
   votesPerUser: 'RATE_VOTES_PER_USER',
+  identitySignUpsPerAddress: 'RATE_IDENTITY_SIGN_UPS_PER_ADDRESS',
+  identityMailsPerAddress: 'RATE_IDENTITY_MAILS_PER_ADDRESS',
+  identityTokensPerAddress: 'RATE_IDENTITY_TOKENS_PER_ADDRESS',
 };
 
 const units: Record<string, number> = { '': 1, k: 1024, m: 1024 ** 2, g: 1024 ** 3 };
@@ -78,13 +90,17 @@ interface Window {
   used: number;
 }
 
+/** A Retry-After value: whole seconds, at least one. */
+export function retryAfterSeconds(retryAfterMs: number): string {
+  return String(Math.max(1, Math.ceil(retryAfterMs / 1000)));
+}
+
 /** The usual error answer, with the seconds to wait. */
 export function tooManyRequests(retryAfterMs: number, closeConnection = false): HttpError {
-  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
   return new HttpError(
     429,
     'Bạn thao tác quá nhiều lần, vui lòng thử lại sau',
-    { 'Retry-After': String(seconds) },
+    { 'Retry-After': retryAfterSeconds(retryAfterMs) },
     closeConnection,
   );
 }

@@ -11,6 +11,7 @@ import { channel } from '../../__testing__/records';
 import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
+import { authProviders } from '../../platform/authProviders/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
 import type { ConfigRecord } from '../../records/config';
@@ -205,22 +206,33 @@ describe('the drawer', () => {
     expect(screen.queryByText('Chương trình đặc sắc')).toBeNull();
   });
 
-  test('sign-out forgets the stored sign-in, stops playback and restarts', async () => {
+  test('sign-out ends the session at the service and at Firebase, forgets the sign-in and the favourite lists, stops playback and restarts', async () => {
     const stopped: string[] = [];
     AppGlobals.stopPlay_radio = () => stopped.push('radio bar');
     AppGlobals.email = 'a@b.vn';
+    AppGlobals.login_token = 'Bearer t';
     deviceStore.seed({
       email: 'a@b.vn',
       firebase_token: 'f',
       login_token: 'Bearer t',
       notification_token: 'n',
+      channels_data_fav: '{}',
+      music_data_fav: '[]',
+      pod_data_fav: '[]',
+      program_data_fav: '[]',
     });
     await renderShell();
     stops.length = 0;
+    server.requests.length = 0;
     fireEvent.press(screen.getByText(' Đăng xuất '));
     await until(() => system.ops().includes('app.restart'));
-    for (const key of ['email', 'firebase_token', 'login_token'])
+    const revoke = server.requests.find((request) => request.path === '/api/user/logout');
+    expect(revoke?.headers.authorization).toBe('Bearer t');
+    expect(authProviders.calls.map((c) => c.op)).toContain('signOut');
+    for (const key of ['email', 'firebase_token', 'login_token', 'channels_data_fav', 'music_data_fav'])
       expect(deviceStore.values.has(key)).toBe(false);
+    expect(deviceStore.values.has('pod_data_fav') || deviceStore.values.has('program_data_fav')).toBe(false);
+    expect(AppGlobals.channels_data_fav).toBeNull();
     expect(deviceStore.values.get('notification_token')).toBe('n');
     expect(stops).toContain('engine');
     expect(stopped).toContain('radio bar');

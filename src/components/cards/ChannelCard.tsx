@@ -53,12 +53,15 @@ export class ChannelCard extends Component<ChannelCardProps> {
   private onToggle = (): void => {
     const { record, group } = this.props;
     const target = favoriteTarget(kindOfGroup(group), record);
-    const favorite = toggleFavorite(record, target, { form: 'full' });
+    const notify = (favorite: boolean): void => {
+      this.forceUpdate();
+      if (this.noticeEntry !== null && target !== null) {
+        sendCardNotice({ id: idNumber(target.id), kind: target.kind, favorite }, this.noticeEntry);
+      }
+    };
+    const favorite = toggleFavorite(record, target, { form: 'full' }, undefined, () => notify(!favorite));
     if (favorite === null || target === null) return;
-    this.forceUpdate();
-    if (this.noticeEntry !== null) {
-      sendCardNotice({ id: idNumber(target.id), kind: target.kind, favorite }, this.noticeEntry);
-    }
+    notify(favorite);
   };
 
   private onPress = (): void => {

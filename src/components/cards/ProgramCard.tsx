@@ -30,8 +30,12 @@ export class ProgramCard extends Component<ProgramCardProps> {
 
   private onToggle = (): void => {
     const { record } = this.props;
-    if (toggleFavorite(record, favoriteTarget('program', record), { form: 'full' }) !== null)
-      this.forceUpdate();
+    const target = favoriteTarget('program', record);
+    if (toggleFavorite(record, target, { form: 'full' }, undefined, this.redraw) !== null) this.forceUpdate();
+  };
+
+  private redraw = (): void => {
+    this.forceUpdate();
   };
 
   render(): React.ReactNode {

@@ -90,7 +90,11 @@ export class TrackControlBar extends Component<Props, State> {
   private toggleFavorite = (): void => {
     const { item } = this.props;
     const target = favoriteTarget(this.isReplay() ? 'program' : (this.props.kind ?? 'music'), item);
-    if (toggleFavorite(item, target, { form: 'short' }) !== null) this.forceUpdate();
+    if (toggleFavorite(item, target, { form: 'short' }, undefined, this.redraw) !== null) this.forceUpdate();
+  };
+
+  private redraw = (): void => {
+    this.forceUpdate();
   };
 
   render(): React.ReactNode {

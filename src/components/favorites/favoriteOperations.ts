@@ -1,3 +1,4 @@
+import { isRecord } from '../../records/readers';
 import type { RecordId } from '../../records/readers';
 import { ChannelService } from '../../services/ChannelService';
 import { MusicService } from '../../services/MusicService';
@@ -24,16 +25,26 @@ export function kindOfGroup(group: string | undefined): FavoriteKind {
   return 'channel';
 }
 
-// The mark is set before the request and never rolled back, so its answer is not needed.
 const ignore = (): void => undefined;
 
-/** Sends the add or the remove of the record's favourite mark; only a caller that asks hears of success. */
+/**
+ * Sends the add or the remove of the record's favourite mark. `onSuccess` hears the service's
+ * answer; `onRefused` hears that the change did not happen (refused, or no answer).
+ */
 export function sendFavorite(
   kind: FavoriteKind,
   id: RecordId,
   add: boolean,
   onSuccess: OnSuccess = ignore,
+  onRefused: () => void = ignore,
 ): void {
   const operations = OPERATIONS[kind];
-  (add ? operations.add : operations.remove)(onSuccess, ignore, id);
+  (add ? operations.add : operations.remove)(
+    (answer) => {
+      if (isRecord(answer) && answer.success === false) onRefused();
+      else onSuccess(answer);
+    },
+    onRefused,
+    id,
+  );
 }

@@ -26,14 +26,16 @@ export function favoriteTarget(kind: FavoriteKind, record: JsonRecord): Favorite
 /**
  * The favourite toggle of every card, bar and player. A listener who is not signed in gets the
  * login alert; otherwise the record's mark flips and the change goes to the server. The mark is
- * set before the request and never rolled back. Answers the new mark, or null when nothing
- * changed (not signed in, no record, or nothing to send it to). The caller redraws.
+ * set before the request; when the service refuses it (an ended session) or never answers, it
+ * turns back and `onTurnedBack` redraws. Answers the new mark, or null when nothing changed (not
+ * signed in, no record, or nothing to send it to). The caller redraws.
  */
 export function toggleFavorite(
   record: JsonRecord | null,
   target: FavoriteTarget | null,
   alertForm: LoginAlertForm,
   onSent?: OnSuccess,
+  onTurnedBack?: () => void,
 ): boolean | null {
   if (!AppGlobals.email) {
     if (alertForm.form === 'full') showLoginRequired();
@@ -43,6 +45,11 @@ export function toggleFavorite(
   if (record === null || target === null) return null;
   const favorite = !isFavorite(record);
   setFavorite(record, favorite);
-  sendFavorite(target.kind, target.id, favorite, onSent);
+  sendFavorite(target.kind, target.id, favorite, onSent, () => {
+    // Only when no later tap changed it again.
+    if (isFavorite(record) !== favorite) return;
+    setFavorite(record, !favorite);
+    onTurnedBack?.();
+  });
   return favorite;
 }

@@ -195,7 +195,7 @@ describe('announcements', () => {
     expect(screen.queryByRole('button', { name: 'Yêu thích' }) !== null).toBe(c.heart);
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
     expect(analytics.events(c.event[0])).toEqual([
-      { name: c.event[0], params: expect.objectContaining({ ...c.event[1], user_email: 'an@example.vn' }) },
+      { name: c.event[0], params: expect.objectContaining({ ...c.event[1], user_email: '' }) },
     ]);
     expect(slider.mock.calls).toEqual(c.kind === 'music' ? [[0, 100]] : []);
   });

@@ -75,7 +75,9 @@ describe('e-mail sign-in', () => {
     ['auth/user-not-found', 'Không tìm thấy tài khoản'],
     ['auth/invalid-credential', 'Sai thông tin người dùng'],
     ['auth/account-exists-with-different-credential', 'email của bạn đã được đăng ký với tài khoản khác'],
-    ['auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'],
+    ['auth/too-many-requests', 'Bạn đã thử quá nhiều lần, vui lòng thử lại sau ít phút'],
+    ['auth/network-request-failed', 'Không kết nối được, vui lòng kiểm tra mạng và thử lại'],
+    ['auth/invalid-email', 'Email không đúng định dạng'],
   ])('a refusal with %s shows "%s" and switches the loader off', async (code, text) => {
     authProviders.fail('signInWithEmail', code, `Firebase: Error (${code}).`);
     AuthService.emailLogin('a@b.vn', 'secret-pass', navigation);
@@ -91,7 +93,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('without an ID token alerts the failure, and never shows the password', async () => {
-    authProviders.fail('getIdToken', 'auth/network-request-failed', 'network down');
+    authProviders.fail('getIdToken', 'auth/internal-error', 'network down');
     AuthService.emailLogin('a@b.vn', 'pw123456', navigation);
     await until(() => loader.length > 0);
     expect(alerts()).toEqual(['network down']);
@@ -148,12 +150,12 @@ describe('account creation and reset', () => {
     expect([...deviceStore.values.keys()]).toEqual([]);
   });
 
-  it("a refused creation alerts Firebase's message and switches the loader off", async () => {
+  it('a refused creation alerts the mapped text, never the English one, and switches the loader off', async () => {
     const message = 'Firebase: Error (auth/email-already-in-use).';
     authProviders.fail('createUserWithEmail', 'auth/email-already-in-use', message);
     AuthService.emailSignup('a@b.vn', 'abcdef', navigation);
     await until(() => loader.length > 0);
-    expect(alerts()).toEqual([message]);
+    expect(alerts()).toEqual(['Email này đã được đăng ký, vui lòng đăng nhập']);
     expect(navigated).toEqual([]);
     expect(analytics.events('email_signup')[0].params).toEqual({
       is: 'failed',
