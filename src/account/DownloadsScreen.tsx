@@ -40,8 +40,7 @@ export class DownloadsScreen extends Component<object, State> {
   private stop: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stop = DownloadService.subscribe(this.refresh);
-    DownloadService.load().then(this.refresh, () => undefined);
+    this.stop = DownloadService.watch(this.refresh);
   }
 
   componentWillUnmount(): void {

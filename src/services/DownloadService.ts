@@ -79,6 +79,22 @@ export class DownloadService {
     return [...DownloadService.entries.values()].reverse();
   }
 
+  /** Calls `listener` on every change, and once the stored list has been read; returns the unsubscribe. */
+  static watch(listener: Listener): () => void {
+    let active = true;
+    const stop = DownloadService.subscribe(listener);
+    DownloadService.load().then(
+      () => {
+        if (active) listener();
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+      stop();
+    };
+  }
+
   static subscribe(listener: Listener): () => void {
     DownloadService.listeners.add(listener);
     return () => {

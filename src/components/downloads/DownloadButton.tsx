@@ -29,8 +29,7 @@ export class DownloadButton extends Component<Props, State> {
   private stop: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stop = DownloadService.subscribe(this.refresh);
-    DownloadService.load().then(this.refresh, () => undefined);
+    this.stop = DownloadService.watch(this.refresh);
   }
 
   componentWillUnmount(): void {
