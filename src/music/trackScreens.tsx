@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
+import { TrackPlayer } from '../components/player/TrackPlayer';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
@@ -15,7 +16,6 @@ import { lookupMusicTrack, lookupPodcastEpisode } from '../services/recordLookup
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
 import { TrackCategoryList } from './TrackCategoryList';
-import { TrackPlayer } from './TrackPlayer';
 import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.

@@ -19,3 +19,12 @@ export function timeBubbleLeft(position: number, duration: number, windowWidth: 
   const k = 8 + 3 * steps;
   return (position * windowWidth) / (1.12 * (duration || 1)) - k + 10;
 }
+
+/** The two players' time label differ only while the length is not known yet (1). */
+export type TrackVariant = 'music' | 'podcast';
+
+/** Position "/" length as MM:SS; the music player writes an unknown length as 00:00. */
+export function playerTimeText(position: number, duration: number, variant: TrackVariant): string {
+  const length = variant === 'music' && duration === 1 ? '00:00' : minutesAndSeconds(duration);
+  return `${minutesAndSeconds(position)}/${length}`;
+}

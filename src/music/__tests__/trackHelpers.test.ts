@@ -1,8 +1,9 @@
-import { timeBubbleLeft } from '../../components/player/playerTime';
+import { playerTimeText, timeBubbleLeft } from '../../components/player/playerTime';
+import { ShufflePlay } from '../../components/player/shufflePlay';
+import { writeSingerLine } from '../../components/player/singerLine';
 import type { TrackRecord } from '../../records/track';
-import { ShufflePlay } from '../shufflePlay';
 import { MOST_LISTENED, NEWEST, RANDOM, orderTracks } from '../trackOrderings';
-import { durationText, playerTimeText, rowListensText, writeSingerLine } from '../trackTexts';
+import { durationText, rowListensText } from '../trackTexts';
 
 const track = (id: number, listens?: number, extra: Partial<TrackRecord> = {}): TrackRecord => ({
   id,

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../core/AppGlobals';
+import { AppGlobals } from '../../core/AppGlobals';
 
 import {
   MIN_RESUME_SECONDS,

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installEngine, resetHub } from '../../__testing__/hub';
-import { loadIconFont } from '../../__testing__/iconFont';
-import { playerListeners } from '../../__testing__/playerListeners';
-import { startRecordingServer } from '../../__testing__/recordingServer';
-import type { RecordingServer } from '../../__testing__/recordingServer';
-import { track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
-import { AppGlobals } from '../../core/AppGlobals';
-import { alert } from '../../platform/alert/double';
-import { analytics } from '../../platform/analytics/double';
-import { deviceStore } from '../../platform/store/double';
-import { system } from '../../platform/system/double';
-import type { TrackRecord } from '../../records/track';
+import { installEngine, resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { playerListeners } from '../../../__testing__/playerListeners';
+import { startRecordingServer } from '../../../__testing__/recordingServer';
+import type { RecordingServer } from '../../../__testing__/recordingServer';
+import { track } from '../../../__testing__/records';
+import { until } from '../../../__testing__/waiting';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { alert } from '../../../platform/alert/double';
+import { analytics } from '../../../platform/analytics/double';
+import { deviceStore } from '../../../platform/store/double';
+import { system } from '../../../platform/system/double';
+import type { TrackRecord } from '../../../records/track';
 import { TrackPlayer } from '../TrackPlayer';
-import type { TrackVariant } from '../trackTexts';
+import type { TrackVariant } from '../playerTime';
 
 let heard: TrackRecord[];
 let lists: (TrackRecord[] | null)[];

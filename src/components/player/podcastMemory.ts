@@ -1,5 +1,5 @@
-import { deviceStore } from '../platform/store';
-import { isRecord } from '../records/readers';
+import { deviceStore } from '../../platform/store';
+import { isRecord } from '../../records/readers';
 
 /** Where each episode stopped, by episode id, as one JSON object of seconds. */
 export const POSITIONS_KEY = 'postcast_positions';

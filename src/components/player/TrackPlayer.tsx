@@ -1,34 +1,34 @@
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdStrip } from '../components/AdStrip';
-import { Ionicons } from '../components/Ionicons';
-import { PlayerHeader } from '../components/PlayerHeader';
-import type { CarouselPicture } from '../components/SlideCarousel';
-import { SeekSlider } from '../components/controls/SeekSlider';
-import { TrackControlBar } from '../components/controls/TrackControlBar';
-import { stepInList } from '../components/controls/stepInList';
-import { CommentsButton } from '../components/player/CommentsButton';
-import { ListensLabel } from '../components/player/ListensLabel';
-import { PlayerPictures } from '../components/player/PlayerPictures';
-import { TimeBubble } from '../components/player/TimeBubble';
-import { upwardSwipe } from '../components/player/upwardSwipe';
-import { shareMessage } from '../components/shareMessage';
-import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
-import { contentWindow } from '../core/contentWindow';
-import type { Dispatcher } from '../core/navigation/navigationHandle';
-import { navigateTo } from '../core/navigation/navigationHandle';
-import { analytics } from '../platform/analytics';
-import { asRecordList, readId, readText } from '../records/readers';
-import type { TrackRecord } from '../records/track';
+import { AppGlobals } from '../../core/AppGlobals';
+import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
+import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { navigateTo } from '../../core/navigation/navigationHandle';
+import { analytics } from '../../platform/analytics';
+import { asRecordList, readId, readText } from '../../records/readers';
+import type { TrackRecord } from '../../records/track';
+import { AdStrip } from '../AdStrip';
+import { Ionicons } from '../Ionicons';
+import { PlayerHeader } from '../PlayerHeader';
+import type { CarouselPicture } from '../SlideCarousel';
+import { SeekSlider } from '../controls/SeekSlider';
+import { TrackControlBar } from '../controls/TrackControlBar';
+import { stepInList } from '../controls/stepInList';
+import { shareMessage } from '../shareMessage';
 
+import { CommentsButton } from './CommentsButton';
+import { ListensLabel } from './ListensLabel';
+import { PlayerPictures } from './PlayerPictures';
 import { PodcastProgress } from './PodcastProgress';
 import { SpeedPicker } from './SpeedPicker';
+import { TimeBubble } from './TimeBubble';
+import { playerTimeText } from './playerTime';
+import type { TrackVariant } from './playerTime';
 import { ShufflePlay } from './shufflePlay';
-import { commentRoute } from './trackRoutes';
-import { playerTimeText, writeSingerLine } from './trackTexts';
-import type { TrackVariant } from './trackTexts';
+import { writeSingerLine } from './singerLine';
+import { upwardSwipe } from './upwardSwipe';
 
 export interface TrackPlayerProps {
   navigation: Dispatcher & { goBack(): void };
@@ -197,7 +197,10 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private openComments = (): void => {
     const { current } = this.state;
     if (!current) return;
-    navigateTo(this.props.navigation, commentRoute(this.props.variant), { screen: 'player', item: current });
+    navigateTo(this.props.navigation, this.props.variant === 'podcast' ? 'commentPostcast' : 'commentMusic', {
+      screen: 'player',
+      item: current,
+    });
   };
 
   private renderShuffle(): React.ReactElement {
