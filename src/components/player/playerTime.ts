@@ -8,11 +8,6 @@ export function minutesAndSeconds(seconds: number): string {
   return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
 }
 
-/** The replay's time bubble: position "/" duration. */
-export function replayTimeText(position: number, duration: number): string {
-  return `${minutesAndSeconds(position)}/${minutesAndSeconds(duration)}`;
-}
-
 /** The bubble's left edge, following the slider thumb; longer positions shift it further left. */
 export function timeBubbleLeft(position: number, duration: number, windowWidth: number): number {
   const steps = position < 100 ? 0 : Math.min(7, Math.floor((position - 100) / 50) + 1);
@@ -20,11 +15,8 @@ export function timeBubbleLeft(position: number, duration: number, windowWidth: 
   return (position * windowWidth) / (1.12 * (duration || 1)) - k + 10;
 }
 
-/** The two players' time label differ only while the length is not known yet (1). */
-export type TrackVariant = 'music' | 'podcast';
-
-/** Position "/" length as MM:SS; the music player writes an unknown length as 00:00. */
-export function playerTimeText(position: number, duration: number, variant: TrackVariant): string {
-  const length = variant === 'music' && duration === 1 ? '00:00' : minutesAndSeconds(duration);
+/** Position "/" length as MM:SS; a length not known yet (1) reads `unknownLength` when given. */
+export function playerTimeText(position: number, duration: number, unknownLength: string | null): string {
+  const length = unknownLength !== null && duration === 1 ? unknownLength : minutesAndSeconds(duration);
   return `${minutesAndSeconds(position)}/${length}`;
 }
