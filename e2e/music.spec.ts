@@ -95,13 +95,13 @@ test.describe('music and podcasts', () => {
     });
     await openHome(page, request);
     const firstLoad = [...scripts];
-    await openTab(page, 'Podcast');
-    const later = scripts.filter((script) => !firstLoad.includes(script));
-    expect(later).toHaveLength(1);
-    // The player's code (its episode memory, say) came with that chunk, not before.
     const holdsPlayer = async (script: string) =>
       (await (await request.get(script)).text()).includes('postcast_positions');
-    expect(await holdsPlayer(later[0])).toBe(true);
+    await openTab(page, 'Podcast');
+    // The tab's own chunk, then the player's (its episode memory, say), fetched ahead of a tap.
+    await expect.poll(() => scripts.length - firstLoad.length).toBe(2);
+    const later = scripts.filter((script) => !firstLoad.includes(script));
+    expect(await Promise.all(later.map(holdsPlayer))).toEqual([false, true]);
     for (const script of firstLoad) expect(await holdsPlayer(script)).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
-import { TrackPlayer } from '../components/player/TrackPlayer';
+import { lazyScreen } from '../components/lazyScreen';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
@@ -19,6 +19,18 @@ import { TrackCategoryList } from './TrackCategoryList';
 import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.
+
+// The player is shared with the radio tab's replays: loaded on its own, it stays out of the first
+// download (code that two loaded-later parts share is fetched with the first screen).
+const TrackPlayer = lazyScreen(
+  () => import('../components/player/TrackPlayer').then((module) => module.TrackPlayer),
+  'TrackPlayer',
+);
+
+/** Fetches the player's code ahead of the first tap on a track. */
+export function preloadTrackPlayer(): void {
+  TrackPlayer.preload();
+}
 
 export function MusicHomeRoute({ navigation }: StackScreenProps<MusicInnerParamList, 'music'>) {
   return <MusicHome navigation={navigation} />;

@@ -19,6 +19,7 @@ import {
   PodcastListRoute,
   PodcastPlayerRoute,
   TrackComments,
+  preloadTrackPlayer,
 } from './trackScreens';
 
 type Name<L extends ParamListBase> = Extract<keyof L, string>;
@@ -69,6 +70,10 @@ function trackStack<
   const Stack = createStackNavigator<L>();
   const { main, player, comments } = routes;
   return class TrackStack extends Component {
+    componentDidMount(): void {
+      preloadTrackPlayer();
+    }
+
     render(): React.ReactNode {
       return (
         <Stack.Navigator initialRouteName={main?.[0]} screenOptions={modalScreens}>
