@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, openApp, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { pad, scheduleOf } from './support/schedule';
 
@@ -123,14 +123,7 @@ test.describe('the radio player', () => {
 
     // A tap halfway along the seek bar moves the sound there, once the opening slide stands still.
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
-    await expect
-      .poll(async () => {
-        const before = await slider.boundingBox();
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        const after = await slider.boundingBox();
-        return before !== null && JSON.stringify(before) === JSON.stringify(after);
-      })
-      .toBe(true);
+    await untilStill(page, slider);
     const box = await slider.boundingBox();
     if (!box) throw new Error('the seek bar is not drawn');
     await slider.click({ position: { x: box.width / 2, y: box.height / 2 } });
@@ -145,9 +138,12 @@ test.describe('the radio player', () => {
 
     // Back in the radio player, the row of the recording playing is marked.
     await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
-    await expect(scheduleRow(page, past)).toBeVisible();
-    await expect(scheduleRow(page, past)).toHaveAttribute('aria-selected', 'true');
-    await expect(scheduleRow(page, following)).not.toHaveAttribute('aria-selected', 'true');
+    const marked = page.getByRole('button', {
+      name: `${(past.start_time ?? '').slice(0, 5)} ${name}, đang phát`,
+    });
+    await expect(marked).toBeVisible();
+    await expect(scheduleRow(page, following)).toBeVisible();
+    await expect(page.getByRole('button', { name: /, đang phát$/ })).toHaveCount(1);
 
     // The mini player names the programme once, with its channel under it.
     await page.getByLabel('Quay lại', { exact: true }).filter({ visible: true }).first().click();

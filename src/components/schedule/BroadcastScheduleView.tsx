@@ -78,10 +78,13 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   componentDidMount(): void {
     this.closed = false;
-    // Each new item loads through the engine: a replay started or moved on shows in the rows.
-    this.stopFollowing = EngineStatus.subscribe(() =>
-      this.setState((state) => ({ engineChanges: state.engineChanges + 1 })),
-    );
+    // Each new item loads through the engine: a replay started or moved on shows in the rows
+    // (those the host answers itself are never marked).
+    if (this.props.onRowPress === undefined) {
+      this.stopFollowing = EngineStatus.subscribe(() =>
+        this.setState((state) => ({ engineChanges: state.engineChanges + 1 })),
+      );
+    }
     // A day that failed while the service was away loads as soon as it is back.
     this.stopReach = ServiceReach.subscribe((reachable) => {
       if (reachable && this.state.load === 'failed') this.load(this.state.selectedDay);

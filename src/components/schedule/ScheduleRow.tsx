@@ -8,6 +8,9 @@ import { readText } from '../../records';
 import { onScheduleRowPress } from './scheduleReplay';
 import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleRowParts';
 
+/** Said after the name of the row whose recording plays. */
+export const REPLAYING_TEXT = 'đang phát';
+
 interface Props {
   /** A schedule entry with its live mark (`isPlaying`), or the blank end entry. */
   item: ScheduleEntry;
@@ -34,8 +37,8 @@ export function ScheduleRow({
         style={styles.texts}
         onPress={() => onPress(item)}
         accessibilityRole="button"
-        accessibilityLabel={`${time} ${name}`}
-        aria-selected={replaying}
+        // Read out with the row: a state on a button would not be valid for assistive technology.
+        accessibilityLabel={replaying ? `${time} ${name}, ${REPLAYING_TEXT}` : `${time} ${name}`}
       >
         <Text style={[styles.time, color]}>{time}</Text>
         <Text style={[styles.name, color]} numberOfLines={1}>

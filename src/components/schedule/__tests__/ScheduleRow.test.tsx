@@ -107,7 +107,7 @@ describe('ScheduleRow', () => {
     const entry = scheduleEntry(RECORDED);
     render(<ScheduleRow item={entry} replaying={isReplaying(entry)} />);
     expect(colourOf('Bản tin')).toBe(AppStyle.DEFAUT_RED_COLOR);
-    expect(screen.getByRole('button', { name: /Bản tin/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: '06:30 Bản tin, đang phát' })).toBeTruthy();
     // A live stream playing marks no recording.
     AppGlobals.lastType = AppGlobals.TYPE_RADIO;
     expect(isReplaying(entry)).toBe(false);
