@@ -80,13 +80,13 @@ test.describe('music and podcasts', () => {
     });
     await openHome(page, request);
     const firstLoad = [...scripts];
-    await openTab(page, 'Podcast');
-    const later = scripts.filter((script) => !firstLoad.includes(script));
-    expect(later).toHaveLength(1);
-    // The player's code (its episode memory, say) came with that chunk, not before.
     const holdsPlayer = async (script: string) =>
       (await (await request.get(script)).text()).includes('postcast_positions');
-    expect(await holdsPlayer(later[0])).toBe(true);
+    await openTab(page, 'Podcast');
+    // The tab's own chunk, then the player's (its episode memory, say), fetched ahead of a tap.
+    await expect.poll(() => scripts.length - firstLoad.length).toBe(2);
+    const later = scripts.filter((script) => !firstLoad.includes(script));
+    expect(await Promise.all(later.map(holdsPlayer))).toEqual([false, true]);
     for (const script of firstLoad) expect(await holdsPlayer(script)).toBe(false);
   });
 
@@ -241,5 +241,54 @@ test.describe('music and podcasts', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('on a desktop the track player shows the singers and plays at a chosen speed, kept for the next track and apart from the podcasts', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const music = await catalogue(request, '/api/musics');
+    const [, tracks] = Object.entries(music)[0];
+    const shownFirst = tracks[tracks.length - 1];
+    const rate = () => page.evaluate(() => document.querySelector('audio')?.playbackRate);
+    await openHome(page, request);
+    await openTab(page, 'Âm nhạc');
+    await page.getByRole('button', { name: shownFirst.name, exact: true }).first().click();
+    await playerShows(page, shownFirst);
+    const singers = (shownFirst.singers ?? []).map((singer) => singer.name).join(' - ');
+    expect(singers).not.toBe('');
+    await expect(page.getByText(singers, { exact: true })).toBeVisible();
+    await expect(page.getByText(singers, { exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1×' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await page.getByRole('button', { name: 'Tốc độ phát 1.25×' }).click();
+    await expect.poll(rate).toBe(1.25);
+    const first = (await audioState(page)).src;
+    // The next track is a new address, which the browser starts at 1: the player sets the speed again.
+    await page.getByRole('button', { name: 'Bài tiếp theo' }).click();
+    await expect.poll(async () => (await audioState(page)).src).not.toBe(first);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect.poll(rate).toBe(1.25);
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1.25×' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // The podcasts keep a speed of their own.
+    await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+    await openTab(page, 'Podcast');
+    const [, episodes] = Object.entries(await catalogue(request, '/api/readings'))[0];
+    await page.getByRole('button', { name: episodes[0].name, exact: true }).first().click();
+    await playerShows(page, episodes[0]);
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1×' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect.poll(rate).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
-import { audioState, nextFrames, openApp } from './support/app';
+import { audioState, nextFrames, openApp, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { pad, scheduleOf } from './support/schedule';
 
@@ -75,7 +75,20 @@ test.describe('the radio player', () => {
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
   });
 
-  test('another day from the calendar loads it, and a past programme replays in the mini player', async ({
+  /** Opens the calendar and picks the day, a month back or on when it lies in another month. */
+  async function pickDay(page: Page, day: Date): Promise<string> {
+    await page.getByRole('button', { name: /^Chọn ngày/ }).click();
+    await expect(page.getByText('T2', { exact: true })).toBeVisible();
+    const months = day.getMonth() - new Date().getMonth();
+    if (months !== 0)
+      await page.getByRole('button', { name: months < 0 ? 'Tháng trước' : 'Tháng sau' }).click();
+    const label = `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await expect(page.getByText(`${WEEKDAYS[day.getDay()]}, ${label}`, { exact: true })).toBeVisible();
+    return label;
+  }
+
+  test('a past programme of another day opens the replay player: seek bar, times, seeking; its row is marked and the mini player names it once', async ({
     page,
     request,
   }) => {
@@ -84,30 +97,84 @@ test.describe('the radio player', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const entries = await scheduleOf(request, channel.id, yesterday);
-    const past = entries[2];
+    const [past, following] = [entries[2], entries[3]];
+    const name = (past.name ?? '').trim();
     await openChannel(page, channel, channels[0]);
     await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
-
-    await page.getByRole('button', { name: /^Chọn ngày/ }).click();
-    await expect(page.getByText('T2', { exact: true })).toBeVisible();
-    if (yesterday.getMonth() !== new Date().getMonth()) {
-      await page.getByRole('button', { name: 'Tháng trước' }).click();
-    }
-    const label = `${pad(yesterday.getDate())}/${pad(yesterday.getMonth() + 1)}/${yesterday.getFullYear()}`;
-    await page.getByRole('button', { name: label, exact: true }).click();
-
-    await expect(page.getByText(`${WEEKDAYS[yesterday.getDay()]}, ${label}`, { exact: true })).toBeVisible();
+    await pickDay(page, yesterday);
     await expect(scheduleRow(page, past)).toBeVisible();
     await expect(page.getByText(' LIVE ', { exact: true })).toHaveCount(0);
 
     await scheduleRow(page, past).click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(past.fullpath);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-    // The player fills the screen; back on the home the mini player shows the replay.
-    await page.getByLabel('Quay lại', { exact: true }).click();
+    await expect(page.getByText(channel.name ?? '', { exact: true }).filter({ visible: true })).toBeVisible();
+    // Elapsed and total time, once the browser knows the recording's length.
+    await expect
+      .poll(async () => {
+        const { duration } = await audioState(page);
+        return Number.isFinite(duration) ? duration : 0;
+      })
+      .toBeGreaterThan(10);
+    const { duration } = await audioState(page);
+    const total = `0${Math.floor(duration / 60)}:${pad(Math.floor(duration % 60))}`;
+    await expect(page.getByText(new RegExp(`^0[0-9]:[0-9]{2}/${total}$`))).toBeVisible();
+
+    // A tap halfway along the seek bar moves the sound there, once the opening slide stands still.
+    const slider = page.getByRole('slider', { name: 'Vị trí phát' });
+    await untilStill(page, slider);
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the seek bar is not drawn');
+    await slider.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(duration * 0.4);
+
+    // Next steps to the day's following recording.
+    await page.getByRole('button', { name: 'Bài tiếp theo' }).click();
+    await expect(page.getByRole('heading', { name: (following.name ?? '').trim() })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(following.fullpath);
+    await page.getByRole('button', { name: 'Bài trước' }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(past.fullpath);
+
+    // Back in the radio player, the row of the recording playing is marked.
+    await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+    const marked = page.getByRole('button', {
+      name: `${(past.start_time ?? '').slice(0, 5)} ${name}, đang phát`,
+    });
+    await expect(marked).toBeVisible();
+    await expect(scheduleRow(page, following)).toBeVisible();
+    await expect(page.getByRole('button', { name: /, đang phát$/ })).toHaveCount(1);
+
+    // The mini player names the programme once, with its channel under it.
+    await page.getByLabel('Quay lại', { exact: true }).filter({ visible: true }).first().click();
     const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
-    await expect(miniPlayer.getByText((past.name ?? '').trim()).first()).toBeVisible();
+    await expect(miniPlayer.getByText(name).first()).toBeVisible();
+    await expect(miniPlayer.getByText(channel.name ?? '', { exact: true })).toBeVisible();
     expect(await audioState(page)).toMatchObject({ src: past.fullpath, paused: false });
+    // Tapped, it reopens the replay player.
+    await miniPlayer.getByText(name).first().click();
+    await expect(page.getByRole('slider', { name: 'Vị trí phát' })).toBeVisible();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  });
+
+  test('a programme without recording says so, and nothing else plays', async ({ page, request }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const entries = await scheduleOf(request, channel.id, tomorrow);
+    const later = entries[1];
+    expect(later.fullpath).toBeUndefined();
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await pickDay(page, tomorrow);
+
+    await scheduleRow(page, later).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(dialog).toContainText('Chương trình này chưa có bản ghi.');
+    await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await audioState(page)).src).toBe(channel.stream_path);
   });
 
   test('next and previous of the lock screen change the channel in the player', async ({ page, request }) => {

@@ -31,8 +31,12 @@ test.describe('the programme replay player', () => {
 
     await expect(page.getByRole('heading', { name: first.program_name })).toBeVisible();
     await expect(page.getByText(`Lượt nghe: ${first.listens}`, { exact: true })).toBeVisible();
+    // Under the name (and, once announced, under the title of the mini player too).
     await expect(
-      page.getByText(first.channel_name ?? '', { exact: true }).filter({ visible: true }),
+      page
+        .getByText(first.channel_name ?? '', { exact: true })
+        .filter({ visible: true })
+        .first(),
     ).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(first.fullpath);
     // The recording's length is known once the browser has read enough of it.

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { AppGlobals } from '../../src/core/AppGlobals';
 
@@ -51,4 +52,16 @@ export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+}
+
+/** Waits until the element stands still from one frame to the next (a screen sliding in has arrived). */
+export async function untilStill(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const after = await locator.boundingBox();
+      return before !== null && JSON.stringify(before) === JSON.stringify(after);
+    })
+    .toBe(true);
 }

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FormField, bindField } from '../components/FormField';
+import { formStyles } from '../components/formStyles';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { LoginStackParamList } from '../core/navigation/routes';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 
-import { FormField, bindField } from './FormField';
 import { FormActions } from './FormParts';
-import { formStyles } from './formStyles';
 
 type Props = StackScreenProps<LoginStackParamList, 'forgetPass'>;
 

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { formStyles } from './formStyles';
+import { formStyles } from '../components/formStyles';
 
 interface ActionsProps {
   /** The red button's text and action. */

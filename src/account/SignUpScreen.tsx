@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { Component } from 'react';
 import { View } from 'react-native';
 
+import { FormField, bindField } from '../components/FormField';
+import { formStyles } from '../components/formStyles';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { LoginStackParamList } from '../core/navigation/routes';
 import { alert } from '../platform/alert';
 import { AuthService } from '../services/AuthService';
 
-import { FormField, bindField } from './FormField';
 import { FormActions, SwitchFormLink } from './FormParts';
 import { GoogleButton } from './GoogleButton';
 import { accountNavigation } from './accountNavigation';
-import { formStyles } from './formStyles';
 
 type Props = StackScreenProps<LoginStackParamList, 'signUp'>;
 

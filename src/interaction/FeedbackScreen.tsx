@@ -2,7 +2,9 @@ import React, { Component } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { FormField } from '../components/FormField';
 import { Ionicons } from '../components/Ionicons';
+import { formStyles as styles } from '../components/formStyles';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
@@ -16,8 +18,6 @@ import { FeedbackService } from '../services/FeedbackService';
 import { ClientIds } from '../services/clientId';
 
 import { BackHeader } from './BackHeader';
-import { FormField } from './FormField';
-import { formStyles as styles } from './FormStyles';
 import { SendButton } from './SendButton';
 import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
@@ -248,26 +248,27 @@ export class FeedbackScreen extends Component<Props, State> {
     const { title, phone, email, content, recording, recordSecs, recordPath, sending } = this.state;
     const width = contentWindow().width;
     return (
-      <View style={styles.page}>
+      <View style={styles.reportPage}>
         <BackHeader title={this.props.route.params?.title || 'Phản hồi'} onBack={this.goBack} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.reportBody} keyboardShouldPersistTaps="handled">
           <AdStrip width={width - 25} height={75} />
-          <Text style={styles.grey}>Hotline liên hệ: 0123456789</Text>
+          <Text style={styles.hint}>Hotline liên hệ: 0123456789</Text>
           {/* Takes no room, as the form has always drawn it. */}
           <View style={{ height: 0, overflow: 'hidden' }} importantForAccessibility="no-hide-descendants">
-            <Text style={styles.grey}>
-              Bạn có thể <Text style={styles.red}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
+            <Text style={styles.hint}>
+              Bạn có thể <Text style={styles.star}>Đăng nhập </Text>để phản hồi nhanh hồi nhanh hơn!
             </Text>
           </View>
           <SenderFields sender={{ title, phone, email }} allRequired onChange={this.onFieldChange} />
           <FormField
+            look="report"
             label="Phản hồi"
             placeholder="Phản hồi... *"
             value={content}
             onChangeText={(text) => this.onFieldChange('content', text)}
             tall
           />
-          <View style={styles.row}>
+          <View style={styles.buttonRow}>
             <Pressable
               style={[
                 styles.button,
@@ -289,7 +290,7 @@ export class FeedbackScreen extends Component<Props, State> {
               textStyle={styles.buttonText}
             />
           </View>
-          <Text style={styles.grey}>
+          <Text style={styles.hint}>
             *Bạn có thể phản hồi bằng cách ghi âm tin nhắn và gửi cho chúng tôi.
           </Text>
         </ScrollView>

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 
-import { FormField } from './FormField';
+import { FormField } from '../components/FormField';
+
 import type { SenderDetails } from './rememberedSender';
 
 interface Props {
@@ -18,12 +19,14 @@ export class SenderFields extends Component<Props> {
     return (
       <>
         <FormField
+          look="report"
           label="Họ tên"
           placeholder={`Họ tên${star}`}
           value={sender.title}
           onChangeText={(text) => onChange('title', text)}
         />
         <FormField
+          look="report"
           label="Số điện thoại"
           placeholder="Số điện thoại *"
           value={sender.phone}
@@ -31,6 +34,7 @@ export class SenderFields extends Component<Props> {
           keyboardType="phone-pad"
         />
         <FormField
+          look="report"
           label="Email"
           placeholder={`Email${star}`}
           value={sender.email}

@@ -1,6 +1,8 @@
 import React, { Component } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { FormField } from '../components/FormField';
+import { formStyles as styles } from '../components/formStyles';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -12,8 +14,6 @@ import { ClientIds } from '../services/clientId';
 
 import { BackHeader } from './BackHeader';
 import { CheckBox } from './CheckBox';
-import { FormField } from './FormField';
-import { formStyles as styles } from './FormStyles';
 import { SendButton } from './SendButton';
 import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
@@ -175,20 +175,20 @@ export class TrafficReportScreen extends Component<Props, State> {
   render(): React.ReactNode {
     const { title, phone, email, content, isChecked, sending } = this.state;
     return (
-      <View style={styles.page}>
+      <View style={styles.reportPage}>
         <BackHeader
           title={this.props.route.params?.title || 'Báo trạng thái giao thông'}
           onBack={this.goBack}
         />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.grey}>Hotline liên hệ ZEB Giao thông:</Text>
-          <Text style={styles.grey}>
+        <ScrollView contentContainerStyle={styles.reportBody} keyboardShouldPersistTaps="handled">
+          <Text style={styles.hint}>Hotline liên hệ ZEB Giao thông:</Text>
+          <Text style={styles.hint}>
             {`Hà Nội: ${settings.trafficHotline1}, TP.HCM: ${settings.trafficHotline2}`}
           </Text>
           {AppGlobals.email ? null : (
-            <Text style={styles.grey}>
+            <Text style={styles.hint}>
               Bạn có thể
-              <Text style={styles.red} onPress={this.signIn} accessibilityRole="link">
+              <Text style={styles.star} onPress={this.signIn} accessibilityRole="link">
                 {' Đăng Nhập '}
               </Text>
               để gửi trạng thái nhanh hơn
@@ -196,6 +196,7 @@ export class TrafficReportScreen extends Component<Props, State> {
           )}
           <SenderFields sender={{ title, phone, email }} allRequired={false} onChange={this.onFieldChange} />
           <FormField
+            look="report"
             label="Nhập trạng thái"
             placeholder="Nhập trạng thái"
             value={content}
@@ -207,7 +208,7 @@ export class TrafficReportScreen extends Component<Props, State> {
             checked={isChecked}
             onToggle={() => this.setState((state) => ({ isChecked: !state.isChecked }))}
           />
-          <View style={styles.row}>
+          <View style={styles.buttonRow}>
             <Pressable
               style={[styles.button, { flex: 2, marginRight: 8, backgroundColor: '#2e9b4f' }]}
               onPress={this.imageSend}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
+import { writeSingerLine } from '../components/player/singerLine';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppImages } from '../core/AppImages';
 import { AppStyle } from '../core/AppStyle';
@@ -10,7 +11,7 @@ import { contentWindow } from '../core/contentWindow';
 import { readText } from '../records/readers';
 import type { TrackRecord } from '../records/track';
 
-import { durationText, rowListensText, writeSingerLine } from './trackTexts';
+import { durationText, rowListensText } from './trackTexts';
 
 /** Which favourite list a row's heart belongs to: a podcast list's episodes are podcasts. */
 export type TrackKind = 'music' | 'podcast';

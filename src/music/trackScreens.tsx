@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
+import { lazyScreen } from '../components/lazyScreen';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
@@ -15,10 +16,21 @@ import { lookupMusicTrack, lookupPodcastEpisode } from '../services/recordLookup
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
 import { TrackCategoryList } from './TrackCategoryList';
-import { TrackPlayer } from './TrackPlayer';
 import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.
+
+// The player is shared with the radio tab's replays: loaded on its own, it stays out of the first
+// download (code that two loaded-later parts share is fetched with the first screen).
+const TrackPlayer = lazyScreen(
+  () => import('../components/player/TrackPlayer').then((module) => module.TrackPlayer),
+  'TrackPlayer',
+);
+
+/** Fetches the player's code ahead of the first tap on a track. */
+export function preloadTrackPlayer(): void {
+  TrackPlayer.preload();
+}
 
 export function MusicHomeRoute({ navigation }: StackScreenProps<MusicInnerParamList, 'music'>) {
   return <MusicHome navigation={navigation} />;

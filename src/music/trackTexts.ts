@@ -1,6 +1,4 @@
-import { minutesAndSeconds } from '../components/player/playerTime';
 import type { TrackRecord } from '../records/track';
-import { readSingerNames } from '../records/track';
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -15,24 +13,8 @@ export function durationText(seconds: unknown): string {
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(whole % 60)}`;
 }
 
-/** The singers' names joined by " - ", written into the record as `singer_name`. */
-export function writeSingerLine(track: TrackRecord): string {
-  const line = readSingerNames(track);
-  track.singer_name = line;
-  return line;
-}
-
 /** The row's count: 0 when the record has none. */
 export function rowListensText(track: TrackRecord): string {
   const listens = Number(track.listens);
   return `Lượt nghe: ${Number.isFinite(listens) && listens ? listens : 0}`;
-}
-
-/** The two players' time label differ only while the length is not known yet (1). */
-export type TrackVariant = 'music' | 'podcast';
-
-/** Position "/" length as MM:SS; the music player writes an unknown length as 00:00. */
-export function playerTimeText(position: number, duration: number, variant: TrackVariant): string {
-  const length = variant === 'music' && duration === 1 ? '00:00' : minutesAndSeconds(duration);
-  return `${minutesAndSeconds(position)}/${length}`;
 }

@@ -120,8 +120,9 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
     type: AppGlobals.TYPE_PROGRAM,
     steps: { previousAndNext: false, seek: false },
     titles: (programme) => {
-      const name = readText(programme, 'program_name');
-      return { title: name, artist: readText(programme, 'channel_name'), small: name };
+      // The second line names the channel: the title once is enough.
+      const channelName = readText(programme, 'channel_name');
+      return { title: readText(programme, 'program_name'), artist: channelName, small: channelName };
     },
     artwork: () => settings.defaultArtworkUrl,
     album: () => '',

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/AppGlobals';
 import type { PlayedItem, TrackKind } from '../core/hubTypes';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
-import type { RadioInnerParamList } from '../core/navigation/routes';
+import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
 
 type TrackParams = { item: PlayedItem | null; data: PlayedItem[] | null };
 
@@ -11,6 +11,10 @@ export type FullScreenTarget =
   | {
       route: 'PlayRadio';
       params: { screen: 'commonPlayRadio'; params: RadioInnerParamList['commonPlayRadio'] };
+    }
+  | {
+      route: 'PlayRadio';
+      params: { screen: 'radioPlayBack'; params: RadioStackParamList['radioPlayBack'] };
     };
 
 /** What the hub remembers of the kind of what plays. */
@@ -22,8 +26,8 @@ export interface PlayedKind {
 
 /**
  * The full-screen player for what plays: tracks open the track player (an episode the podcast
- * one, with its speed and its place kept), radio (and a programme replayed from a radio schedule)
- * the radio player; anything else has none.
+ * one, with its speed and its place kept), radio the radio player, and a programme replayed in
+ * the replay player (or from a radio schedule) the replay player; anything else has none.
  */
 export function fullScreenTarget(
   { type, subType, trackKind }: PlayedKind,
@@ -42,8 +46,8 @@ export function fullScreenTarget(
     case AppGlobals.TYPE_RADIO:
       return { route: 'PlayRadio', params: { screen: 'commonPlayRadio', params: { item, data: radioList } } };
     case AppGlobals.TYPE_PROGRAM:
-      return subType === AppGlobals.PLAYBACK_SUB_TYPE
-        ? { route: 'PlayRadio', params: { screen: 'commonPlayRadio', params: { item, data: [] } } }
+      return subType === AppGlobals.PLAYBACK_SUB_TYPE && item
+        ? { route: 'PlayRadio', params: { screen: 'radioPlayBack', params: { item, data: [] } } }
         : null;
     default:
       return null;
@@ -54,5 +58,6 @@ export function fullScreenTarget(
 export function openFullScreen(handle: NavigationHandle, target: FullScreenTarget): void {
   if (target.route === 'PlayMusic') handle.navigate(target.route, target.params);
   else if (target.route === 'PlayPostcast') handle.navigate(target.route, target.params);
+  else if (target.params.screen === 'radioPlayBack') handle.navigate(target.route, target.params);
   else handle.navigate(target.route, target.params);
 }

@@ -30,9 +30,9 @@ const SleepTimerRoute = lazyScreen(
   () => import('../playback/public').then((module) => module.SleepTimerRoute),
   'SleepTimerRoute',
 );
-const ProgramReplayPlayer = lazyScreen(
-  () => import('./ProgramReplayPlayer').then((module) => module.ProgramReplayPlayer),
-  'ProgramReplayPlayer',
+const TrackPlayer = lazyScreen(
+  () => import('../components/player/TrackPlayer').then((module) => module.TrackPlayer),
+  'TrackPlayer',
 );
 
 // The players take only what they read of the navigation props, so tests can open them directly.
@@ -46,7 +46,10 @@ function InteractRoute({ navigation, route }: StackScreenProps<RadioStackParamLi
 
 export const PROGRAMME_NOT_FOUND = 'Không tìm thấy chương trình này';
 
-/** From its address the replay gets only the programme's id, and asks the service for it. */
+/**
+ * The replay of a recorded programme, in the player of tracks. From its address it gets only the
+ * programme's id, and asks the service for it.
+ */
 function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList, 'radioPlayBack'>) {
   return (
     <RecordRoute
@@ -56,7 +59,7 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
       title="Nghe lại chương trình"
       notFound={PROGRAMME_NOT_FOUND}
     >
-      {() => <ProgramReplayPlayer navigation={navigation} route={route} />}
+      {() => <TrackPlayer navigation={navigation} route={route} variant="replay" />}
     </RecordRoute>
   );
 }

@@ -1,27 +1,21 @@
-import { AppGlobals } from '../core/AppGlobals';
 import type { RecordId } from '../records/readers';
 
-import { RequestService } from './RequestService';
+import { MUSIC_PATHS as PATHS, TrackCatalogueService as Catalogue } from './TrackCatalogueService';
 import type { OnFailure, OnSuccess } from './callbacks';
-import { withClientId } from './clientId';
-import { encodeSegment as seg } from './encodeSegment';
 import { probeAddress } from './probeAddress';
-
-const { GET_METHOD, POST_METHOD, DELETE_METHOD } = AppGlobals;
 
 /** Music tracks: catalogue, comments, favourites and the address probe. */
 export class MusicService {
   static listMusic(onSuccess: OnSuccess, onFailure: OnFailure): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_CATEGORY_MUSIC, GET_METHOD);
+    Catalogue.list(PATHS, onSuccess, onFailure);
   }
 
   static listFavoriteMusic(onSuccess: OnSuccess, onFailure: OnFailure): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOVE_MUSIC, GET_METHOD);
+    Catalogue.listFavorites(PATHS, onSuccess, onFailure);
   }
 
   static listMusicComment(onSuccess: OnSuccess, onFailure: OnFailure, trackId: RecordId): void {
-    const url = `${AppGlobals.URL_MUSIC_COMMENT}/${seg(trackId)}/comments?amount=2000&offset=0`;
-    RequestService.sendRequest(onSuccess, onFailure, url, GET_METHOD);
+    Catalogue.listComments(PATHS, onSuccess, onFailure, trackId);
   }
 
   static sendMusicComment(
@@ -31,24 +25,22 @@ export class MusicService {
     content: string,
     clientId?: string,
   ): void {
-    const url = `${AppGlobals.URL_MUSIC_COMMENT}/${seg(trackId)}/comments`;
-    RequestService.sendRequest(onSuccess, onFailure, url, POST_METHOD, withClientId({ content }, clientId));
+    Catalogue.sendComment(PATHS, onSuccess, onFailure, trackId, content, clientId);
   }
 
   static addFavoriteMusic(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOVE_MUSIC, POST_METHOD, { id });
+    Catalogue.addFavorite(PATHS, onSuccess, onFailure, id);
   }
 
   static deleteFavoriteMusic(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
-    RequestService.sendRequest(
-      onSuccess,
-      onFailure,
-      `${AppGlobals.URL_LOVE_MUSIC}/${seg(id)}`,
-      DELETE_METHOD,
-    );
+    Catalogue.deleteFavorite(PATHS, onSuccess, onFailure, id);
   }
 
-  /** A HEAD without Authorization; onSuccess gets the address after the last redirect. */
+  /**
+   * A HEAD without Authorization; onSuccess gets the address after the last redirect. This is
+   * the probe the engine uses for every track and episode (podcasts too): a HEAD costs the
+   * service no body, and the service answers it like the GET.
+   */
   static redirectMusic(onSuccess: (finalUrl: string) => void, onFailure: OnFailure, url: string): void {
     probeAddress('HEAD', url, onSuccess, onFailure);
   }

@@ -1,27 +1,21 @@
-import { AppGlobals } from '../core/AppGlobals';
 import type { RecordId } from '../records/readers';
 
-import { RequestService } from './RequestService';
+import { PODCAST_PATHS as PATHS, TrackCatalogueService as Catalogue } from './TrackCatalogueService';
 import type { OnFailure, OnSuccess } from './callbacks';
-import { withClientId } from './clientId';
-import { encodeSegment as seg } from './encodeSegment';
 import { probeAddress } from './probeAddress';
-
-const { GET_METHOD, POST_METHOD, DELETE_METHOD } = AppGlobals;
 
 /** Podcasts, under the server path "readings". */
 export class PodcastService {
   static listPostcast(onSuccess: OnSuccess, onFailure: OnFailure): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_CATEGORY_READINGS, GET_METHOD);
+    Catalogue.list(PATHS, onSuccess, onFailure);
   }
 
   static listFavoritePostcast(onSuccess: OnSuccess, onFailure: OnFailure): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOVE_READINGS, GET_METHOD);
+    Catalogue.listFavorites(PATHS, onSuccess, onFailure);
   }
 
   static listPostcastComment(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
-    const url = `${AppGlobals.URL_CATEGORY_READINGS}/${seg(id)}/comments?amount=2000&offset=0`;
-    RequestService.sendRequest(onSuccess, onFailure, url, GET_METHOD);
+    Catalogue.listComments(PATHS, onSuccess, onFailure, id);
   }
 
   static sendPostcastComment(
@@ -31,20 +25,22 @@ export class PodcastService {
     content: string,
     clientId?: string,
   ): void {
-    const url = `${AppGlobals.URL_CATEGORY_READINGS}/${seg(id)}/comments`;
-    RequestService.sendRequest(onSuccess, onFailure, url, POST_METHOD, withClientId({ content }, clientId));
+    Catalogue.sendComment(PATHS, onSuccess, onFailure, id, content, clientId);
   }
 
   static addFavoritePostcast(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
-    RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LOVE_READINGS, POST_METHOD, { id });
+    Catalogue.addFavorite(PATHS, onSuccess, onFailure, id);
   }
 
   static deleteFavoritePostcast(onSuccess: OnSuccess, onFailure: OnFailure, id: RecordId): void {
-    const url = `${AppGlobals.URL_LOVE_READINGS}/${seg(id)}`;
-    RequestService.sendRequest(onSuccess, onFailure, url, DELETE_METHOD);
+    Catalogue.deleteFavorite(PATHS, onSuccess, onFailure, id);
   }
 
-  /** Like MusicService.redirectMusic, with a GET whose body is not read. */
+  /**
+   * The same probe as MusicService.redirectMusic, sent as a GET whose body is not read. Nothing
+   * in the app calls it: the engine probes episodes with redirectMusic's HEAD, like tracks, so
+   * its method reaches no listener. It is kept, with its GET, for callers of the podcast group.
+   */
   static redirectPostcast(onSuccess: (finalUrl: string) => void, onFailure: OnFailure, url: string): void {
     probeAddress('GET', url, onSuccess, onFailure);
   }

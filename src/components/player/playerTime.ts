@@ -8,14 +8,15 @@ export function minutesAndSeconds(seconds: number): string {
   return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
 }
 
-/** The replay's time bubble: position "/" duration. */
-export function replayTimeText(position: number, duration: number): string {
-  return `${minutesAndSeconds(position)}/${minutesAndSeconds(duration)}`;
-}
-
 /** The bubble's left edge, following the slider thumb; longer positions shift it further left. */
 export function timeBubbleLeft(position: number, duration: number, windowWidth: number): number {
   const steps = position < 100 ? 0 : Math.min(7, Math.floor((position - 100) / 50) + 1);
   const k = 8 + 3 * steps;
   return (position * windowWidth) / (1.12 * (duration || 1)) - k + 10;
+}
+
+/** Position "/" length as MM:SS; a length not known yet (1) reads `unknownLength` when given. */
+export function playerTimeText(position: number, duration: number, unknownLength: string | null): string {
+  const length = unknownLength !== null && duration === 1 ? unknownLength : minutesAndSeconds(duration);
+  return `${minutesAndSeconds(position)}/${length}`;
 }

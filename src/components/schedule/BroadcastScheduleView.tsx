@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { EngineStatus } from '../../core/enginePhase';
 import { getDateString } from '../../core/getDateString';
 import type { RecordId, ScheduleEntry } from '../../records';
 import { readId } from '../../records';
@@ -16,6 +17,7 @@ import { ScheduleRow } from './ScheduleRow';
 import { markScheduleDay } from './markScheduleDay';
 import type { ScheduleHost } from './markScheduleDay';
 import { sameDay, scheduleDateLabel } from './scheduleDateLabel';
+import { isReplaying, onScheduleRowPress } from './scheduleReplay';
 import { SCHEDULE_ROW_PITCH, scheduleScrollOffset } from './scheduleScrollOffset';
 
 const DayPickerPopup = lazyScreen(
@@ -43,6 +45,8 @@ interface State {
   picking: boolean;
   /** No answer for the day shown yet: "waiting", or "failed" when the request got none. */
   load: 'waiting' | 'failed' | 'done';
+  /** Counts the engine's changes, so that the rows redraw the mark of the recording playing. */
+  engineChanges: number;
 }
 
 function keyOf(entry: ScheduleEntry, index: number): string {
@@ -55,7 +59,14 @@ function rowLayout(_data: ArrayLike<ScheduleEntry> | null | undefined, index: nu
 
 /** One channel's programmes of one day, with the programme on air marked, and a calendar to pick the day. */
 export class BroadcastScheduleView extends Component<Props, State> {
-  state: State = { entries: [], currentIndex: 0, selectedDay: new Date(), picking: false, load: 'waiting' };
+  state: State = {
+    entries: [],
+    currentIndex: 0,
+    selectedDay: new Date(),
+    picking: false,
+    load: 'waiting',
+    engineChanges: 0,
+  };
 
   private readonly list = createRef<FlatList<ScheduleEntry>>();
   private closed = false;
@@ -63,9 +74,17 @@ export class BroadcastScheduleView extends Component<Props, State> {
   // or the channel before a previous/next) would show a list the label does not name.
   private latestRequest = 0;
   private stopReach: (() => void) | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   componentDidMount(): void {
     this.closed = false;
+    // Each new item loads through the engine: a replay started or moved on shows in the rows
+    // (those the host answers itself are never marked).
+    if (this.props.onRowPress === undefined) {
+      this.stopFollowing = EngineStatus.subscribe(() =>
+        this.setState((state) => ({ engineChanges: state.engineChanges + 1 })),
+      );
+    }
     // A day that failed while the service was away loads as soon as it is back.
     this.stopReach = ServiceReach.subscribe((reachable) => {
       if (reachable && this.state.load === 'failed') this.load(this.state.selectedDay);
@@ -85,6 +104,8 @@ export class BroadcastScheduleView extends Component<Props, State> {
     this.closed = true;
     this.stopReach?.();
     this.stopReach = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   /** Back to today for the channel now shown. */
@@ -156,9 +177,18 @@ export class BroadcastScheduleView extends Component<Props, State> {
     this.load(day);
   };
 
+  /** Without the host's own answer, a recording replays with the day's other recordings as its list. */
+  private onRowPress = (entry: ScheduleEntry): void => {
+    onScheduleRowPress(entry, this.state.entries);
+  };
+
   private renderRow = ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
     <View style={styles.cell}>
-      <ScheduleRow item={item} onPress={this.props.onRowPress} />
+      <ScheduleRow
+        item={item}
+        onPress={this.props.onRowPress ?? this.onRowPress}
+        replaying={this.props.onRowPress === undefined && isReplaying(item)}
+      />
     </View>
   );
 
@@ -188,6 +218,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           data={entries}
           keyExtractor={keyOf}
           renderItem={this.renderRow}
+          extraData={this.state.engineChanges}
           getItemLayout={rowLayout}
         />
         {picking ? (

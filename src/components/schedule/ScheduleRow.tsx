@@ -1,50 +1,44 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
-import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../records';
+import type { ScheduleEntry } from '../../records';
 import { readText } from '../../records';
 
+import { onScheduleRowPress } from './scheduleReplay';
 import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleRowParts';
+
+/** Said after the name of the row whose recording plays. */
+export const REPLAYING_TEXT = 'đang phát';
 
 interface Props {
   /** A schedule entry with its live mark (`isPlaying`), or the blank end entry. */
   item: ScheduleEntry;
   /** Replaces the radio's answer to a tap (the TV player plays rows in its own video). */
   onPress?: (entry: ScheduleEntry) => void;
-}
-
-/**
- * A tap replays a recorded programme; on a row with a live mark (on air, or later today) it
- * returns to the live stream of the last radio channel; otherwise it does nothing.
- */
-export function onScheduleRowPress(entry: ScheduleEntry): void {
-  if (readText(entry, 'fullpath') !== '') {
-    entry.program_name = entry.name;
-    AppGlobals.setItemProgram(entry as ProgramRecord, AppGlobals.PLAYBACK_SUB_TYPE);
-    return;
-  }
-  const hasMark = entry.isPlaying !== undefined && entry.isPlaying !== null;
-  if (hasMark && AppGlobals.lastRadio) {
-    AppGlobals.setItemRadio(AppGlobals.lastRadio, AppGlobals.lastItemArr as ChannelRecord[] | null);
-  }
+  /** The row's recording is what plays now: marked as the programme on air is. */
+  replaying?: boolean;
 }
 
 /** One row of a day's broadcast schedule: start time, programme name and, on air, the " LIVE " badge. */
-export function ScheduleRow({ item, onPress = onScheduleRowPress }: Props): React.ReactElement {
+export function ScheduleRow({
+  item,
+  onPress = onScheduleRowPress,
+  replaying = false,
+}: Props): React.ReactElement {
   if (isBlankScheduleEntry(item)) return <View style={styles.row} />;
   const time = shortStartTime(readText(item, 'start_time'));
   const name = readText(item, 'name').trim();
-  const color = { color: liveMarkColor(item.isPlaying) };
+  const color = { color: replaying ? AppStyle.DEFAUT_RED_COLOR : liveMarkColor(item.isPlaying) };
   const onAir = item.isPlaying === 1;
   return (
-    <View style={[styles.row, onAir ? styles.onAir : null]}>
+    <View style={[styles.row, onAir || replaying ? styles.onAir : null]}>
       <Pressable
         style={styles.texts}
         onPress={() => onPress(item)}
         accessibilityRole="button"
-        accessibilityLabel={`${time} ${name}`}
+        // Read out with the row: a state on a button would not be valid for assistive technology.
+        accessibilityLabel={replaying ? `${time} ${name}, ${REPLAYING_TEXT}` : `${time} ${name}`}
       >
         <Text style={[styles.time, color]}>{time}</Text>
         <Text style={[styles.name, color]} numberOfLines={1}>

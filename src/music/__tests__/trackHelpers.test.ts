@@ -1,8 +1,9 @@
 import { timeBubbleLeft } from '../../components/player/playerTime';
+import { ShufflePlay } from '../../components/player/shufflePlay';
+import { writeSingerLine } from '../../components/player/singerLine';
 import type { TrackRecord } from '../../records/track';
-import { ShufflePlay } from '../shufflePlay';
 import { MOST_LISTENED, NEWEST, RANDOM, orderTracks } from '../trackOrderings';
-import { durationText, playerTimeText, rowListensText, writeSingerLine } from '../trackTexts';
+import { durationText, rowListensText } from '../trackTexts';
 
 const track = (id: number, listens?: number, extra: Partial<TrackRecord> = {}): TrackRecord => ({
   id,
@@ -72,15 +73,6 @@ describe('the track texts', () => {
     [42, 'Lượt nghe: 42'],
   ])('a row with listens %p shows "%s"', (listens, text) => {
     expect(rowListensText(track(1, listens))).toBe(text);
-  });
-
-  test.each([
-    ['music, length not known', 0, 1, 'music', '00:00/00:00'],
-    ['podcast, length not known', 0, 1, 'podcast', '00:00/00:01'],
-    ['a minute in', 65.4, 215.7, 'music', '01:05/03:35'],
-    ['a hundred minutes', 6000, 7200, 'podcast', '100:00/120:00'],
-  ] as const)('the player label, %s', (_name, position, duration, variant, text) => {
-    expect(playerTimeText(position, duration, variant)).toBe(text);
   });
 });
 

@@ -132,7 +132,8 @@ describe('announcements', () => {
       engine: () => [{ op: 'start', url: 'http://media.test/programs/1001.wav', force: false }],
       controls: { nextTrack: false, previousTrack: false, seek: false },
       nowPlaying: { title: 'Tạp chí sáng', artist: 'VOV1', album: '', artwork: settings.defaultArtworkUrl },
-      lines: ['Tạp chí sáng', 'Tạp chí sáng'],
+      // The channel under the title, not the title twice.
+      lines: ['Tạp chí sáng', 'VOV1'],
       heart: true,
       event: ['program', { program_id: 1001, program_name: 'Tạp chí sáng' }],
     },
@@ -523,11 +524,11 @@ describe('play, pause and the full-screen player', () => {
       ],
     },
     {
-      case: 'a replay from the schedule',
+      case: 'a replay',
       announce: () => AppGlobals.setItemProgram(programme(1001, TAP_CHI), AppGlobals.PLAYBACK_SUB_TYPE),
       expected: [
         'PlayRadio',
-        { screen: 'commonPlayRadio', params: { item: programme(1001, TAP_CHI), data: [] } },
+        { screen: 'radioPlayBack', params: { item: programme(1001, TAP_CHI), data: [] } },
       ],
     },
     {

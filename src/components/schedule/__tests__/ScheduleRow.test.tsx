@@ -8,8 +8,10 @@ import type { MockListeners } from '../../../__testing__/playerListeners';
 import { channel, scheduleEntry } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { AppStyle } from '../../../core/AppStyle';
+import { alert } from '../../../platform/alert/double';
 import type { ScheduleEntry } from '../../../records';
 import { ScheduleRow } from '../ScheduleRow';
+import { NO_RECORDING, isReplaying } from '../scheduleReplay';
 import { blankScheduleEntry } from '../scheduleRowParts';
 
 // The names the expectations below spell out.
@@ -46,36 +48,68 @@ describe('ScheduleRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  const RECORDED = { fullpath: 'http://media.test/programs/301.wav', isPlaying: undefined };
   test.each([
     {
-      case: 'a recording replays it under its name',
-      entry: { fullpath: 'http://media.test/programs/301.wav', isPlaying: undefined },
+      case: 'a recording opens the replay player on it, under its name and its channel’s',
+      entry: RECORDED,
       radio: [],
-      program: [
-        [expect.objectContaining({ id: '301', program_name: 'Bản tin' }), AppGlobals.PLAYBACK_SUB_TYPE],
+      opened: [
+        [
+          'PlayRadio',
+          {
+            screen: 'radioPlayBack',
+            params: {
+              item: expect.objectContaining({ id: '301', program_name: 'Bản tin', channel_name: 'VOV1' }),
+              data: [],
+            },
+          },
+        ],
       ],
+      notice: undefined,
     },
     {
       case: 'the programme on air returns to the live stream',
       entry: { isPlaying: 1 },
       radio: [[channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)], false]],
-      program: [],
+      opened: [],
+      notice: undefined,
     },
     {
       case: 'a later programme of today returns to the live stream',
       entry: { isPlaying: 2 },
       radio: [[channel(1, VOV1), [channel(1, VOV1), channel(2, VOV1)], false]],
-      program: [],
+      opened: [],
+      notice: undefined,
     },
     {
-      case: 'a past entry without recording does nothing',
+      case: 'a past entry without recording says so',
       entry: { isPlaying: undefined },
       radio: [],
-      program: [],
+      opened: [],
+      notice: NO_RECORDING,
     },
-  ])('a tap on $case', ({ entry, radio, program }) => {
+  ])('a tap on $case', ({ entry, radio, opened, notice }) => {
+    const navigate = jest.fn();
+    AppGlobals.mainNavigate = { navigate };
     render(<ScheduleRow item={scheduleEntry(entry as Partial<ScheduleEntry>)} />);
     fireEvent.press(screen.getByText('Bản tin'));
-    expect([heard.itemRadio.mock.calls, heard.itemProgram.mock.calls]).toEqual([radio, program]);
+    expect([heard.itemRadio.mock.calls, navigate.mock.calls]).toEqual([radio, opened]);
+    // The replay player announces the programme when it opens, not the row.
+    expect(heard.itemProgram).not.toHaveBeenCalled();
+    expect(alert.current()?.message).toBe(notice);
+  });
+
+  test('a row of the recording playing is marked, and read out as selected', () => {
+    // As the now-playing controller leaves the hub once the replay player announced it.
+    AppGlobals.lastType = AppGlobals.TYPE_PROGRAM;
+    AppGlobals.lastItem = { id: 301, program_name: 'Bản tin', fullpath: RECORDED.fullpath };
+    const entry = scheduleEntry(RECORDED);
+    render(<ScheduleRow item={entry} replaying={isReplaying(entry)} />);
+    expect(colourOf('Bản tin')).toBe(AppStyle.DEFAUT_RED_COLOR);
+    expect(screen.getByRole('button', { name: '06:30 Bản tin, đang phát' })).toBeTruthy();
+    // A live stream playing marks no recording.
+    AppGlobals.lastType = AppGlobals.TYPE_RADIO;
+    expect(isReplaying(entry)).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
-import { deviceStore } from '../platform/store';
-import { isRecord } from '../records/readers';
+import { deviceStore } from '../../platform/store';
+import { isRecord } from '../../records/readers';
 
 /** Where each episode stopped, by episode id, as one JSON object of seconds. */
 export const POSITIONS_KEY = 'postcast_positions';
-/** The podcast player's speed, for podcasts only. */
-export const SPEED_KEY = 'postcast_speed';
+/** The chosen playback speed, one for podcasts and one for music. */
+export const PODCAST_SPEED_KEY = 'postcast_speed';
+export const MUSIC_SPEED_KEY = 'music_speed';
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -61,17 +62,17 @@ export function saveEpisodePosition(id: string, position: number, duration: numb
   });
 }
 
-export async function readPodcastSpeed(): Promise<number> {
+export async function readPlayerSpeed(key: string): Promise<number> {
   try {
-    const speed = Number(await deviceStore.getItem(SPEED_KEY));
+    const speed = Number(await deviceStore.getItem(key));
     return (SPEEDS as readonly number[]).includes(speed) ? speed : 1;
   } catch {
     return 1;
   }
 }
 
-export function storePodcastSpeed(speed: number): void {
-  deviceStore.setItem(SPEED_KEY, String(speed)).catch(() => undefined);
+export function storePlayerSpeed(key: string, speed: number): void {
+  deviceStore.setItem(key, String(speed)).catch(() => undefined);
 }
 
 /** "1.25×" */

@@ -1,20 +1,16 @@
-import { AppGlobals } from '../core/AppGlobals';
-
 import {
   MIN_RESUME_SECONDS,
   NEAR_END_SECONDS,
-  readPodcastSpeed,
   readResumePosition,
   saveEpisodePosition,
-  storePodcastSpeed,
 } from './podcastMemory';
 
 /** How often, in seconds played, the place of an episode is written down. */
 export const SAVE_EVERY_SECONDS = 5;
 
 /**
- * What the podcast player adds to the track player: it writes down where the episode is,
- * resumes an episode played again where it stopped, and keeps the engine at the chosen speed.
+ * What the podcast player adds to the track player: it writes down where the episode is and
+ * resumes an episode played again where it stopped.
  */
 export class PodcastProgress {
   private id = '';
@@ -38,11 +34,9 @@ export class PodcastProgress {
    * A progress report of the shown episode. Returns the place to move to when the episode has
    * just started from its beginning and was stopped somewhere before; otherwise null.
    */
-  progressed(position: number, duration: number, speed: number): number | null {
+  progressed(position: number, duration: number): number | null {
     // The hand-over report (0, 100) and reports without a known length say nothing of the episode.
     if (position <= 0 || duration <= 1 || this.id === '') return null;
-    // Anything newly loaded plays at 1: the episode's first reports put the speed back.
-    if (AppGlobals.player_rate !== speed) AppGlobals.global_player_rate?.(speed);
     const resumeAt = this.resumeAt;
     if (resumeAt !== null) {
       this.resumeAt = null;
@@ -73,13 +67,5 @@ export class PodcastProgress {
   /** The listener moved the stream themselves: no resume overrides it. */
   cancelResume(): void {
     this.resumeAt = null;
-  }
-
-  readSpeed(onSpeed: (speed: number) => void): void {
-    readPodcastSpeed().then(onSpeed);
-  }
-
-  storeSpeed(speed: number): void {
-    storePodcastSpeed(speed);
   }
 }

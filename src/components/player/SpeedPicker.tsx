@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle } from '../core/AppStyle';
+import { AppStyle } from '../../core/AppStyle';
 
 import { SPEEDS, speedText } from './podcastMemory';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installEngine, resetHub } from '../../__testing__/hub';
-import { loadIconFont } from '../../__testing__/iconFont';
-import { playerListeners } from '../../__testing__/playerListeners';
-import { startRecordingServer } from '../../__testing__/recordingServer';
-import type { RecordingServer } from '../../__testing__/recordingServer';
-import { programme } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
-import { AppGlobals } from '../../core/AppGlobals';
-import { analytics } from '../../platform/analytics/double';
-import { system } from '../../platform/system/double';
-import type { ProgramRecord } from '../../records';
-import { ProgramReplayPlayer } from '../ProgramReplayPlayer';
+import { installEngine, resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { playerListeners } from '../../../__testing__/playerListeners';
+import { startRecordingServer } from '../../../__testing__/recordingServer';
+import type { RecordingServer } from '../../../__testing__/recordingServer';
+import { programme } from '../../../__testing__/records';
+import { until } from '../../../__testing__/waiting';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { analytics } from '../../../platform/analytics/double';
+import { system } from '../../../platform/system/double';
+import type { ProgramRecord } from '../../../records';
+import { TrackPlayer } from '../TrackPlayer';
 
 let server: RecordingServer;
 let heard: { program: ProgramRecord; subType: number | null }[];
@@ -63,7 +63,11 @@ beforeEach(() => {
 
 async function open(index: number): Promise<void> {
   render(
-    <ProgramReplayPlayer navigation={navigation} route={{ params: { item: list[index], data: list } }} />,
+    <TrackPlayer
+      navigation={navigation}
+      route={{ params: { item: list[index], data: list } }}
+      variant="replay"
+    />,
   );
   await screen.findByRole('button', { name: 'Ảnh 1/1' });
 }
@@ -72,7 +76,7 @@ const progress = (position: number, duration: number) =>
   act(() => AppGlobals.onSlideMusic?.(position, duration));
 const shownName = () => screen.getByRole('header').props.children;
 
-describe('ProgramReplayPlayer', () => {
+describe('the replay of a programme', () => {
   test('opens on the programme: goes on playing it as a replay, counts a listen, reports the screen', async () => {
     await open(0);
     expect(heard).toEqual([{ program: list[0], subType: AppGlobals.PLAYBACK_SUB_TYPE }]);

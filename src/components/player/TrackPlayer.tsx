@@ -1,46 +1,48 @@
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdStrip } from '../components/AdStrip';
-import { Ionicons } from '../components/Ionicons';
-import { PlayerHeader } from '../components/PlayerHeader';
-import type { CarouselPicture } from '../components/SlideCarousel';
-import { SeekSlider } from '../components/controls/SeekSlider';
-import { TrackControlBar } from '../components/controls/TrackControlBar';
-import { stepInList } from '../components/controls/stepInList';
-import { CommentsButton } from '../components/player/CommentsButton';
-import { ListensLabel } from '../components/player/ListensLabel';
-import { PlayerPictures } from '../components/player/PlayerPictures';
-import { TimeBubble } from '../components/player/TimeBubble';
-import { upwardSwipe } from '../components/player/upwardSwipe';
-import { shareMessage } from '../components/shareMessage';
-import { AppGlobals } from '../core/AppGlobals';
-import { AppStyle } from '../core/AppStyle';
-import { contentWindow } from '../core/contentWindow';
-import type { Dispatcher } from '../core/navigation/navigationHandle';
-import { navigateTo } from '../core/navigation/navigationHandle';
-import { analytics } from '../platform/analytics';
-import { asRecordList, readId, readText } from '../records/readers';
-import type { TrackRecord } from '../records/track';
+import { AppGlobals } from '../../core/AppGlobals';
+import { AppStyle } from '../../core/AppStyle';
+import { contentWindow } from '../../core/contentWindow';
+import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { analytics } from '../../platform/analytics';
+import { readCarouselSlides } from '../../records';
+import { asRecordList, readId, readText } from '../../records/readers';
+import { SlideService } from '../../services/SlideService';
+import { openLink } from '../../services/openLink';
+import { AdStrip } from '../AdStrip';
+import { Ionicons } from '../Ionicons';
+import { PlayerHeader } from '../PlayerHeader';
+import type { CarouselPicture } from '../SlideCarousel';
+import { SeekSlider } from '../controls/SeekSlider';
+import { TrackControlBar } from '../controls/TrackControlBar';
+import { stepInList } from '../controls/stepInList';
+import { shareMessage } from '../shareMessage';
 
+import { CommentsButton } from './CommentsButton';
+import { ListensLabel } from './ListensLabel';
+import { PlayerPictures } from './PlayerPictures';
 import { PodcastProgress } from './PodcastProgress';
 import { SpeedPicker } from './SpeedPicker';
+import { TimeBubble } from './TimeBubble';
+import { PLAYER_KINDS } from './playerKinds';
+import type { PlayedRecord, PlayerKind, PlayerRow } from './playerKinds';
+import { playerTimeText } from './playerTime';
+import { readPlayerSpeed, storePlayerSpeed } from './podcastMemory';
 import { ShufflePlay } from './shufflePlay';
-import { commentRoute } from './trackRoutes';
-import { playerTimeText, writeSingerLine } from './trackTexts';
-import type { TrackVariant } from './trackTexts';
+import { upwardSwipe } from './upwardSwipe';
 
 export interface TrackPlayerProps {
   navigation: Dispatcher & { goBack(): void };
-  route: { params?: { item?: TrackRecord | null; data?: TrackRecord[] | null } };
-  variant: TrackVariant;
+  route: { params?: { item?: PlayedRecord | null; data?: PlayedRecord[] | null } };
+  variant: PlayerKind;
 }
 
 interface State {
-  current: TrackRecord | null;
+  current: PlayedRecord | null;
   name: string;
-  singers: string;
-  listens: string;
+  subtitle: string;
+  listens: string | number;
   /** Seconds; the length 1 stands for one not known yet. */
   position: number;
   duration: number;
@@ -49,26 +51,33 @@ interface State {
   speed: number;
 }
 
-const SLIDER_COLORS = { played: '#FF0000', rest: '#a4a5a6', thumb: 'transparent' };
+const GENERAL_CAROUSEL = 1;
+const ignore = (): void => undefined;
 
-/** The show step: the track becomes the one shown, from its start. */
-function shownValues(track: TrackRecord) {
-  const image = readText(track, 'image_fullpath');
+/** The show step: the item becomes the one shown, from its start. */
+function shownValues(
+  row: PlayerRow,
+  item: PlayedRecord,
+): Pick<State, 'current' | 'name' | 'subtitle' | 'listens' | 'position' | 'duration'> &
+  Partial<Pick<State, 'slides'>> {
+  const image = readText(item, 'image_fullpath');
   return {
-    current: track,
-    name: readText(track, 'name'),
-    singers: writeSingerLine(track),
-    listens: readText(track, 'listens'),
+    current: item,
+    name: row.name(item),
+    subtitle: row.subtitle(item),
+    listens: row.listens(item),
     position: 0,
     duration: 1,
-    slides: image ? [{ image, url: '' }] : [],
+    // A replay keeps the carousel it loaded; a track shows its own picture.
+    ...(row.pictures === 'own' ? { slides: image ? [{ image, url: '' }] : [] } : null),
   };
 }
 
 /**
- * The full player of a music track or a podcast episode. The list it was opened with is its
- * playlist: previous, next and the end of a track step through it, in order or, with random
- * play on, at random. Podcast episodes resume where they stopped and play at a chosen speed.
+ * The full player of a music track, a podcast episode or a programme's recording; what tells
+ * them apart is their row in `PLAYER_KINDS`. The list it was opened with is its playlist:
+ * previous, next and the end of an item step through it, in order or, with random play on, at
+ * random. Episodes resume where they stopped; tracks and episodes play at a chosen speed.
  */
 export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private closed = false;
@@ -80,14 +89,24 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   constructor(props: TrackPlayerProps) {
     super(props);
     const item = props.route.params?.item;
+    const row = PLAYER_KINDS[props.variant];
     this.state = {
-      ...(item
-        ? shownValues(item)
-        : { current: null, name: '', singers: '', listens: '', position: 0, duration: 1, slides: [] }),
+      current: null,
+      name: '',
+      subtitle: '',
+      listens: '',
+      position: 0,
+      duration: 1,
+      slides: [],
+      ...(item ? shownValues(row, item) : null),
       shuffle: false,
       speed: 1,
     };
-    this.podcast = props.variant === 'podcast' ? new PodcastProgress() : null;
+    this.podcast = row.resumes ? new PodcastProgress() : null;
+  }
+
+  private get row(): PlayerRow {
+    return PLAYER_KINDS[this.props.variant];
   }
 
   componentDidMount(): void {
@@ -95,19 +114,25 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     AppGlobals.onPrevMusic = this.previous;
     AppGlobals.onNextMusic = this.next;
     analytics.setCurrentScreen(AppGlobals.DETAIL_MUSIC);
-    if (this.podcast) {
-      if (this.state.current) this.podcast.follow(readId(this.state.current));
-      this.podcast.readSpeed((speed) => {
-        if (!this.closed) this.setState({ speed });
+    const { current } = this.state;
+    // The bar announced the item while it was created.
+    if (current) this.row.opened(current);
+    if (this.row.pictures === 'carousel') SlideService.getSlides(this.onSlides, ignore, GENERAL_CAROUSEL);
+    if (this.podcast && current) this.podcast.follow(readId(current));
+    const { speedKey } = this.row;
+    if (speedKey !== null) {
+      readPlayerSpeed(speedKey).then((speed) => {
+        if (!this.closed && speed !== this.state.speed) this.setState({ speed });
       });
     }
   }
 
   componentDidUpdate(_props: TrackPlayerProps, before: State): void {
-    // Another track on screen is another screen view; redraws of the same track are not.
+    // Another item on screen is another screen view; redraws of the same item are not.
     if (before.current !== this.state.current) analytics.setCurrentScreen(AppGlobals.DETAIL_MUSIC);
     const { position, duration } = this.state;
     if (before.position === position && before.duration === duration) return;
+    // The one place that notices the end: the whole second of the length reached.
     const whole = Math.floor(duration);
     if (whole !== 0 && Math.floor(position) === whole) this.next();
   }
@@ -118,16 +143,31 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     if (AppGlobals.onSlideMusic === this.onProgress) AppGlobals.onSlideMusic = null;
     if (AppGlobals.onPrevMusic === this.previous) AppGlobals.onPrevMusic = null;
     if (AppGlobals.onNextMusic === this.next) AppGlobals.onNextMusic = null;
+    this.row.left();
   }
 
-  private playlist(): TrackRecord[] {
-    return asRecordList<TrackRecord>(this.props.route.params?.data);
+  private playlist(): PlayedRecord[] {
+    return asRecordList<PlayedRecord>(this.props.route.params?.data);
   }
+
+  private onSlides = (answer: unknown): void => {
+    if (this.closed) return;
+    const slides = readCarouselSlides(answer).map((slide) => ({
+      image: readText(slide, 'image_url'),
+      url: readText(slide, 'url'),
+    }));
+    this.setState({ slides });
+  };
 
   /** The progress step: the stream player's report, or (0, 100) when a track is handed over. */
   private onProgress = (position: number, duration: number): void => {
     if (this.closed) return;
-    const resumeAt = this.podcast?.progressed(position, duration, this.state.speed) ?? null;
+    const { speed } = this.state;
+    // Anything newly loaded plays at 1: the item's first real reports put the chosen speed back.
+    if (this.row.speedKey !== null && position > 0 && duration > 1 && AppGlobals.player_rate !== speed) {
+      AppGlobals.global_player_rate?.(speed);
+    }
+    const resumeAt = this.podcast?.progressed(position, duration) ?? null;
     if (resumeAt !== null) {
       this.setState({ position: resumeAt, duration });
       AppGlobals.seek?.(resumeAt);
@@ -136,11 +176,12 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     this.setState({ position, duration });
   };
 
-  private move(entry: TrackRecord): void {
+  private move(entry: PlayedRecord): void {
     this.podcast?.leave(this.state.position, this.state.duration);
-    AppGlobals.setItemMusic(entry, this.playlist(), false, this.props.variant);
-    // After the broadcast, whose hand-over report (0, 100) the show step replaces.
-    this.setState(shownValues(entry));
+    this.row.announce(entry, this.playlist());
+    // After the announcement, whose hand-over report (0, 100) the show step replaces.
+    this.setState((state) => ({ ...state, ...shownValues(this.row, entry) }));
+    this.row.moved();
     this.podcast?.follow(readId(entry));
   }
 
@@ -181,13 +222,17 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   };
 
   private chooseSpeed = (speed: number): void => {
+    const { speedKey } = this.row;
     this.setState({ speed });
-    this.podcast?.storeSpeed(speed);
+    if (speedKey !== null) storePlayerSpeed(speedKey, speed);
     AppGlobals.global_player_rate?.(speed);
   };
 
   private share = (): void => {
-    shareMessage(`Mời nghe bài hát ${this.state.name} trên app ZEB Media`);
+    const { current, name } = this.state;
+    if (!current) return;
+    const { message, address } = this.row.share(current, name);
+    shareMessage(message, address);
   };
 
   private close = (): void => {
@@ -196,8 +241,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
 
   private openComments = (): void => {
     const { current } = this.state;
-    if (!current) return;
-    navigateTo(this.props.navigation, commentRoute(this.props.variant), { screen: 'player', item: current });
+    if (current) this.row.openComments(this.props.navigation, current);
   };
 
   private renderShuffle(): React.ReactElement {
@@ -222,44 +266,44 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   }
 
   render(): React.ReactNode {
-    const { current, name, singers, listens, position, duration, slides, speed } = this.state;
-    const { variant } = this.props;
+    const { current, name, subtitle, listens, position, duration, slides, speed } = this.state;
+    const { row } = this;
     const window = contentWindow();
     return (
       <View style={styles.screen}>
         <PlayerHeader title={name} onBack={this.close} />
-        <PlayerPictures slides={slides} onPress={() => undefined} />
+        <PlayerPictures slides={slides} onPress={row.pictures === 'carousel' ? openLink : ignore} />
         <View style={styles.area} {...this.swipe.panHandlers}>
-          <AdStrip height={80} width={window.width - 20} />
+          {row.ad ? <AdStrip height={80} width={window.width - 20} /> : null}
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={styles.singers} numberOfLines={1}>
-            {singers}
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
           </Text>
           <SeekSlider
             value={position}
             maximum={duration}
             onChange={this.seekTo}
             label="Vị trí phát"
-            colors={SLIDER_COLORS}
+            colors={row.sliderColors}
           />
           <TimeBubble
-            text={playerTimeText(position, duration, variant)}
+            text={playerTimeText(position, duration, row.unknownLength)}
             position={position}
             duration={duration}
             windowWidth={window.width}
           />
           <View style={styles.infoRow}>
             <ListensLabel listens={listens} />
-            {this.renderShuffle()}
+            {row.shuffle ? this.renderShuffle() : null}
           </View>
-          {this.podcast ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
+          {row.speedKey !== null ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
           {current ? (
             <TrackControlBar
               item={current}
               data={this.playlist()}
-              kind={variant}
+              {...row.bar}
               share={this.share}
               back={this.previous}
               next={this.next}
@@ -277,7 +321,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
-  singers: { fontSize: 15, color: '#555' },
+  subtitle: { fontSize: 15, color: '#555' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   shuffle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   rowText: { marginHorizontal: 5, color: '#555', fontSize: AppStyle.MIDLE_SIZE },

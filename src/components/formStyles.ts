@@ -2,7 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 
-/** The account forms: a centred column 90 % of the window wide, actions aligned to the right. */
+/**
+ * The forms' styles. The sign-in forms: a centred column 90 % of the window wide, actions aligned
+ * to the right. The feedback and traffic forms: a white page, grey hints and red stars, a row of
+ * buttons.
+ */
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyle.DEFAULT_BACKGROUN_COLOR, alignItems: 'center' },
   column: { width: '90%', paddingTop: 20 },
@@ -19,4 +23,12 @@ export const formStyles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   greyText: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },
   redText: { color: AppStyle.DEFAUT_RED_COLOR, fontSize: AppStyle.MIDLE_SIZE, marginLeft: 4 },
+
+  reportPage: { flex: 1, backgroundColor: 'white' },
+  reportBody: { paddingHorizontal: 15, paddingBottom: 30 },
+  hint: { color: 'grey', marginTop: 6 },
+  star: { color: AppStyle.DEFAUT_RED_COLOR },
+  buttonRow: { flexDirection: 'row', marginTop: 12, height: 44 },
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, flexDirection: 'row' },
+  buttonText: { color: 'white', fontWeight: 'bold' },
 });

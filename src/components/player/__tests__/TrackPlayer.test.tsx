@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installEngine, resetHub } from '../../__testing__/hub';
-import { loadIconFont } from '../../__testing__/iconFont';
-import { playerListeners } from '../../__testing__/playerListeners';
-import { startRecordingServer } from '../../__testing__/recordingServer';
-import type { RecordingServer } from '../../__testing__/recordingServer';
-import { track } from '../../__testing__/records';
-import { until } from '../../__testing__/waiting';
-import { AppGlobals } from '../../core/AppGlobals';
-import { alert } from '../../platform/alert/double';
-import { analytics } from '../../platform/analytics/double';
-import { deviceStore } from '../../platform/store/double';
-import { system } from '../../platform/system/double';
-import type { TrackRecord } from '../../records/track';
+import { installEngine, resetHub } from '../../../__testing__/hub';
+import { loadIconFont } from '../../../__testing__/iconFont';
+import { playerListeners } from '../../../__testing__/playerListeners';
+import { startRecordingServer } from '../../../__testing__/recordingServer';
+import type { RecordingServer } from '../../../__testing__/recordingServer';
+import { track } from '../../../__testing__/records';
+import { until } from '../../../__testing__/waiting';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { alert } from '../../../platform/alert/double';
+import { analytics } from '../../../platform/analytics/double';
+import { deviceStore } from '../../../platform/store/double';
+import { system } from '../../../platform/system/double';
+import type { TrackRecord } from '../../../records/track';
 import { TrackPlayer } from '../TrackPlayer';
-import type { TrackVariant } from '../trackTexts';
+import type { PlayerKind } from '../playerKinds';
 
 let heard: TrackRecord[];
 let lists: (TrackRecord[] | null)[];
@@ -69,7 +69,7 @@ beforeEach(() => {
   ];
 });
 
-function open(index: number, variant: TrackVariant = 'music', data: TrackRecord[] | null = list) {
+function open(index: number, variant: PlayerKind = 'music', data: TrackRecord[] | null = list) {
   return render(
     <TrackPlayer navigation={navigation} route={{ params: { item: list[index], data } }} variant={variant} />,
   );
@@ -309,33 +309,44 @@ describe('TrackPlayer', () => {
     });
   });
 
-  describe('podcast speed', () => {
-    test('the chosen speed reaches the engine, is kept, and comes back after a new address', async () => {
-      open(0, 'podcast');
-      await flush();
-      fireEvent.press(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' }));
-      expect(rates).toEqual([1.5]);
-      expect(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' })).toBeSelected();
-      await until(() => deviceStore.values.get('postcast_speed') === '1.5');
-      // The engine plays anything newly loaded at 1; the episode's first report restores the speed.
-      AppGlobals.player_rate = 1;
-      progress(0.5, 90);
-      expect(rates).toEqual([1.5, 1.5]);
-    });
+  describe('playback speed', () => {
+    test.each([
+      ['podcast', 'postcast_speed'],
+      ['music', 'music_speed'],
+    ] as const)(
+      'the %s player: the chosen speed reaches the engine, is kept under %s, and comes back after a new address',
+      async (variant, key) => {
+        open(0, variant);
+        await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' }));
+        expect(rates).toEqual([1.5]);
+        expect(screen.getByRole('button', { name: 'Tốc độ phát 1.5×' })).toBeSelected();
+        await until(() => deviceStore.values.get(key) === '1.5');
+        // The engine plays anything newly loaded at 1; the item's first report restores the speed.
+        AppGlobals.player_rate = 1;
+        progress(0.5, 90);
+        expect(rates).toEqual([1.5, 1.5]);
+      },
+    );
 
-    test('a stored speed is used when the podcast player opens; the music player shows none', async () => {
-      deviceStore.seed({ postcast_speed: '0.75' });
+    test('each player opens at its own stored speed; the replay offers none', async () => {
+      deviceStore.seed({ postcast_speed: '0.75', music_speed: '1.25' });
+      const selected = (label: string) => () =>
+        screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
       const podcast = open(0, 'podcast');
-      await until(
-        () =>
-          screen.getByRole('button', { name: 'Tốc độ phát 0.75×' }).props.accessibilityState?.selected ===
-          true,
-      );
+      await until(selected('Tốc độ phát 0.75×'));
       progress(0.5, 90);
       expect(rates).toEqual([0.75]);
       podcast.unmount();
-      open(0, 'music');
+      const music = open(0, 'music');
+      await until(selected('Tốc độ phát 1.25×'));
+      progress(0.5, 90);
+      expect(rates).toEqual([0.75, 1.25]);
+      music.unmount();
+      const replay = open(0, 'replay');
       expect(screen.queryByRole('button', { name: 'Tốc độ phát 1×' })).toBeNull();
+      // Closed before its carousel arrives, which it then ignores.
+      replay.unmount();
     });
   });
 });

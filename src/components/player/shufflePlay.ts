@@ -1,7 +1,8 @@
-import { idText } from '../records/readers';
-import type { TrackRecord } from '../records/track';
+import { idText } from '../../records/readers';
+import type { TrackRecord } from '../../records/track';
 
-import { type Random } from './trackOrderings';
+/** A source of numbers in [0, 1), Math.random by default. */
+type Random = () => number;
 
 /**
  * The random-play switch: while it is on, next picks at random a track of the playlist not
