@@ -7,10 +7,12 @@ import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
+import { isPlayableChannel } from '../../records/channel';
 import { readId } from '../../records/readers';
 import { Ionicons } from '../Ionicons';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
+import { startTappedChannel } from '../controls/tappedChannel';
 
 export interface ContentSectionProps {
   title: string;
@@ -45,6 +47,9 @@ export class ContentSection extends Component<ContentSectionProps> {
 
   private openCard = (record: CardRecord): void => {
     const { navigation, stack, screen, data } = this.props;
+    // A channel starts playing before its player opens.
+    if (screen === 'commonPlayRadio' && isPlayableChannel(record))
+      startTappedChannel(record, (data ?? []).filter(isPlayableChannel));
     openItem(navigation, stack, screen, record, data ?? []);
   };
 

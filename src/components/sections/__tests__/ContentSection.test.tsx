@@ -137,6 +137,37 @@ describe('a content section', () => {
   );
 });
 
+describe('a channel card of a section that opens the radio player', () => {
+  test.each([
+    { given: 'a channel', record: channel(2), starts: true },
+    { given: 'a channel without a stream', record: { ...channel(2), stream_path: '' }, starts: false },
+  ])('$given: started before its player opens: $starts', ({ record, starts }) => {
+    const log: unknown[] = [];
+    AppGlobals.registerPlayer(
+      'order',
+      playerListeners({ itemRadio: (item, list) => log.push({ play: item.id, list: list?.length }) }),
+    );
+    const data = [channel(1), record];
+    render(
+      <ContentSection
+        title="Kênh"
+        name="Kênh"
+        group="Chanel"
+        data={data}
+        stack="PlayRadio"
+        screen="commonPlayRadio"
+        navigation={recordingNavigation(log)}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Kênh 2'));
+    expect(log.map((entry) => Object.keys(entry as object)[0])).toEqual(
+      starts ? ['play', 'navigate'] : ['navigate'],
+    );
+    // The channels of the section, less any that cannot play, are the list of previous and next.
+    if (starts) expect(log[0]).toEqual({ play: 2, list: 2 });
+  });
+});
+
 describe('a programme list', () => {
   test('a tapped programme starts playing before its player opens', () => {
     const heard = listenToAnnouncements();
