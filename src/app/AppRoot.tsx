@@ -90,7 +90,7 @@ export class AppRoot extends Component<object, State> {
         tagForUnderAgeOfConsent: true,
       })
       .catch(() => undefined);
-    AuthService.requestUserPermission();
+    AuthService.registerPushAtStart();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
     EngineStatus.set('idle');

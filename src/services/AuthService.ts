@@ -5,6 +5,7 @@ import { alert } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { AUTH_CODES, authProviders } from '../platform/authProviders';
 import { push } from '../platform/push';
+import type { PushPermission } from '../platform/push';
 import { deviceStore } from '../platform/store';
 import { readPushRegistration, readSignIn } from '../records';
 
@@ -12,6 +13,8 @@ import { UserService } from './UserService';
 import { safeFailureJson, safeFailureMessage } from './safeFailureText';
 
 const TITLE = 'Thông báo';
+/** The notification permission was asked for on a listener's action in this run. */
+let askedOnAction = false;
 
 /** Alert texts for the sign-in refusals users meet most; other codes show Firebase's own text. */
 const EMAIL_LOGIN_TEXTS: Record<string, string> = {
@@ -189,8 +192,31 @@ export class AuthService {
   }
 
   static requestUserPermission(): void {
-    push
-      .requestPermission()
+    AuthService.registerPush(push.requestPermission());
+  }
+
+  /**
+   * Start-up's push registration. Where asking waits for a listener's action (a browser), the
+   * device registers with the permission it has, and is asked later (`askPushPermission`).
+   */
+  static registerPushAtStart(): void {
+    if (push.asksOnAction) AuthService.registerPush(push.permission());
+    else AuthService.requestUserPermission();
+  }
+
+  /**
+   * A listener's action that notifications serve (the first heart, the notifications screen, the
+   * drawer) asks, once a run, for the permission that start-up could not ask for. The device is
+   * registered already: a permission granted now only lets the browser show the messages.
+   */
+  static askPushPermission(): void {
+    if (!push.asksOnAction || askedOnAction) return;
+    askedOnAction = true;
+    push.requestPermission().catch(() => undefined);
+  }
+
+  private static registerPush(answer: Promise<PushPermission>): void {
+    answer
       .then((permission) => {
         if (permission !== 'authorized' && permission !== 'provisional') return;
         return push.getToken().then((token) => {

@@ -5,18 +5,29 @@ const handlers = new Set<(message: PushMessage) => void>();
 const openedHandlers = new Set<(message: PushMessage) => void>();
 let permission: PushPermission = 'authorized';
 let token: string | null = 'push-token-double';
+let asks = 0;
 
-export const push: Push & {
+export const push: Omit<Push, 'asksOnAction'> & {
+  asksOnAction: boolean;
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void;
   /** The user opens the system notification of a message. */
   open(message: PushMessage): void;
   answerPermission(next: PushPermission): void;
+  /** Asks as a browser does: only on a listener's action. */
+  askOnAction(onAction: boolean): void;
+  /** How often the permission was asked for. */
+  askCount(): number;
   answerToken(next: string | null): void;
   subscriberCount(): number;
   reset(): void;
 } = {
-  requestPermission: async () => permission,
+  requestPermission: async () => {
+    asks += 1;
+    return permission;
+  },
+  asksOnAction: false,
+  permission: async () => permission,
   getToken: async () => token,
   onMessage(handler) {
     handlers.add(handler);
@@ -39,6 +50,10 @@ export const push: Push & {
   answerPermission(next) {
     permission = next;
   },
+  askOnAction(onAction) {
+    push.asksOnAction = onAction;
+  },
+  askCount: () => asks,
   answerToken(next) {
     token = next;
   },
@@ -48,6 +63,8 @@ export const push: Push & {
     openedHandlers.clear();
     permission = 'authorized';
     token = 'push-token-double';
+    asks = 0;
+    push.asksOnAction = false;
   },
 };
 

@@ -249,6 +249,29 @@ describe('registration and sign-out', () => {
     expect(deviceStore.values.has('notification_token')).toBe(false);
   });
 
+  it.each([
+    { where: 'a phone', onAction: false, asksAtStart: 1 },
+    { where: 'a browser', onAction: true, asksAtStart: 0 },
+  ])(
+    'on $where start-up registers the device and asks $asksAtStart time(s)',
+    async ({ onAction, asksAtStart }) => {
+      push.askOnAction(onAction);
+      AuthService.registerPushAtStart();
+      await until(() => server.requests.length === 1);
+      expect(server.requests[0].path).toBe('/api/notification/register');
+      expect(push.askCount()).toBe(asksAtStart);
+    },
+  );
+
+  it('in a browser a listener’s action asks, once a run, and registers nothing again', async () => {
+    push.askOnAction(true);
+    AuthService.askPushPermission();
+    AuthService.askPushPermission();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(push.askCount()).toBe(1);
+    expect(server.requests).toEqual([]);
+  });
+
   it('logout forgets the login token; googlesignOut signs out of Google, then Firebase', async () => {
     deviceStore.seed({ login_token: 'Bearer x', email: 'an@zeb.vn' });
     AppGlobals.login_token = 'Bearer x';
