@@ -188,10 +188,15 @@ export class RadioHome extends Component<Props, State> {
     // first start (pause, "Thoát") is not played to again by the second.
     const untouched = () =>
       AppGlobals.lastItem === null || (AppGlobals.lastItem === channel && !AppGlobals.global_player_is_stop);
+    // The delays count from the list's answer, which the page may have had well before this.
+    const waited = ChannelService.channelListAge();
     this.startTimers = FIRST_START_DELAYS.map((delay) =>
-      timers.setTimeout(() => {
-        if (untouched()) AppGlobals.setItemRadio(channel, list);
-      }, delay),
+      timers.setTimeout(
+        () => {
+          if (untouched()) AppGlobals.setItemRadio(channel, list);
+        },
+        Math.max(0, delay - waited),
+      ),
     );
   }
 

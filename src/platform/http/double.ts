@@ -28,14 +28,27 @@ const client = createFetchClient(
   realTime,
 );
 
-export const http: HttpClient & { requests: HttpRequest[]; reset(): void } = {
+/** Early answers that came in, as a test says, by address. */
+const arrivals = new Map<string, number>();
+
+export const http: HttpClient & {
+  requests: HttpRequest[];
+  /** The page's early answer for the address came in at `at` (ms since the epoch). */
+  arriveEarly(url: string, at: number): void;
+  reset(): void;
+} = {
   requests,
   send(request) {
     requests.push(request);
     return client.send(request);
   },
+  earlyArrival: (url) => arrivals.get(url) ?? null,
+  arriveEarly(url, at) {
+    arrivals.set(url, at);
+  },
   reset() {
     requests.length = 0;
+    arrivals.clear();
   },
 };
 
