@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { cutIconFont } from './iconFont.mjs';
+import { CUT_FONT, cutIconFont, filesBelow } from './iconFont.mjs';
 
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
@@ -122,7 +122,10 @@ async function writeServiceWorker(outDir) {
     globPatterns: [
       'index.html',
       ...pageScripts(outDir),
-      '_expo/static/**/*.css',
+      // Styles, when the export wrote any (a pattern that matches nothing is warned about).
+      ...(filesBelow(path.join(outDir, '_expo')).some((file) => file.endsWith('.css'))
+        ? ['_expo/static/**/*.css']
+        : []),
       'assets/**/*',
       'icons/*.png',
       'favicon.ico',
@@ -198,6 +201,20 @@ function hintFirstChunkCompile(outDir) {
   }
 }
 
+/**
+ * The icon font is asked for with the page, not once the first icons are drawn: drawn with a
+ * stand-in font first, the rows around them would move when it arrives. Fonts are fetched in
+ * CORS mode, and a preload only serves a request of the same mode.
+ */
+function preloadIconFont(outDir) {
+  const font = filesBelow(path.join(outDir, 'assets')).find((file) => path.basename(file) === CUT_FONT);
+  if (font === undefined) throw new Error('icon font: the cut font is missing');
+  const address = `/${path.relative(outDir, font).split(path.sep).join('/')}`;
+  const index = path.join(outDir, 'index.html');
+  const link = `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`;
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `  ${link}\n  </head>`));
+}
+
 const outDir = path.resolve(root, process.argv[2] || 'dist');
 try {
   await exportWeb(outDir);
@@ -206,6 +223,7 @@ try {
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Icon font: ${icons.glyphs} glyphs, ${kb(icons.before)} cut to ${kb(icons.after)}`);
+  preloadIconFont(outDir);
   await writeIcons(outDir);
   writeManifest(outDir);
   await writeServiceWorker(outDir);
