@@ -45,6 +45,24 @@ describe('a content section', () => {
     expect(screen.queryAllByLabelText(/^Kênh \d$/)).toHaveLength(cards);
   });
 
+  test.each([
+    { count: 12, drawn: 12 },
+    // A long strip stays a list that draws only its first cards.
+    { count: 40, drawn: 5 },
+  ])('a strip of $count cards draws $drawn of them at first', ({ count, drawn }) => {
+    const data = Array.from({ length: count }, (_, index) => channel(index + 1));
+    render(
+      <ContentSection
+        title="Kênh"
+        name="Kênh"
+        group="Chanel"
+        data={data}
+        navigation={recordingNavigation()}
+      />,
+    );
+    expect(screen.queryAllByLabelText(/^Kênh \d+$/)).toHaveLength(drawn);
+  });
+
   test.each(['Kênh quốc gia', 'Xem tất cả'])('"%s" opens the whole list under the group route', (pressed) => {
     const navigation = recordingNavigation();
     const data = [channel(1), channel(2)];
