@@ -214,7 +214,8 @@ async function countingProxy(target) {
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        const script = /\.js(\?|$)/.test(incoming.url ?? '');
+        // A file is sent with a full answer; a 304 says only that the cached copy stands.
+        const script = /\.js(\?|$)/.test(incoming.url ?? '') && answer.statusCode === 200;
         let bytes = 0;
         answer.on('data', (chunk) => {
           bytes += chunk.length;
@@ -263,7 +264,7 @@ async function firstVisitWithWorker(browser, proxy) {
     bytes: sent.reduce((sum, entry) => sum + entry.bytes, 0),
     requests: sent.length,
     files: perFile.size,
-    twice: [...perFile.values()].filter((count) => count > 1).length,
+    twice: [...perFile].filter(([, count]) => count > 1).map(([file]) => path.basename(file)),
   };
 }
 
@@ -507,7 +508,7 @@ async function main() {
     );
     console.log(
       `  first visit with the service worker on: ${kb(withWorker.bytes)} of JavaScript sent in ` +
-        `${withWorker.requests} request(s) for ${withWorker.files} file(s), ${withWorker.twice} sent more than once; ` +
+        `${withWorker.requests} request(s) for ${withWorker.files} file(s), ${withWorker.twice.length} sent more than once${withWorker.twice.length > 0 ? ` (${withWorker.twice.join(', ')})` : ''}; ` +
         `the page's own: ${kb(warmLoad.bytes)} (${(withWorker.bytes / warmLoad.bytes).toFixed(2)}x)`,
     );
     const scores = valid(audits.map((audit) => audit.score));
