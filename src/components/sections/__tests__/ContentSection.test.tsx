@@ -8,7 +8,9 @@ import { loadIconFont } from '../../../__testing__/iconFont';
 import { listenToAnnouncements, playerListeners } from '../../../__testing__/playerListeners';
 import { channel, programme } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
+import type { CardRecord } from '../../cards/ChannelCard';
 import { ContentSection } from '../ContentSection';
+import type { ContentSectionProps } from '../ContentSection';
 import { ProgramList } from '../ProgramList';
 
 /** The owner's navigation: what the section asked it to do, in order. */
@@ -20,6 +22,20 @@ function recordingNavigation(log: unknown[] = []) {
       log.push({ navigate: name, params });
     },
   };
+}
+
+/** A strip of channel cards titled "Kênh", with what a case adds. */
+function renderChannels(data: CardRecord[], more: Partial<ContentSectionProps> = {}) {
+  return render(
+    <ContentSection
+      title="Kênh"
+      name="Kênh"
+      group="Chanel"
+      data={data}
+      navigation={recordingNavigation()}
+      {...more}
+    />,
+  );
 }
 
 beforeAll(loadIconFont);
@@ -50,16 +66,7 @@ describe('a content section', () => {
     // A long strip stays a list that draws only its first cards.
     { count: 40, drawn: 5 },
   ])('a strip of $count cards draws $drawn of them at first', ({ count, drawn }) => {
-    const data = Array.from({ length: count }, (_, index) => channel(index + 1));
-    render(
-      <ContentSection
-        title="Kênh"
-        name="Kênh"
-        group="Chanel"
-        data={data}
-        navigation={recordingNavigation()}
-      />,
-    );
+    renderChannels(Array.from({ length: count }, (_, index) => channel(index + 1)));
     expect(screen.queryAllByLabelText(/^Kênh \d+$/)).toHaveLength(drawn);
   });
 
@@ -138,17 +145,7 @@ describe('a content section', () => {
     ({ stack, screen: target, expected }) => {
       const navigation = recordingNavigation();
       const data = [channel(1), channel(2)];
-      render(
-        <ContentSection
-          title="Kênh"
-          name="Kênh"
-          group="Chanel"
-          data={data}
-          stack={stack}
-          screen={target}
-          navigation={navigation}
-        />,
-      );
+      renderChannels(data, { stack, screen: target, navigation });
       fireEvent.press(screen.getByLabelText('Kênh 2'));
       expect(navigation.log).toEqual([expected(data[1], data)]);
     },
@@ -165,18 +162,11 @@ describe('a channel card of a section that opens the radio player', () => {
       'order',
       playerListeners({ itemRadio: (item, list) => log.push({ play: item.id, list: list?.length }) }),
     );
-    const data = [channel(1), record];
-    render(
-      <ContentSection
-        title="Kênh"
-        name="Kênh"
-        group="Chanel"
-        data={data}
-        stack="PlayRadio"
-        screen="commonPlayRadio"
-        navigation={recordingNavigation(log)}
-      />,
-    );
+    renderChannels([channel(1), record], {
+      stack: 'PlayRadio',
+      screen: 'commonPlayRadio',
+      navigation: recordingNavigation(log),
+    });
     fireEvent.press(screen.getByLabelText('Kênh 2'));
     expect(log.map((entry) => Object.keys(entry as object)[0])).toEqual(
       starts ? ['play', 'navigate'] : ['navigate'],
