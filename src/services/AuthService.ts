@@ -196,23 +196,34 @@ export class AuthService {
   }
 
   /**
-   * Start-up's push registration. Where asking waits for a listener's action (a browser), the
-   * device registers with the permission it has, and is asked later (`askPushPermission`).
+   * Start-up's push registration. Where asking waits for a listener's action (a browser), only a
+   * permission already granted registers the device now; an undecided one is asked for later
+   * (`askPushPermission`), and the device registers with the answer.
    */
   static registerPushAtStart(): void {
-    if (push.asksOnAction) AuthService.registerPush(push.permission());
-    else AuthService.requestUserPermission();
+    if (!push.asksOnAction) {
+      AuthService.requestUserPermission();
+      return;
+    }
+    AuthService.registerPush(
+      push.permission().then((permission) => (permission === 'authorized' ? permission : 'denied')),
+    );
   }
 
   /**
-   * A listener's action that notifications serve (the first heart, the notifications screen, the
-   * drawer) asks, once a run, for the permission that start-up could not ask for. The device is
-   * registered already: a permission granted now only lets the browser show the messages.
+   * A listener's action that notifications serve (the first heart, the notifications screen)
+   * asks, once a run, for the permission that start-up could not ask for, and registers the
+   * device with the answer. A decided permission is not asked for again.
    */
   static askPushPermission(): void {
     if (!push.asksOnAction || askedOnAction) return;
     askedOnAction = true;
-    push.requestPermission().catch(() => undefined);
+    push
+      .permission()
+      .then((permission) => {
+        if (permission === 'provisional') AuthService.requestUserPermission();
+      })
+      .catch(() => undefined);
   }
 
   private static registerPush(answer: Promise<PushPermission>): void {

@@ -1,7 +1,7 @@
 import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { ReceivedRequest, RecordingServer, Reply } from '../../__testing__/recordingServer';
-import { until } from '../../__testing__/waiting';
+import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { NavigationHandle } from '../../core/navigation/navigationHandle';
 import { alert } from '../../platform/alert/double';
@@ -250,26 +250,41 @@ describe('registration and sign-out', () => {
   });
 
   it.each([
-    { where: 'a phone', onAction: false, asksAtStart: 1 },
-    { where: 'a browser', onAction: true, asksAtStart: 0 },
-  ])(
-    'on $where start-up registers the device and asks $asksAtStart time(s)',
-    async ({ onAction, asksAtStart }) => {
-      push.askOnAction(onAction);
-      AuthService.registerPushAtStart();
-      await until(() => server.requests.length === 1);
-      expect(server.requests[0].path).toBe('/api/notification/register');
-      expect(push.askCount()).toBe(asksAtStart);
+    { where: 'a phone', onAction: false, permission: 'authorized' as const, asks: 1, registers: 1 },
+    {
+      where: 'a browser that may notify',
+      onAction: true,
+      permission: 'authorized' as const,
+      asks: 0,
+      registers: 1,
     },
-  );
+    {
+      where: 'a browser not asked yet',
+      onAction: true,
+      permission: 'provisional' as const,
+      asks: 0,
+      registers: 0,
+    },
+  ])('on $where start-up asks $asks time(s) and registers $registers time(s)', async (start) => {
+    push.askOnAction(start.onAction);
+    push.answerPermission(start.permission);
+    AuthService.registerPushAtStart();
+    await settle(50);
+    expect(push.askCount()).toBe(start.asks);
+    expect(server.requests.map((request) => request.path)).toEqual(
+      Array(start.registers).fill('/api/notification/register'),
+    );
+  });
 
-  it('in a browser a listener’s action asks, once a run, and registers nothing again', async () => {
+  it('in a browser not asked yet, a listener’s action asks once a run, and the answer registers', async () => {
     push.askOnAction(true);
+    push.answerPermission('provisional');
     AuthService.askPushPermission();
     AuthService.askPushPermission();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => server.requests.length === 1);
+    await settle(50);
     expect(push.askCount()).toBe(1);
-    expect(server.requests).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/notification/register']);
   });
 
   it('logout forgets the login token; googlesignOut signs out of Google, then Firebase', async () => {
