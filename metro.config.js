@@ -26,6 +26,9 @@ const WHOLE_NAMESPACE_IMPORTERS = [
   path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
 ];
 const interactionManagerShim = path.join(__dirname, 'scripts', 'metro', 'interactionManager.web.js');
+// The stack's card content measures the page after each card is drawn; the app's never needs it.
+const STACK_CARD = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
+const cardContentShim = path.join(__dirname, 'scripts', 'metro', 'cardContent.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -35,6 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     WHOLE_NAMESPACE_IMPORTERS.some((file) => context.originModulePath.endsWith(file))
   ) {
     return { type: 'sourceFile', filePath: interactionManagerShim };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './CardContent.js' &&
+    context.originModulePath.endsWith(STACK_CARD)
+  ) {
+    return { type: 'sourceFile', filePath: cardContentShim };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

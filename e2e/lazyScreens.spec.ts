@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 
 const TV_CHUNK = /\/_expo\/static\/js\/web\/TvStack-[0-9a-f]+\.js$/;
+// The radio player's code (playback's public module), fetched soon after the first paint.
+const RADIO_PLAYER_CHUNK = /\/_expo\/static\/js\/web\/public-[0-9a-f]+\.js$/;
 const TV_HEADING = /^tv$/i;
 
 /** The paths of every script the page fetches from now on. */
@@ -26,7 +28,7 @@ async function openTvTab(page: Page): Promise<void> {
 }
 
 test.describe('screens load on first use', () => {
-  test('the first load fetches only the page’s own scripts; the TV tab fetches its chunk when opened, once', async ({
+  test('the first load fetches only the page’s own scripts and the radio player’s; the TV tab fetches its chunk when opened, once', async ({
     page,
   }) => {
     const fetched = recordScripts(page);
@@ -36,7 +38,7 @@ test.describe('screens load on first use', () => {
     await openApp(page);
     await expect(page.getByText('Khác', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
-    expect(fetched.filter((path) => !own.includes(path))).toEqual([]);
+    expect(fetched.filter((path) => !own.includes(path) && !RADIO_PLAYER_CHUNK.test(path))).toEqual([]);
 
     await openTvTab(page);
     await expect(page.getByRole('heading', { name: TV_HEADING })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 
@@ -33,6 +34,17 @@ test.describe('the installable web app', () => {
   });
 });
 
+/** Every address the page's caches hold (the worker's shell, its chunks and pictures), as paths. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -57,5 +69,28 @@ test.describe('offline', () => {
     await expect
       .poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0), { timeout: 20_000 })
       .toBeGreaterThan(0.5);
+  });
+
+  test('the worker keeps the scripts of the start, and any other chunk only once it is used', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready));
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((file) => file.startsWith('/_expo/static/js/')),
+    );
+    expect(fetched.length).toBeGreaterThan(2);
+    await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(fetched));
+    // Chunks of screens not opened yet are not fetched ahead.
+    const onDemand = /\/(NewsStack|NewsMenuEditor|firebaseSdk|LoginStack)-/;
+    expect((await cachedPaths(page)).filter((file) => onDemand.test(file))).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Tin tức' }).click();
+    await expect
+      .poll(async () => (await cachedPaths(page)).some((file) => /\/NewsStack-/.test(file)))
+      .toBe(true);
   });
 });

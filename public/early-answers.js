@@ -23,7 +23,14 @@
     const answer = window.fetch(url, { method: 'GET', headers: headers, redirect: 'follow' });
     // A failure is the app's to see only if it takes this answer (it then asks again).
     answer.catch(function () {});
-    answers[url] = { authorization: ask[1], answer: answer, askedAt: Date.now() };
+    const entry = { authorization: ask[1], answer: answer, askedAt: Date.now() };
+    answer.then(
+      function () {
+        entry.answeredAt = Date.now();
+      },
+      function () {},
+    );
+    answers[url] = entry;
   });
   window.__zebEarlyAnswers = answers;
 

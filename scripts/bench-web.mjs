@@ -2,6 +2,7 @@
 // data, and prints what a listener's browser pays for it. It prints figures and asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { request as httpRequest, createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const work = mkdtempSync(path.join(tmpdir(), 'zeb-bench-web-'));
@@ -16,6 +18,7 @@ const webDir = path.join(work, 'web');
 const dataDir = path.join(work, 'data');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS || 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -43,6 +46,10 @@ function filesBelow(dir) {
     return statSync(full).isDirectory() ? filesBelow(full) : [full];
   });
 }
+
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8'),
+).version;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -189,6 +196,194 @@ async function videoStart(context, base, channelName) {
   return shown;
 }
 
+/**
+ * A pass-through in front of the service that counts the JavaScript it sends, whoever asks for
+ * it: the page or its service worker (whose fetches the page's own DevTools session never sees).
+ */
+async function countingProxy(target) {
+  const port = await freePort();
+  const sent = [];
+  const server = createHttpServer((incoming, outgoing) => {
+    const forwarded = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: target,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        // A file is sent with a full answer; a 304 says only that the cached copy stands.
+        const script = /\.js(\?|$)/.test(incoming.url ?? '') && answer.statusCode === 200;
+        let bytes = 0;
+        answer.on('data', (chunk) => {
+          bytes += chunk.length;
+        });
+        answer.on('end', () => {
+          if (script) sent.push({ path: (incoming.url ?? '').split('?')[0], bytes });
+        });
+        answer.pipe(outgoing);
+      },
+    );
+    forwarded.on('error', () => outgoing.destroy());
+    outgoing.on('close', () => forwarded.destroy());
+    incoming.pipe(forwarded);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${port}`,
+    take() {
+      return sent.splice(0, sent.length);
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/**
+ * A first visit with the service worker on: everything the page and its worker fetch as script
+ * until the worker is active (its precache complete) and a few seconds more.
+ */
+async function firstVisitWithWorker(browser, proxy) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  proxy.take();
+  await page.goto(proxy.base, { waitUntil: 'load' });
+  await page.waitForFunction(async () => Boolean(await navigator.serviceWorker?.ready), null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(3_000);
+  await context.close();
+  const sent = proxy.take();
+  const perFile = new Map();
+  for (const { path: file } of sent) perFile.set(file, (perFile.get(file) ?? 0) + 1);
+  return {
+    bytes: sent.reduce((sum, entry) => sum + entry.bytes, 0),
+    requests: sent.length,
+    files: perFile.size,
+    twice: [...perFile].filter(([, count]) => count > 1).map(([file]) => path.basename(file)),
+  };
+}
+
+/** Waits, polling each frame, until the channel's stream is the engine's and its player shows. */
+async function channelSwitch(page, channel) {
+  const card = page.getByRole('button', { name: channel.name, exact: true }).first();
+  await card.waitFor({ timeout: 20_000 });
+  await page.evaluate(() => {
+    window.__benchTap = null;
+    document.addEventListener(
+      'pointerup',
+      () => {
+        window.__benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await card.click();
+  const done = await page
+    .waitForFunction(
+      ({ src, name }) => {
+        const audio = document.querySelector('audio');
+        const playing = audio !== null && (audio.currentSrc || audio.src) === src;
+        const shown = [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) => heading.textContent?.trim() === name && heading.getClientRects().length > 0,
+        );
+        return playing && shown && window.__benchTap !== null ? performance.now() - window.__benchTap : null;
+      },
+      { src: channel.stream_path, name: channel.name },
+      { timeout: 20_000, polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => null);
+  return done;
+}
+
+/**
+ * A first visit's first tap on a channel of the radio home, after its first channel started by
+ * itself, to the tapped channel's stream in the engine with its player drawn; then, back on the
+ * home, a later tap on another channel.
+ */
+async function channelSwitches(browser, base, channels) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page
+    .waitForFunction(
+      (src) => (document.querySelector('audio')?.currentSrc ?? '') === src,
+      channels[0].stream_path,
+      {
+        timeout: 20_000,
+      },
+    )
+    .catch(() => null);
+  const first = await channelSwitch(page, channels[1]);
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await page.getByRole('heading', { name: 'Radio', exact: true }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const later = await channelSwitch(page, channels[2]);
+  await context.close();
+  return { first, later };
+}
+
+/** The system's Chromium with a DevTools port for Lighthouse; resolves with its port. */
+function debuggableChromium(executable, profileDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      executable,
+      [
+        '--headless=new',
+        '--remote-debugging-port=0',
+        `--user-data-dir=${profileDir}`,
+        '--no-first-run',
+        '--no-default-browser-check',
+        '--disable-background-networking',
+        '--autoplay-policy=no-user-gesture-required',
+        // Chromium refuses its sandbox to root (as Playwright's launch knows too).
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let seen = '';
+    child.stderr.on('data', (chunk) => {
+      seen += chunk;
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (found) resolve({ port: Number(found[1]), child });
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium for Lighthouse exited (${code})`)));
+    child.once('error', reject);
+  });
+}
+
+/** Lighthouse's mobile performance audit (simulated throttling), each run a fresh first visit. */
+async function lighthouseRuns(base, runs) {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const profile = mkdtempSync(path.join(work, 'lighthouse-'));
+    const { port, child } = await debuggableChromium(chromiumPath(), profile);
+    try {
+      const answer = await lighthouse(
+        base,
+        { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        undefined,
+      );
+      const lhr = answer?.lhr;
+      const score = lhr?.categories.performance.score;
+      results.push({
+        score: score == null ? null : Math.round(score * 100),
+        tbt: lhr?.audits['total-blocking-time']?.numericValue ?? null,
+        lcp: lhr?.audits['largest-contentful-paint']?.numericValue ?? null,
+      });
+    } finally {
+      child.kill('SIGTERM');
+    }
+  }
+  return results;
+}
+
 async function main() {
   const port = await freePort();
   const uploadPort = await freePort();
@@ -264,6 +459,25 @@ async function main() {
     const lcp = median(valid(throttledRuns.map((result) => result.lcp)));
     const tbt = median(throttledRuns.map((result) => result.tbt));
 
+    // Channel switches on the radio home: the first of a visit and a later one.
+    const radioGroup = Object.values((await (await fetch(`${base}/api/channels`)).json()).data.Radio)[0];
+    const firstSwitches = [];
+    const laterSwitches = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { first, later } = await channelSwitches(browser, base, radioGroup);
+      firstSwitches.push(first);
+      laterSwitches.push(later);
+    }
+
+    // A first visit with the service worker on, counted at a pass-through in front of the service.
+    const proxy = await countingProxy(port);
+    const withWorker = await firstVisitWithWorker(browser, proxy).finally(() => proxy.close());
+
+    const audits = await lighthouseRuns(base, LIGHTHOUSE_RUNS).catch((error) => {
+      console.error(`Lighthouse did not run: ${error instanceof Error ? error.message : error}`);
+      return [];
+    });
+
     console.log('web benchmark');
     const encodings = (load) => [...load.encodings].sort().join(', ');
     console.log(
@@ -286,6 +500,22 @@ async function main() {
     );
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
+    );
+    console.log(
+      `  channel switch, tap on a radio home card to its stream and player: first of a visit median ` +
+        `${ms(median(valid(firstSwitches)))} of ${valid(firstSwitches).length}/${RUNS}, later median ` +
+        `${ms(median(valid(laterSwitches)))} of ${valid(laterSwitches).length}/${RUNS}`,
+    );
+    console.log(
+      `  first visit with the service worker on: ${kb(withWorker.bytes)} of JavaScript sent in ` +
+        `${withWorker.requests} request(s) for ${withWorker.files} file(s), ${withWorker.twice.length} sent more than once${withWorker.twice.length > 0 ? ` (${withWorker.twice.join(', ')})` : ''}; ` +
+        `the page's own: ${kb(warmLoad.bytes)} (${(withWorker.bytes / warmLoad.bytes).toFixed(2)}x)`,
+    );
+    const scores = valid(audits.map((audit) => audit.score));
+    console.log(
+      `  Lighthouse ${LIGHTHOUSE_VERSION} (mobile, simulated throttling): performance ${median(scores) ?? 'none'}, ` +
+        `TBT ${ms(median(valid(audits.map((audit) => audit.tbt))))}, LCP ${ms(median(valid(audits.map((audit) => audit.lcp))))} ` +
+        `(medians of ${scores.length}/${LIGHTHOUSE_RUNS}; scores ${scores.join(', ')})`,
     );
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 // Usage: node scripts/build-web.mjs [output folder]   (default: dist)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { cutIconFont } from './iconFont.mjs';
+import { CUT_FONT, cutIconFont, filesBelow } from './iconFont.mjs';
 
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
@@ -27,7 +27,9 @@ const MISLEADING = /root directory for Expo Router/;
 
 function exportWeb(outDir) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    // Source maps go next to the chunks, where a browser's tools find them (they are not precached).
+    const args = ['expo', 'export', '--platform', 'web', '--source-maps', 'external', '--output-dir', outDir];
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
       env: process.env,
@@ -95,17 +97,35 @@ function writeManifest(outDir) {
 
 // Never cached: live streams, recordings, read-aloud files and every service answer; the
 // service worker only ever answers GETs (workbox routes match GET unless told otherwise).
-const PICTURE = /\/(media\/(pictures|images|ads)|api\/.*\.(png|jpe?g|webp))|\.(png|jpe?g|webp|gif)(\?.*)?$/i;
+// A function route is copied into the worker as its source text, so it names nothing outside it.
+const pictureRoute = ({ request, url }) =>
+  request.destination === 'image' ||
+  /\/(media\/(pictures|images|ads)|api\/.*\.(png|jpe?g|webp))|\.(png|jpe?g|webp|gif)(\?.*)?$/i.test(
+    url.pathname,
+  );
+
+// The bundler's content-hashed chunks: immutable, so the worker keeps each one as first fetched.
+const HASHED_CHUNK = /\/_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/;
+
+/** The scripts the page itself names: they run on every start, the rest only when used. */
+function pageScripts(outDir) {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+)"/g)].map((found) => found[1]);
+}
 
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     // The export keeps package assets (the icon font) under assets/node_modules: cache them too.
     globIgnores: [],
+    // The shell and the first start's scripts; other chunks are cached when first used (below).
     globPatterns: [
       'index.html',
-      'early-answers.js',
-      '_expo/static/**/*.{js,css}',
+      ...pageScripts(outDir),
+      // Styles, when the export wrote any (a pattern that matches nothing is warned about).
+      ...(filesBelow(path.join(outDir, '_expo')).some((file) => file.endsWith('.css'))
+        ? ['_expo/static/**/*.css']
+        : []),
       'assets/**/*',
       'icons/*.png',
       'favicon.ico',
@@ -114,8 +134,9 @@ async function writeServiceWorker(outDir) {
     swDest: path.join(outDir, 'sw.js'),
     importScripts: ['/sw-push.js', '/sw-downloads.js'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Content-hashed chunks need no revision of their own.
-    dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,
+    // Content-hashed files need no revision of their own, and so are taken from the browser's
+    // cache when the page has just fetched them. Manifest entries have no leading slash.
+    dontCacheBustURLsMatching: /^_expo\/static\/.+-[0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
     // The identity stand-in's pages (account chooser, password reset) are the service's own.
     navigateFallbackDenylist: [/^\/(api|media|dev|statistic|v1|news|identity)\//],
@@ -125,7 +146,16 @@ async function writeServiceWorker(outDir) {
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        urlPattern: ({ request, url }) => request.destination === 'image' || PICTURE.test(url.pathname),
+        urlPattern: HASHED_CHUNK,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'chunks',
+          expiration: { maxEntries: 80 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: pictureRoute,
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 7 * 24 * 3600 } },
       },
@@ -154,12 +184,35 @@ function keepEarlyAnswersOnOwnOrigin(outDir) {
 // runs: nearly all of them run before the first screen is drawn. Other browsers read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** The hint is one line more at the top of the chunk: its map's lines move down by one. */
+function shiftSourceMap(mapFile) {
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
 function hintFirstChunkCompile(outDir) {
   const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(scripts).filter((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
     const file = path.join(scripts, name);
     writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+    shiftSourceMap(`${file}.map`);
   }
+}
+
+/**
+ * The icon font is asked for with the page, not once the first icons are drawn: drawn with a
+ * stand-in font first, the rows around them would move when it arrives. Fonts are fetched in
+ * CORS mode, and a preload only serves a request of the same mode.
+ */
+function preloadIconFont(outDir) {
+  const font = filesBelow(path.join(outDir, 'assets')).find((file) => path.basename(file) === CUT_FONT);
+  if (font === undefined) throw new Error('icon font: the cut font is missing');
+  const address = `/${path.relative(outDir, font).split(path.sep).join('/')}`;
+  const index = path.join(outDir, 'index.html');
+  const link = `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`;
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `  ${link}\n  </head>`));
 }
 
 const outDir = path.resolve(root, process.argv[2] || 'dist');
@@ -170,6 +223,7 @@ try {
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Icon font: ${icons.glyphs} glyphs, ${kb(icons.before)} cut to ${kb(icons.after)}`);
+  preloadIconFont(outDir);
   await writeIcons(outDir);
   writeManifest(outDir);
   await writeServiceWorker(outDir);

@@ -20,7 +20,7 @@ const FONT = /^Ionicons\.[0-9a-f]{16,}\.ttf$/;
 export const CUT_FONT = 'Ionicons.subset.ttf';
 const NAME_LITERAL = /['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g;
 
-function filesBelow(dir) {
+export function filesBelow(dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     return statSync(full).isDirectory() ? filesBelow(full) : [full];

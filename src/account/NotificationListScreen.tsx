@@ -10,6 +10,7 @@ import { analytics } from '../platform/analytics';
 import { readNotifications } from '../records/account';
 import type { NotificationRecord } from '../records/account';
 import { readId } from '../records/readers';
+import { AuthService } from '../services/AuthService';
 import { UserService } from '../services/UserService';
 
 import { NotificationRow } from './NotificationRow';
@@ -43,6 +44,7 @@ export class NotificationListScreen extends Component<Props, State> {
   // so new messages appear and a failed answer is made good the next time.
   private onOpen = (): void => {
     analytics.setCurrentScreen(AppGlobals.SCREEN_NOTIFICATON);
+    AuthService.askPushPermission();
     UserService.listNotification(this.onListSuccess, this.onListFailed);
   };
 

@@ -91,7 +91,7 @@ export class AppRoot extends Component<object, State> {
         tagForUnderAgeOfConsent: true,
       })
       .catch(() => undefined);
-    AuthService.requestUserPermission();
+    AuthService.registerPushAtStart();
     AuthService.renewSignIn();
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();

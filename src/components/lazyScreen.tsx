@@ -144,10 +144,17 @@ export function lazyScreen<P extends object>(
   name?: string,
   { whileLoading = 'spinner' }: LazyOptions = {},
 ): LazyScreen<P> {
+  /** The screen's component once its code is in: drawn directly, with nothing to wait for. */
+  let ready: ComponentType<P> | null = null;
+  const loadAndKeep = () =>
+    load().then((component) => {
+      ready = component;
+      return component;
+    });
   // React keeps a failed lazy component failed; a retry needs a fresh one.
   const fresh = () =>
     React.lazy(() =>
-      load().then(
+      loadAndKeep().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           throw new LoadFailure(error);
@@ -161,6 +168,17 @@ export function lazyScreen<P extends object>(
   /** Keeps one watch for a missed focus for the screen's life, whatever navigation objects it is handed. */
   class LazyHost extends Component<{ screenProps: P }> {
     private focus: MissedFocus | null = null;
+    /**
+     * What this host draws, picked once per lazy component: a host first drawn before the code
+     * was in keeps the lazy one, as switching would draw the screen afresh.
+     */
+    private picked: { from: typeof Loaded; screen: ComponentType<P> } | null = null;
+
+    private screen(): ComponentType<P> {
+      if (this.picked === null || this.picked.from !== Loaded)
+        this.picked = { from: Loaded, screen: ready ?? Loaded };
+      return this.picked.screen;
+    }
 
     componentDidMount(): void {
       this.focus?.watch();
@@ -182,13 +200,16 @@ export function lazyScreen<P extends object>(
       const props = this.props.screenProps;
       const focus = this.followNavigation();
       const shown = focus === null ? props : { ...props, navigation: focus.navigation };
-      const renderScreen = () => (
-        <Suspense fallback={whileLoading === 'spinner' ? <Loading /> : null}>
-          <HandOver focus={focus}>
-            <Loaded {...shown} />
-          </HandOver>
-        </Suspense>
-      );
+      const renderScreen = () => {
+        const Screen = this.screen();
+        return (
+          <Suspense fallback={whileLoading === 'spinner' ? <Loading /> : null}>
+            <HandOver focus={focus}>
+              <Screen {...shown} />
+            </HandOver>
+          </Suspense>
+        );
+      };
       return <LoadBoundary renderScreen={renderScreen} onRetry={retry} back={backNavigation(props)} />;
     }
   }
@@ -196,9 +217,9 @@ export function lazyScreen<P extends object>(
     return <LazyHost screenProps={props} />;
   }
   LazyScreen.displayName = `Lazy(${name ?? 'screen'})`;
-  // The bundler keeps a fetched chunk, so the screen's first show then finds its code at hand.
+  // A screen whose code came in ahead of its first show draws at once, without suspending.
   LazyScreen.preload = () => {
-    load().catch(() => undefined);
+    loadAndKeep().catch(() => undefined);
   };
   return LazyScreen;
 }

@@ -85,7 +85,11 @@ export function MiniPlayerView(props: Props): React.ReactElement {
           accessibilityLabel={paused ? 'Phát' : 'Tạm dừng'}
         >
           {connecting ? (
-            <ActivityIndicator size={ICON_SIZE} color={AppStyle.DEFAUT_RED_COLOR} />
+            <ActivityIndicator
+              size={ICON_SIZE}
+              color={AppStyle.DEFAUT_RED_COLOR}
+              accessibilityLabel={CONNECTING_TEXT}
+            />
           ) : (
             <Ionicons name={paused ? 'play' : 'pause'} size={ICON_SIZE} color={AppStyle.DEFAUT_RED_COLOR} />
           )}

@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import type { CardRecord } from '../components/cards/ChannelCard';
+import { startTappedChannel } from '../components/controls/tappedChannel';
 import { ChannelGrid } from '../components/sections/ChannelGrid';
 import { contentWindow } from '../core/contentWindow';
 import { openItem } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
+import { isPlayableChannel } from '../records/channel';
 import type { ChannelRecord } from '../records/channel';
 import { asRecordList } from '../records/readers';
 
@@ -20,6 +22,8 @@ export class ChannelGroupList extends Component<Props> {
   }
 
   private openChannel = (record: CardRecord): void => {
+    // The channel starts playing before its player opens.
+    if (isPlayableChannel(record)) startTappedChannel(record, this.channels());
     openItem(this.props.navigation, 'PlayRadio', 'commonPlayRadio', record, this.channels());
   };
 

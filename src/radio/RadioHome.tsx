@@ -189,11 +189,16 @@ export class RadioHome extends Component<Props, State> {
     if (channel === undefined) return;
     storeRadio(channel, list);
     timers.clearTimeout(this.startTimer);
-    this.startTimer = timers.setTimeout(() => {
-      this.startTimer = null;
-      // A listener who picked something in the meantime keeps it.
-      if (AppGlobals.lastItem === null) AppGlobals.setItemRadio(channel, list);
-    }, FIRST_START_DELAY_MS);
+    // The delay counts from the list's answer, which the page may have had well before this.
+    const waited = ChannelService.channelListAge();
+    this.startTimer = timers.setTimeout(
+      () => {
+        this.startTimer = null;
+        // A listener who picked something in the meantime keeps it.
+        if (AppGlobals.lastItem === null) AppGlobals.setItemRadio(channel, list);
+      },
+      Math.max(0, FIRST_START_DELAY_MS - waited),
+    );
   }
 
   private requestPage(): void {

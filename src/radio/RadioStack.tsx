@@ -81,8 +81,10 @@ class RadioMain extends Component {
 }
 
 // Once the home has started, the radio player's code is fetched ahead of the first tap, so a
-// channel opens at once, also when the connection drops in between.
-const PRELOAD_AFTER_MS = 1000;
+// channel opens at once, also when the connection drops in between. Soon after the first paint:
+// a listener may tap as soon as the cards show, and the small chunk is in before the first
+// channel starts.
+const PRELOAD_AFTER_MS = 250;
 
 /** The radio tab: the headed screens, and the screens the players open over them. */
 export class RadioStack extends Component {

@@ -5,6 +5,7 @@ import { alert } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { AUTH_CODES, authProviders } from '../platform/authProviders';
 import { push } from '../platform/push';
+import type { PushPermission } from '../platform/push';
 import { deviceStore } from '../platform/store';
 import { readPushRegistration, readSignIn } from '../records';
 
@@ -14,6 +15,8 @@ import { NO_NETWORK_TEXT, identityFailureText, isTransportFailure } from './iden
 import { safeFailureJson, safeFailureMessage } from './safeFailureText';
 
 const TITLE = 'Thông báo';
+/** The notification permission was asked for on a listener's action in this run. */
+let askedOnAction = false;
 
 const GOOGLE_TEXTS: Record<string, string> = {
   [AUTH_CODES.GOOGLE_CANCELLED]: 'Cancel',
@@ -183,8 +186,42 @@ export class AuthService {
   }
 
   static requestUserPermission(): void {
+    AuthService.registerPush(push.requestPermission());
+  }
+
+  /**
+   * Start-up's push registration. Where asking waits for a listener's action (a browser), only a
+   * permission already granted registers the device now; an undecided one is asked for later
+   * (`askPushPermission`), and the device registers with the answer.
+   */
+  static registerPushAtStart(): void {
+    if (!push.asksOnAction) {
+      AuthService.requestUserPermission();
+      return;
+    }
+    AuthService.registerPush(
+      push.permission().then((permission) => (permission === 'authorized' ? permission : 'denied')),
+    );
+  }
+
+  /**
+   * A listener's action that notifications serve (the first heart, the notifications screen)
+   * asks, once a run, for the permission that start-up could not ask for, and registers the
+   * device with the answer. A decided permission is not asked for again.
+   */
+  static askPushPermission(): void {
+    if (!push.asksOnAction || askedOnAction) return;
+    askedOnAction = true;
     push
-      .requestPermission()
+      .permission()
+      .then((permission) => {
+        if (permission === 'provisional') AuthService.requestUserPermission();
+      })
+      .catch(() => undefined);
+  }
+
+  private static registerPush(answer: Promise<PushPermission>): void {
+    answer
       .then((permission) => {
         if (permission !== 'authorized' && permission !== 'provisional') return;
         return push.getToken().then((token) => (token ? AuthService.registerPushToken(token) : undefined));

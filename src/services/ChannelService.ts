@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { http } from '../platform/http';
 import type { RecordId } from '../records/readers';
 
 import { RequestService } from './RequestService';
@@ -9,6 +10,12 @@ const { GET_METHOD, POST_METHOD, DELETE_METHOD } = AppGlobals;
 
 /** Channels: list, favourites, schedules, listener count, running text. */
 export class ChannelService {
+  /** How long ago the channel list's answer came in, when the page had it early; else 0 (ms). */
+  static channelListAge(): number {
+    const arrived = http.earlyArrival(AppGlobals.URL_CATEGORY);
+    return arrived === null ? 0 : Math.max(0, Date.now() - arrived);
+  }
+
   static listChannel(onSuccess: OnSuccess, onFailure: OnFailure): void {
     RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_CATEGORY, GET_METHOD);
   }

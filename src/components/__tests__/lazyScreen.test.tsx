@@ -20,6 +20,18 @@ test('a lazy screen loads its code on first show, draws with its props, and load
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('a screen whose code was preloaded draws on its first show at once, without a spinner', async () => {
+  let arrive: (component: typeof Greeting) => void = () => undefined;
+  const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  await act(async () => arrive(Greeting));
+  render(<Screen name="An" />);
+  expect(screen.getByText('Xin chào An')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
 describe('when the code cannot be fetched', () => {
   const offline = () => Promise.reject(new Error('Loading module /_expo/static/js/web/tv.js failed.'));
 

@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageStyle } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
@@ -22,6 +23,19 @@ function showsFavorite(record: ProgramRecord): boolean {
   return mark !== undefined && mark !== null && mark !== '' && mark !== 0;
 }
 
+/** Programme pictures and the logo are 16:9; the picture's place is a little taller. */
+const PICTURE_RATIO = 16 / 9;
+
+/**
+ * The picture drawn at its own proportions: a picture fills its place, cut at the sides, as
+ * "cover" would; the logo fits inside it, as "contain" would.
+ */
+function pictureStyle(width: number, height: number, fills: boolean): ImageStyle {
+  if (fills)
+    return { width: height * PICTURE_RATIO, height, marginLeft: (width - height * PICTURE_RATIO) / 2 };
+  return { width, height: width / PICTURE_RATIO, marginTop: (height - width / PICTURE_RATIO) / 2 };
+}
+
 /** One programme entry: picture, names, air time and a favourite button. */
 export class ProgramCard extends Component<ProgramCardProps> {
   private onPress = (): void => {
@@ -41,6 +55,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
   render(): React.ReactNode {
     const { record } = this.props;
     const width = contentWindow().width / 3.5;
+    const height = (width * 82) / 130;
     const image = readText(record, 'imagePath');
     const name = readText(record, 'program_name');
     const marked = showsFavorite(record);
@@ -52,12 +67,14 @@ export class ProgramCard extends Component<ProgramCardProps> {
           accessibilityRole="button"
           accessibilityLabel={name}
         >
-          <Image
-            source={image ? { uri: image } : AppImages.logo}
-            style={{ width, height: (width * 82) / 130 }}
-            resizeMode={image ? 'cover' : 'contain'}
-            accessibilityIgnoresInvertColors
-          />
+          <View style={{ width, height, overflow: 'hidden' }}>
+            <Image
+              source={image ? { uri: image } : AppImages.logo}
+              style={pictureStyle(width, height, image !== '')}
+              resizeMode={image ? 'cover' : 'contain'}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={2}>
               {name}

@@ -5,6 +5,7 @@ import { EngineStatus, isConnecting, offersPlay } from '../../core/enginePhase';
 import type { ChannelRecord, ProgramRecord, ScheduleEntry } from '../../records';
 
 import { ControlButtons } from './ControlButtons';
+import { takeTappedChannel } from './tappedChannel';
 
 interface Props {
   /** The channel to play, or a schedule entry being replayed. */
@@ -46,9 +47,11 @@ export class RadioControlBar extends Component<Props, State> {
 
   private announce(): void {
     const { item, data } = this.props;
-    // A channel has a stream; anything else is a recording from the schedule.
-    if (typeof item.stream_path === 'string') AppGlobals.setItemRadio(item as ChannelRecord, data);
-    else AppGlobals.setItemProgram(item as ProgramRecord, AppGlobals.PLAYBACK_SUB_TYPE);
+    // A channel has a stream; anything else is a recording from the schedule. The channel of a
+    // tapped card was started by the tap.
+    if (typeof item.stream_path === 'string') {
+      if (!takeTappedChannel(item)) AppGlobals.setItemRadio(item as ChannelRecord, data);
+    } else AppGlobals.setItemProgram(item as ProgramRecord, AppGlobals.PLAYBACK_SUB_TYPE);
   }
 
   private stop = (): void => {

@@ -2,6 +2,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { isFavorite, setFavorite } from '../../records/favorite';
 import { readId } from '../../records/readers';
 import type { JsonRecord, RecordId } from '../../records/readers';
+import { AuthService } from '../../services/AuthService';
 import type { OnSuccess } from '../../services/callbacks';
 
 import { sendFavorite } from './favoriteOperations';
@@ -43,6 +44,8 @@ export function toggleFavorite(
     return null;
   }
   if (record === null || target === null) return null;
+  // A listener who keeps favourites is one whom notifications of them serve.
+  AuthService.askPushPermission();
   const favorite = !isFavorite(record);
   setFavorite(record, favorite);
   sendFavorite(target.kind, target.id, favorite, onSent, () => {

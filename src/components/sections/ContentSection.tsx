@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
@@ -7,10 +7,12 @@ import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
+import { isPlayableChannel } from '../../records/channel';
 import { readId } from '../../records/readers';
 import { Ionicons } from '../Ionicons';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
+import { startTappedChannel } from '../controls/tappedChannel';
 
 export interface ContentSectionProps {
   title: string;
@@ -32,6 +34,12 @@ export interface ContentSectionProps {
   style?: object;
 }
 
+/**
+ * A strip of up to this many cards draws them all at once, as a plain row: a list would measure
+ * every card it draws (a forced layout of the page each time).
+ */
+const ALL_AT_ONCE = 12;
+
 function keyOf(record: CardRecord, index: number): string {
   return readId(record) || `#${index}`;
 }
@@ -45,6 +53,9 @@ export class ContentSection extends Component<ContentSectionProps> {
 
   private openCard = (record: CardRecord): void => {
     const { navigation, stack, screen, data } = this.props;
+    // A channel starts playing before its player opens.
+    if (screen === 'commonPlayRadio' && isPlayableChannel(record))
+      startTappedChannel(record, (data ?? []).filter(isPlayableChannel));
     openItem(navigation, stack, screen, record, data ?? []);
   };
 
@@ -59,7 +70,8 @@ export class ContentSection extends Component<ContentSectionProps> {
     const music = programType === 'music';
     const side = (contentWindow().width - 15) / 3.5;
     const picture = side - (music ? 12 : 5);
-    const renderCard = ({ item }: ListRenderItemInfo<CardRecord>) => (
+    const height = side + (music ? 30 : 0);
+    const card = (item: CardRecord) => (
       <View style={[styles.card, { width: side }]}>
         <ChannelCard
           record={item}
@@ -90,14 +102,20 @@ export class ContentSection extends Component<ContentSectionProps> {
             <Text style={styles.allText}>Xem tất cả</Text>
           </Pressable>
         </View>
-        {data ? (
+        {data && data.length <= ALL_AT_ONCE ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
+            {data.map((item, index) => (
+              <React.Fragment key={keyOf(item, index)}>{card(item)}</React.Fragment>
+            ))}
+          </ScrollView>
+        ) : data ? (
           <FlatList
             horizontal
             data={data}
             keyExtractor={keyOf}
-            renderItem={renderCard}
+            renderItem={({ item }: ListRenderItemInfo<CardRecord>) => card(item)}
             showsHorizontalScrollIndicator={false}
-            style={{ height: side + (music ? 30 : 0) }}
+            style={{ height }}
             initialNumToRender={5}
             windowSize={3}
           />

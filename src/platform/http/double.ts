@@ -44,7 +44,16 @@ async function counted<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-export const http: HttpClient & { requests: HttpRequest[]; openRequests(): number; reset(): void } = {
+/** Early answers that came in, as a test says, by address. */
+const arrivals = new Map<string, number>();
+
+export const http: HttpClient & {
+  requests: HttpRequest[];
+  openRequests(): number;
+  /** The page's early answer for the address came in at `at` (ms since the epoch). */
+  arriveEarly(url: string, at: number): void;
+  reset(): void;
+} = {
   requests,
   async send(request) {
     requests.push(request);
@@ -52,9 +61,14 @@ export const http: HttpClient & { requests: HttpRequest[]; openRequests(): numbe
     return { ...answer, text: () => counted(answer.text()) };
   },
   openRequests: () => open.size,
+  earlyArrival: (url) => arrivals.get(url) ?? null,
+  arriveEarly(url, at) {
+    arrivals.set(url, at);
+  },
   reset() {
     requests.length = 0;
     open.clear();
+    arrivals.clear();
   },
 };
 

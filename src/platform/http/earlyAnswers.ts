@@ -5,6 +5,16 @@ export interface EarlyAnswer {
   answer: Promise<Response>;
   /** When it was asked for (ms since the epoch). */
   askedAt: number;
+  /** When its answer came in (ms since the epoch); absent while it is awaited, or when it failed. */
+  answeredAt?: number;
+}
+
+/** The early answers the app took, by address. */
+const taken = new Map<string, EarlyAnswer>();
+
+/** When the early answer the app took for the address came in, or null. */
+export function earlyArrival(url: string): number | null {
+  return taken.get(url)?.answeredAt ?? null;
 }
 
 /** Past this an early answer is stale: a screen opened later asks for its own. */
@@ -46,6 +56,7 @@ export function fetchTakingEarlyAnswers(
     const fresh = now() - early.askedAt <= EARLY_ANSWER_LIFETIME_MS;
     if (method !== 'GET' || !fresh || authorizationOf(init) !== early.authorization)
       return platformFetch(input, init);
+    taken.set(url, early);
     return early.answer.catch(() => platformFetch(input, init));
   };
 }

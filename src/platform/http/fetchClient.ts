@@ -63,7 +63,7 @@ export function createFetchClient(
   platformFetch: typeof fetch = (input, init) => fetch(input, init),
   makeForm: () => FormData = () => new FormData(),
   clock: Timers = timers,
-): HttpClient {
+): Pick<HttpClient, 'send'> {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const init: RequestInit = { method: request.method, headers: request.headers, redirect: 'follow' };

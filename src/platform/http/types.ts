@@ -31,4 +31,9 @@ export interface HttpResponse {
  */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * When the answer to the address came in, if the page had asked for it ahead of the app and
+   * the app took that answer (ms since the epoch); null otherwise.
+   */
+  earlyArrival(url: string): number | null;
 }

@@ -6,8 +6,10 @@ const openedHandlers = new Set<(message: PushMessage) => void>();
 const tokenHandlers = new Set<(token: string) => void>();
 let permission: PushPermission = 'authorized';
 let token: string | null = 'push-token-double';
+let asks = 0;
 
-export const push: Push & {
+export const push: Omit<Push, 'asksOnAction'> & {
+  asksOnAction: boolean;
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void;
   /** The user opens the system notification of a message. */
@@ -15,11 +17,20 @@ export const push: Push & {
   /** The push service hands the device a new token. */
   refreshToken(next: string): void;
   answerPermission(next: PushPermission): void;
+  /** Asks as a browser does: only on a listener's action. */
+  askOnAction(onAction: boolean): void;
+  /** How often the permission was asked for. */
+  askCount(): number;
   answerToken(next: string | null): void;
   subscriberCount(): number;
   reset(): void;
 } = {
-  requestPermission: async () => permission,
+  requestPermission: async () => {
+    asks += 1;
+    return permission;
+  },
+  asksOnAction: false,
+  permission: async () => permission,
   getToken: async () => token,
   onMessage(handler) {
     handlers.add(handler);
@@ -52,6 +63,10 @@ export const push: Push & {
   answerPermission(next) {
     permission = next;
   },
+  askOnAction(onAction) {
+    push.asksOnAction = onAction;
+  },
+  askCount: () => asks,
   answerToken(next) {
     token = next;
   },
@@ -62,6 +77,8 @@ export const push: Push & {
     tokenHandlers.clear();
     permission = 'authorized';
     token = 'push-token-double';
+    asks = 0;
+    push.asksOnAction = false;
   },
 };
 

@@ -3,6 +3,7 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
@@ -46,6 +47,14 @@ export const push: Push = {
     try {
       if (!(await notificationsAllowed())) return 'denied';
       return PERMISSION[await requestPermission(getMessaging())] ?? 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+  asksOnAction: false,
+  async permission() {
+    try {
+      return PERMISSION[await hasPermission(getMessaging())] ?? 'denied';
     } catch {
       return 'denied';
     }

@@ -2,6 +2,7 @@ import { webDeviceId } from '../webDeviceId';
 
 import { PushStream } from './PushStream';
 import {
+  notificationPermission,
   onSystemNotificationOpened,
   requestNotificationPermission,
   showAsSystemNotification,
@@ -17,6 +18,8 @@ const stream = new PushStream(
 
 export const push: Push = {
   requestPermission: requestNotificationPermission,
+  asksOnAction: true,
+  permission: notificationPermission,
   getToken: async () => webDeviceId(),
   onMessage: (handler) =>
     stream.subscribe((message) => {

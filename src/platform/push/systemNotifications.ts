@@ -1,12 +1,21 @@
 import type { PushMessage, PushPermission } from './types';
 
-/** Asks for the browser's notification permission; in-page messages work without it. */
-export async function requestNotificationPermission(): Promise<PushPermission> {
-  if (typeof Notification === 'undefined') return 'provisional';
-  const answer = await Notification.requestPermission();
+function permissionOf(answer: NotificationPermission): PushPermission {
   if (answer === 'granted') return 'authorized';
   // Not decided yet: messages still reach the open page.
   return answer === 'default' ? 'provisional' : 'denied';
+}
+
+/** Asks for the browser's notification permission; in-page messages work without it. */
+export async function requestNotificationPermission(): Promise<PushPermission> {
+  if (typeof Notification === 'undefined') return 'provisional';
+  return permissionOf(await Notification.requestPermission());
+}
+
+/** The browser's notification permission as it stands, without asking. */
+export async function notificationPermission(): Promise<PushPermission> {
+  if (typeof Notification === 'undefined') return 'provisional';
+  return permissionOf(Notification.permission);
 }
 
 /**

@@ -8,6 +8,13 @@ export type PushPermission = 'authorized' | 'provisional' | 'denied';
 /** Push messages that arrive while the app is in the foreground, and the device's registration. */
 export interface Push {
   requestPermission(): Promise<PushPermission>;
+  /**
+   * Whether asking waits for a listener's action: a browser asks for the permission only then,
+   * so start-up registers with the permission as it stands (`permission`).
+   */
+  readonly asksOnAction: boolean;
+  /** The permission as it stands, without asking. */
+  permission(): Promise<PushPermission>;
   /** The token the server sends this device's messages to; null when there is none. */
   getToken(): Promise<string | null>;
   /** Returns the unsubscribe. */

@@ -17,6 +17,7 @@ import { advance, fakeTimers, settle, until } from '../../__testing__/waiting';
 import { ProgramList } from '../../components/sections/ProgramList';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ads } from '../../platform/ads/double';
+import { http } from '../../platform/http/double';
 import { deviceStore } from '../../platform/store/double';
 import type { ChannelRecord } from '../../records/channel';
 import { RadioStack } from '../RadioStack';
@@ -180,6 +181,16 @@ describe('start-up playback', () => {
     advance(5000);
     await settle();
     expect(log).toEqual(['stop', { radio: GROUPS['Kênh quốc gia'][0], list: GROUPS['Kênh quốc gia'] }]);
+  });
+
+  test('a first run counts its delay from when the page had the list early', async () => {
+    // The page's early request had the channel list 900 ms before the home handled it.
+    http.arriveEarly(`${server.origin}/api/channels`, Date.now() - 900);
+    renderHome();
+    await until(() => deviceStore.values.has('last_channel'));
+    advance(200);
+    await settle();
+    expect(radioHeard()).toHaveLength(1);
   });
 
   test('a first run does not take back a channel the listener chose before it starts', async () => {

@@ -251,6 +251,44 @@ describe('registration and sign-out', () => {
     expect(deviceStore.values.has('notification_token')).toBe(false);
   });
 
+  it.each([
+    { where: 'a phone', onAction: false, permission: 'authorized' as const, asks: 1, registers: 1 },
+    {
+      where: 'a browser that may notify',
+      onAction: true,
+      permission: 'authorized' as const,
+      asks: 0,
+      registers: 1,
+    },
+    {
+      where: 'a browser not asked yet',
+      onAction: true,
+      permission: 'provisional' as const,
+      asks: 0,
+      registers: 0,
+    },
+  ])('on $where start-up asks $asks time(s) and registers $registers time(s)', async (start) => {
+    push.askOnAction(start.onAction);
+    push.answerPermission(start.permission);
+    AuthService.registerPushAtStart();
+    await settle(50);
+    expect(push.askCount()).toBe(start.asks);
+    expect(server.requests.map((request) => request.path)).toEqual(
+      Array(start.registers).fill('/api/notification/register'),
+    );
+  });
+
+  it('in a browser not asked yet, a listener’s action asks once a run, and the answer registers', async () => {
+    push.askOnAction(true);
+    push.answerPermission('provisional');
+    AuthService.askPushPermission();
+    AuthService.askPushPermission();
+    await until(() => server.requests.length === 1);
+    await settle(50);
+    expect(push.askCount()).toBe(1);
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/notification/register']);
+  });
+
   it('logout forgets the login token; googlesignOut signs out of Google, then Firebase', async () => {
     deviceStore.seed({ login_token: 'Bearer x', email: 'an@zeb.vn' });
     AppGlobals.login_token = 'Bearer x';

@@ -15,6 +15,7 @@ import { EngineStatus } from '../../../core/enginePhase';
 import { alert } from '../../../platform/alert/double';
 import { RadioControlBar } from '../RadioControlBar';
 import { TrackControlBar } from '../TrackControlBar';
+import { startTappedChannel } from '../tappedChannel';
 
 // The names the expectations below spell out.
 const VOV1 = { name: 'VOV1' };
@@ -106,6 +107,37 @@ describe('RadioControlBar', () => {
     AppGlobals.stopPlay_radio = newer;
     older.unmount();
     expect(AppGlobals.stopPlay_radio).toBe(newer);
+  });
+});
+
+describe('RadioControlBar of a channel a card tap started', () => {
+  beforeEach(() => {
+    // The now-playing controller remembers what it was told to play, and starts the engine.
+    heard.itemRadio.mockImplementation((item) => {
+      AppGlobals.lastItem = item;
+      AppGlobals.global_player_start?.(item.stream_path, true);
+    });
+  });
+
+  test.each([
+    { when: 'its player opens while it plays', paused: false, other: false, announced: 1 },
+    { when: 'the listener stopped it before its player opened', paused: true, other: false, announced: 2 },
+    { when: 'the player opens for another channel', paused: false, other: true, announced: 2 },
+  ])('$when: $announced announcement(s) in all', ({ paused, other, announced }) => {
+    const tapped = channel(1, VOV1);
+    startTappedChannel(tapped, [tapped]);
+    if (paused) AppGlobals.global_player_stop?.();
+    render(<RadioControlBar item={other ? channel(2) : tapped} data={[tapped]} />);
+    expect(heard.itemRadio).toHaveBeenCalledTimes(announced);
+    expect(engine.filter((call) => call.op === 'start')).toHaveLength(announced);
+  });
+
+  test('the tap counts for one opening: the same channel’s player opened again starts it as before', () => {
+    const tapped = channel(1, VOV1);
+    startTappedChannel(tapped, [tapped]);
+    render(<RadioControlBar item={tapped} data={[tapped]} />).unmount();
+    render(<RadioControlBar item={tapped} data={[tapped]} />);
+    expect(heard.itemRadio).toHaveBeenCalledTimes(2);
   });
 });
 

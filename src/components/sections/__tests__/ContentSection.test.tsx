@@ -8,7 +8,9 @@ import { loadIconFont } from '../../../__testing__/iconFont';
 import { listenToAnnouncements, playerListeners } from '../../../__testing__/playerListeners';
 import { channel, programme } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
+import type { CardRecord } from '../../cards/ChannelCard';
 import { ContentSection } from '../ContentSection';
+import type { ContentSectionProps } from '../ContentSection';
 import { ProgramList } from '../ProgramList';
 
 /** The owner's navigation: what the section asked it to do, in order. */
@@ -20,6 +22,20 @@ function recordingNavigation(log: unknown[] = []) {
       log.push({ navigate: name, params });
     },
   };
+}
+
+/** A strip of channel cards titled "Kênh", with what a case adds. */
+function renderChannels(data: CardRecord[], more: Partial<ContentSectionProps> = {}) {
+  return render(
+    <ContentSection
+      title="Kênh"
+      name="Kênh"
+      group="Chanel"
+      data={data}
+      navigation={recordingNavigation()}
+      {...more}
+    />,
+  );
 }
 
 beforeAll(loadIconFont);
@@ -43,6 +59,15 @@ describe('a content section', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/Bạn chưa thêm/)).toBeNull();
     expect(screen.queryAllByLabelText(/^Kênh \d$/)).toHaveLength(cards);
+  });
+
+  test.each([
+    { count: 12, drawn: 12 },
+    // A long strip stays a list that draws only its first cards.
+    { count: 40, drawn: 5 },
+  ])('a strip of $count cards draws $drawn of them at first', ({ count, drawn }) => {
+    renderChannels(Array.from({ length: count }, (_, index) => channel(index + 1)));
+    expect(screen.queryAllByLabelText(/^Kênh \d+$/)).toHaveLength(drawn);
   });
 
   test.each(['Kênh quốc gia', 'Xem tất cả'])('"%s" opens the whole list under the group route', (pressed) => {
@@ -120,21 +145,35 @@ describe('a content section', () => {
     ({ stack, screen: target, expected }) => {
       const navigation = recordingNavigation();
       const data = [channel(1), channel(2)];
-      render(
-        <ContentSection
-          title="Kênh"
-          name="Kênh"
-          group="Chanel"
-          data={data}
-          stack={stack}
-          screen={target}
-          navigation={navigation}
-        />,
-      );
+      renderChannels(data, { stack, screen: target, navigation });
       fireEvent.press(screen.getByLabelText('Kênh 2'));
       expect(navigation.log).toEqual([expected(data[1], data)]);
     },
   );
+});
+
+describe('a channel card of a section that opens the radio player', () => {
+  test.each([
+    { given: 'a channel', record: channel(2), starts: true },
+    { given: 'a channel without a stream', record: { ...channel(2), stream_path: '' }, starts: false },
+  ])('$given: started before its player opens: $starts', ({ record, starts }) => {
+    const log: unknown[] = [];
+    AppGlobals.registerPlayer(
+      'order',
+      playerListeners({ itemRadio: (item, list) => log.push({ play: item.id, list: list?.length }) }),
+    );
+    renderChannels([channel(1), record], {
+      stack: 'PlayRadio',
+      screen: 'commonPlayRadio',
+      navigation: recordingNavigation(log),
+    });
+    fireEvent.press(screen.getByLabelText('Kênh 2'));
+    expect(log.map((entry) => Object.keys(entry as object)[0])).toEqual(
+      starts ? ['play', 'navigate'] : ['navigate'],
+    );
+    // The channels of the section, less any that cannot play, are the list of previous and next.
+    if (starts) expect(log[0]).toEqual({ play: 2, list: 2 });
+  });
 });
 
 describe('a programme list', () => {

@@ -1,4 +1,4 @@
-import { EARLY_ANSWER_LIFETIME_MS, fetchTakingEarlyAnswers } from '../earlyAnswers';
+import { EARLY_ANSWER_LIFETIME_MS, earlyArrival, fetchTakingEarlyAnswers } from '../earlyAnswers';
 import type { EarlyAnswers } from '../earlyAnswers';
 
 const URL_CHANNELS = 'http://127.0.0.1:8080/api/channels';
@@ -47,6 +47,28 @@ describe('early answers of the page', () => {
     expect(await (await send(URL_CHANNELS, init)).text()).toBe('own');
     expect(await (await send(URL_CHANNELS, GET())).text()).toBe('own');
     expect(own).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells when the answer it took came in, and nothing of one it did not take', async () => {
+    const answers: EarlyAnswers = {
+      [URL_CHANNELS]: { authorization: '', answer: Promise.resolve(answer('early')), askedAt: ASKED_AT },
+      'http://127.0.0.1:8080/api/config': {
+        authorization: '',
+        answer: Promise.resolve(answer('early')),
+        askedAt: ASKED_AT,
+        answeredAt: ASKED_AT + 40,
+      },
+    };
+    const early = answers[URL_CHANNELS];
+    if (early) early.answeredAt = ASKED_AT + 60;
+    const send = fetchTakingEarlyAnswers(
+      jest.fn(async () => answer('own')),
+      () => answers,
+      () => ASKED_AT + 300,
+    );
+    await send(URL_CHANNELS, GET());
+    expect(earlyArrival(URL_CHANNELS)).toBe(ASKED_AT + 60);
+    expect(earlyArrival('http://127.0.0.1:8080/api/config')).toBeNull();
   });
 
   it('sends everything itself on a page without early answers', async () => {
