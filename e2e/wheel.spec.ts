@@ -141,11 +141,15 @@ test.describe('at desktop size the wheel scrolls every list', () => {
       // Towards the side with more room: the schedule opens scrolled to the programme on air,
       // which may be near either end depending on the hour.
       const delta = place.top > place.max / 2 ? -300 : 300;
+      // A short day's schedule may have less than 100 px of room on either side: it must then
+      // scroll to its end.
+      const room = delta < 0 ? place.top : place.max - place.top;
+      expect(room).toBeGreaterThan(40);
       await page.mouse.move(x, list.y);
       await page.mouse.wheel(0, delta);
       await expect
         .poll(async () => Math.abs(((await scrollTopAt(page, x, list.y)) ?? before) - before))
-        .toBeGreaterThan(100);
+        .toBeGreaterThanOrEqual(Math.min(100, room - 1));
     });
   }
 });
