@@ -19,7 +19,7 @@ import { SenderFields } from './SenderFields';
 import { isAccepted } from './acceptedAnswer';
 import { clearDraft, readFormStart, saveDraft } from './formDraft';
 import type { FormTextField } from './formDraft';
-import { onePositionFix } from './positionFix';
+import { NO_POSITION_TEXT, onePositionFix } from './positionFix';
 import { rememberSender } from './rememberedSender';
 import { failureNotice, refusalNotice } from './sendNotice';
 import {
@@ -51,6 +51,8 @@ interface State {
   isChecked: boolean;
   latitude: number;
   longitude: number;
+  /** No fix came: the report goes with 0, 0, and the form says so. */
+  noPosition: boolean;
   sending: boolean;
 }
 
@@ -71,6 +73,7 @@ export class TrafficReportScreen extends Component<Props, State> {
       isChecked: false,
       latitude: 0,
       longitude: 0,
+      noPosition: false,
       sending: false,
     };
   }
@@ -81,9 +84,14 @@ export class TrafficReportScreen extends Component<Props, State> {
       if (this.mounted) this.setState({ [field]: value } as Pick<State, typeof field>);
     });
     // One fix; without one the report goes with 0, 0.
-    onePositionFix(({ latitude, longitude }) => {
-      if (this.mounted) this.setState({ latitude, longitude });
-    });
+    onePositionFix(
+      ({ latitude, longitude }) => {
+        if (this.mounted) this.setState({ latitude, longitude, noPosition: false });
+      },
+      () => {
+        if (this.mounted) this.setState({ noPosition: true });
+      },
+    );
   }
 
   componentWillUnmount(): void {
@@ -173,7 +181,7 @@ export class TrafficReportScreen extends Component<Props, State> {
   private goBack = (): void => this.props.navigation.goBack();
 
   render(): React.ReactNode {
-    const { title, phone, email, content, isChecked, sending } = this.state;
+    const { title, phone, email, content, isChecked, sending, noPosition } = this.state;
     return (
       <View style={styles.reportPage}>
         <BackHeader
@@ -185,6 +193,11 @@ export class TrafficReportScreen extends Component<Props, State> {
           <Text style={styles.hint}>
             {`Hà Nội: ${settings.trafficHotline1}, TP.HCM: ${settings.trafficHotline2}`}
           </Text>
+          {noPosition ? (
+            <Text style={styles.hint} accessibilityLiveRegion="polite">
+              {NO_POSITION_TEXT}
+            </Text>
+          ) : null}
           {AppGlobals.email ? null : (
             <Text style={styles.hint}>
               Bạn có thể

@@ -125,6 +125,7 @@ describe('TrafficReportScreen', () => {
     arrange();
     position.answer(new Error('denied'));
     await openForm();
+    expect(await screen.findByText('Không lấy được vị trí.')).toBeTruthy();
     fill({ 'Số điện thoại': '0901', 'Nhập trạng thái': 'Ngập nước' });
     press('Gửi');
     await until(() => alert.shown.length === 1);
