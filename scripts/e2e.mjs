@@ -35,6 +35,7 @@ const testLimits = Object.fromEntries(
     'RATE_UPLOADS_PER_ADDRESS',
     'RATE_COMMENTS_PER_USER',
     'RATE_VOTES_PER_USER',
+    'RATE_SEARCHES_PER_ADDRESS',
   ].map((name) => [name, '100000/1h']),
 );
 

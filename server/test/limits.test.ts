@@ -25,6 +25,7 @@ const limits: Record<LimitName, Limit> = {
   uploadBytesPerAddress: perWindow(30_000),
   commentsPerUser: perWindow(2),
   votesPerUser: perWindow(2),
+  searchesPerAddress: perWindow(3),
 };
 
 let svc: TestService;
@@ -115,6 +116,17 @@ describe('rate limits and quotas', () => {
     await assertRefused(await register('d-3'), 'third registration');
     afterWindow();
     assert.equal((await register('d-3')).status, 200);
+  });
+
+  it('searches per address, empty and refused ones counted too', async () => {
+    afterWindow();
+    const searchFor = (q: string) => fetch(`${svc.base}/api/search?q=${encodeURIComponent(q)}`);
+    assert.equal((await searchFor('thoi su')).status, 200);
+    assert.equal((await searchFor('')).status, 200);
+    assert.equal((await searchFor('x'.repeat(1000))).status, 400);
+    await assertRefused(await searchFor('giai dieu'), 'fourth search');
+    afterWindow();
+    assert.equal((await searchFor('giai dieu')).status, 200);
   });
 
   const feedback = (voiceBytes: number): Promise<Response> => {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { ensureSearchIndex, registerSearchFold } from '../search/searchIndex';
+
 import { schemaSql, schemaVersion } from './schema';
 
 export type Db = Database.Database;
@@ -18,8 +20,10 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
+  registerSearchFold(db);
   db.exec(schemaSql);
   db.pragma(`user_version = ${schemaVersion}`);
+  ensureSearchIndex(db);
   return db;
 }
 

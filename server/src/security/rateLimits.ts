@@ -22,6 +22,8 @@ export interface LimitSettings {
   commentsPerUser: Limit;
   /** Ratings, poll answers and other votes per signed-in user. */
   votesPerUser: Limit;
+  /** Searches per client address: each one reads the full-text index, and a box asks as it is typed in. */
+  searchesPerAddress: Limit;
 }
 
 export type LimitName = keyof LimitSettings;
@@ -38,6 +40,7 @@ export const defaultLimits: LimitSettings = {
   uploadBytesPerAddress: { count: 500 * 1024 * 1024, windowMs: hour },
   commentsPerUser: { count: 30, windowMs: hour },
   votesPerUser: { count: 100, windowMs: hour },
+  searchesPerAddress: { count: 120, windowMs: minute },
 };
 
 /** The environment variable of each limit, e.g. RATE_SIGN_IN_PER_ADDRESS="20/15m". */
@@ -49,6 +52,7 @@ export const limitVariables: Record<LimitName, string> = {
   uploadBytesPerAddress: 'RATE_UPLOAD_BYTES_PER_ADDRESS',
   commentsPerUser: 'RATE_COMMENTS_PER_USER',
   votesPerUser: 'RATE_VOTES_PER_USER',
+  searchesPerAddress: 'RATE_SEARCHES_PER_ADDRESS',
 };
 
 const units: Record<string, number> = { '': 1, k: 1024, m: 1024 ** 2, g: 1024 ** 3 };
