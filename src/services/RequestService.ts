@@ -30,7 +30,8 @@ function buildRequest(url: string, method: string, params: FormFields | null): H
 export class RequestService {
   /**
    * Sends one request and calls exactly one callback with the answer parsed as JSON (see
-   * sendForJson). Any method but GET, POST and DELETE sends nothing and never calls back.
+   * sendForJson). Any method but GET, POST and DELETE sends nothing and never calls back; an
+   * aborted `signal` drops the request.
    */
   static sendRequest(
     onSuccess: OnSuccess,
@@ -38,8 +39,9 @@ export class RequestService {
     url: string,
     method: string,
     params: FormFields | null = null,
+    signal?: AbortSignal,
   ): void {
     const request = buildRequest(url, method, params);
-    if (request !== null) sendForJson(request, onSuccess, onFailure);
+    if (request !== null) sendForJson(signal ? { ...request, signal } : request, onSuccess, onFailure);
   }
 }

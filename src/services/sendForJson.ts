@@ -8,7 +8,8 @@ import type { OnFailure, OnSuccess } from './callbacks';
 /**
  * Sends a request and hands the answer, parsed as JSON, to onSuccess whatever its status.
  * A body that is no JSON, or an onSuccess that throws, reaches onFailure as the error's message,
- * ": " and the URL; a transport failure reaches it as the error itself.
+ * ": " and the URL; a transport failure reaches it as the error itself. A request aborted by its
+ * caller calls neither.
  */
 export function sendForJson(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): void {
   void exchange(request, onSuccess, onFailure);
@@ -20,6 +21,8 @@ async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: O
     const answer = await http.send(request);
     text = await answer.text();
   } catch (error) {
+    // The caller dropped the request itself: nothing to tell, and the service was not lost.
+    if (request.signal?.aborted) return;
     ServiceReach.reportFailure();
     callSafely(onFailure, error);
     return;

@@ -139,6 +139,8 @@ export type RootStackParamList = {
   PlayPostcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
   PlayCamera: NestedScreen | undefined;
   CustomMenu: undefined;
+  /** What is typed in the box, kept in the address so a search can be reloaded and shared. */
+  Search: { q?: string } | undefined;
 };
 
 /** A form opened from the drawer, away from any player. */
