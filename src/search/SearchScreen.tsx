@@ -163,13 +163,17 @@ export class SearchScreen extends Component<Props, State> {
 
   private results(): { kind: SearchKind; record: JsonRecord; group: SearchGroup }[] {
     return this.state.groups.flatMap((group) =>
-      (this.state.stored ? group.items : group.items).map((record) => ({ kind: group.type, record, group })),
+      group.items.map((record) => ({ kind: group.type, record, group })),
     );
   }
 
   private open(kind: SearchKind, record: JsonRecord, group: SearchGroup): void {
-    this.setState(({ recent, text }) => ({ recent: addRecentSearch(recent, text) }));
+    this.remember();
     openResult(this.props.navigation, kind, record, group.items);
+  }
+
+  private remember(): void {
+    addRecentSearch(this.state.text, (recent) => this.mounted && this.setState({ recent }));
   }
 
   private onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
@@ -192,7 +196,7 @@ export class SearchScreen extends Component<Props, State> {
     const results = this.results();
     const chosen = results[this.state.selected] ?? results[0];
     if (chosen) this.open(chosen.kind, chosen.record, chosen.group);
-    else this.setState(({ recent, text }) => ({ recent: addRecentSearch(recent, text) }));
+    else this.remember();
   };
 
   private close = (): void => {
@@ -223,9 +227,7 @@ export class SearchScreen extends Component<Props, State> {
               icon="close"
               label={`Xóa ${query} khỏi tìm kiếm gần đây`}
               color={AppStyle.GREY_TEXT_COLOR}
-              onPress={() =>
-                this.setState(({ recent: list }) => ({ recent: removeRecentSearch(list, query) }))
-              }
+              onPress={() => removeRecentSearch(query, (recent) => this.mounted && this.setState({ recent }))}
             />
           </View>
         ))}

@@ -4,7 +4,9 @@ const KEY = 'search_history';
 /** How many searches the device keeps, latest first. */
 export const RECENT_LIMIT = 10;
 
-export function readRecentSearches(onRead: (queries: string[]) => void): void {
+type OnList = (queries: string[]) => void;
+
+export function readRecentSearches(onRead: OnList): void {
   void readJson(KEY).then((value) =>
     onRead(
       Array.isArray(value)
@@ -14,17 +16,22 @@ export function readRecentSearches(onRead: (queries: string[]) => void): void {
   );
 }
 
-/** The list with `query` first (once, whatever its case); stored at once. */
-export function addRecentSearch(list: readonly string[], query: string): string[] {
-  const text = query.trim();
-  if (!text) return [...list];
-  const next = [text, ...list.filter((q) => q.toLowerCase() !== text.toLowerCase())].slice(0, RECENT_LIMIT);
-  storeJson(KEY, next);
-  return next;
+/** Changes the stored list as it stands now (the screen's copy may not have been read yet). */
+function change(edit: (list: string[]) => string[], onStored: OnList): void {
+  readRecentSearches((list) => {
+    const next = edit(list).slice(0, RECENT_LIMIT);
+    storeJson(KEY, next);
+    onStored(next);
+  });
 }
 
-export function removeRecentSearch(list: readonly string[], query: string): string[] {
-  const next = list.filter((q) => q !== query);
-  storeJson(KEY, next);
-  return next;
+/** Puts `query` first (once, whatever its case). */
+export function addRecentSearch(query: string, onStored: OnList): void {
+  const text = query.trim();
+  if (!text) return;
+  change((list) => [text, ...list.filter((q) => q.toLowerCase() !== text.toLowerCase())], onStored);
+}
+
+export function removeRecentSearch(query: string, onStored: OnList): void {
+  change((list) => list.filter((q) => q !== query), onStored);
 }
