@@ -25,11 +25,7 @@ function throughTabs(navigation: Dispatcher): Dispatcher {
         return;
       }
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'tab',
-          params: { screen: payload.name, params: payload.params },
-          pop: true,
-        }),
+        CommonActions.navigate('tab', { screen: payload.name, params: payload.params }, { pop: true }),
       );
     },
   };
