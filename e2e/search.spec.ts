@@ -67,6 +67,27 @@ test.describe('search', () => {
     await expect(page.getByRole('button', { name: 'Tìm lại thoi su' })).toHaveCount(0);
   });
 
+  test('every tab has the search in its header, and Back returns to the tab', async ({ page }) => {
+    await openApp(page);
+    for (const [tab, address] of [
+      ['TV', /\/tv$/],
+      ['Âm nhạc', /\/nhac$/],
+      ['Podcast', /\/podcast$/],
+      ['Tin tức', /\/tin-tuc$/],
+      ['Cá nhân', /\/ca-nhan$/],
+      ['Radio', /\/radio$/],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page).toHaveURL(address);
+      await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).locator('visible=true').click();
+      await expect(page).toHaveURL(/\/tim-kiem$/);
+      await expect(page).toHaveTitle('ZEB Media – Tìm kiếm');
+      await expect(searchBox(page), `opened from ${tab}`).toBeFocused();
+      await page.goBack();
+      await expect(page).toHaveURL(address);
+    }
+  });
+
   test('the address keeps the search: /tim-kiem?q=giai%20dieu shows its results, also after a reload', async ({
     page,
   }) => {

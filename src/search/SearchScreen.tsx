@@ -3,6 +3,8 @@ import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-nat
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
+import { watchOpenings } from '../components/screenOpenings';
+import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
@@ -33,7 +35,7 @@ export const SEARCH_DEBOUNCE_MS = 250;
 /** Each "Xem thêm" asks for this many more of its kind. */
 const MORE_STEP = 20;
 
-interface SearchNavigation extends Dispatcher {
+interface SearchNavigation extends Dispatcher, OpeningNavigation {
   goBack(): void;
   canGoBack(): boolean;
   setParams(params: { q: string }): void;
@@ -64,6 +66,9 @@ export class SearchScreen extends Component<Props, State> {
   /** Bumped by every search: only the answer to the latest one is shown. */
   private generation = 0;
   private mounted = false;
+  private box: TextInput | null = null;
+  private focusTimer: TimerHandle | null = null;
+  private stopOpenings: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -81,12 +86,20 @@ export class SearchScreen extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    // The box takes the keyboard each time the screen is shown, once the screen beneath has
+    // finished drawing (it may take the focus back as it does).
+    this.stopOpenings = watchOpenings(this.props.navigation, () => {
+      timers.clearTimeout(this.focusTimer);
+      this.focusTimer = timers.setTimeout(() => this.box?.focus(), 0);
+    });
     readRecentSearches((recent) => this.mounted && this.setState({ recent }));
     if (this.state.text.trim()) this.runSearch(this.state.text);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopOpenings?.();
+    timers.clearTimeout(this.focusTimer);
     timers.clearTimeout(this.timer);
     this.cancel?.();
   }
@@ -292,6 +305,9 @@ export class SearchScreen extends Component<Props, State> {
         <View style={styles.bar}>
           <HeaderIconButton icon="arrow-back" label="Quay lại" onPress={this.close} />
           <TextInput
+            ref={(box) => {
+              this.box = box;
+            }}
             style={styles.input}
             value={text}
             autoFocus
