@@ -76,6 +76,27 @@ describe('SearchScreen', () => {
     expect(searched()).toEqual(['thoi su']);
   });
 
+  test('"Xem thêm" asks for more of its kind alone and shows them in place', async () => {
+    const channels = Array.from({ length: 7 }, (_, i) =>
+      channel(i + 1, { name: `Kênh số ${i + 1}`, description: '' }),
+    );
+    reply = () => ({
+      body: JSON.stringify({
+        data: { groups: [{ type: 'channel', total: 7, items: channels.slice(0, 5) }] },
+      }),
+    });
+    await open('kenh');
+    await until(() => screen.queryByRole('button', { name: 'Kênh: Kênh số 5' }) !== null);
+    reply = () => ({
+      body: JSON.stringify({ data: { groups: [{ type: 'channel', total: 7, items: channels }] } }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Xem thêm Kênh' }));
+    await until(() => screen.queryByRole('button', { name: 'Kênh: Kênh số 7' }) !== null);
+    const more = new URL(server.requests[1].path, server.origin).searchParams;
+    expect([more.get('q'), more.get('type'), more.get('limit')]).toEqual(['kenh', 'channel', '25']);
+    expect(screen.queryByRole('button', { name: 'Xem thêm Kênh' })).toBeNull();
+  });
+
   const offline: [string, () => void][] = [
     ['the service is known to be lost', () => ServiceReach.markLost()],
     ['the request gets no answer', () => AppGlobals.setServerBase('http://127.0.0.1:9', server.origin)],
