@@ -20,11 +20,14 @@ function isKind(value: unknown): value is SearchKind {
   return (SEARCH_KINDS as readonly unknown[]).includes(value);
 }
 
-/** The groups of a search answer; a broken group is left out, a broken answer has none. */
-export function readSearchGroups(answer: unknown): SearchGroup[] {
+/**
+ * The groups of a search answer, a broken group left out; null for an answer that is no search
+ * answer (a refusal, an error page), which must not read as "nothing found".
+ */
+export function readSearchGroups(answer: unknown): SearchGroup[] | null {
   const data = readData(answer);
-  const groups = isRecord(data) && Array.isArray(data.groups) ? data.groups : [];
-  return groups.flatMap((group: unknown) => {
+  if (!isRecord(data) || !Array.isArray(data.groups)) return null;
+  return data.groups.flatMap((group: unknown) => {
     if (!isRecord(group) || !isKind(group.type)) return [];
     const items = asRecordList(group.items);
     return [{ type: group.type, total: Math.max(asNumber(group.total), items.length), items }];

@@ -8,6 +8,7 @@ import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { alert } from '../platform/alert';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { JsonRecord } from '../records/readers';
@@ -20,9 +21,12 @@ import { openResult } from './openResult';
 import { addRecentSearch, readRecentSearches, removeRecentSearch } from './recentSearches';
 import {
   KIND_TITLES,
+  MAX_QUERY_LENGTH,
   MORE_TEXT,
   NO_RESULTS_TEXT,
   RECENT_TITLE,
+  RETRY_TEXT,
+  SEARCH_FAILED_TEXT,
   SEARCH_PLACEHOLDER,
   SEARCH_TITLE,
   STORED_NOTICE,
@@ -54,6 +58,8 @@ interface State {
   loading: boolean;
   /** The groups come from the lists stored on the device. */
   stored: boolean;
+  /** The service answered, but with no search answer (a refusal, an error). */
+  failed: boolean;
   recent: string[];
   /** Index into the results in reading order, moved by the arrow keys. */
   selected: number;
@@ -69,6 +75,7 @@ export class SearchScreen extends Component<Props, State> {
   private box: TextInput | null = null;
   private focusTimer: TimerHandle | null = null;
   private stopOpenings: (() => void) | null = null;
+  private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -79,6 +86,7 @@ export class SearchScreen extends Component<Props, State> {
       answered: null,
       loading: false,
       stored: false,
+      failed: false,
       recent: [],
       selected: -1,
     };
@@ -93,12 +101,18 @@ export class SearchScreen extends Component<Props, State> {
       this.focusTimer = timers.setTimeout(() => this.box?.focus(), 0);
     });
     readRecentSearches((recent) => this.mounted && this.setState({ recent }));
+    // Results from the stored lists, or a failed search, are asked again once the service is back.
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && (this.state.stored || this.state.failed) && this.state.text.trim())
+        this.runSearch(this.state.text);
+    });
     if (this.state.text.trim()) this.runSearch(this.state.text);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopOpenings?.();
+    this.stopReach?.();
     timers.clearTimeout(this.focusTimer);
     timers.clearTimeout(this.timer);
     this.cancel?.();
@@ -110,7 +124,7 @@ export class SearchScreen extends Component<Props, State> {
     timers.clearTimeout(this.timer);
     if (!text.trim()) {
       this.drop();
-      this.setState({ groups: [], answered: null, loading: false, stored: false });
+      this.setState({ groups: [], answered: null, loading: false, stored: false, failed: false });
       return;
     }
     this.timer = timers.setTimeout(() => this.runSearch(text), SEARCH_DEBOUNCE_MS);
@@ -137,7 +151,14 @@ export class SearchScreen extends Component<Props, State> {
       SEARCH_LIMIT,
       (answer) => {
         if (generation !== this.generation || !this.mounted) return;
-        this.setState({ groups: readSearchGroups(answer), answered: query, loading: false, stored: false });
+        const groups = readSearchGroups(answer);
+        this.setState({
+          groups: groups ?? [],
+          answered: query,
+          loading: false,
+          stored: false,
+          failed: !groups,
+        });
       },
       () => {
         if (generation !== this.generation || !this.mounted) return;
@@ -153,24 +174,30 @@ export class SearchScreen extends Component<Props, State> {
       music: AppGlobals.music_data,
       news: AppGlobals.news_data,
     });
-    this.setState({ groups, answered: query, loading: false, stored: true });
+    this.setState({ groups, answered: query, loading: false, stored: true, failed: false });
   }
 
   private more(group: SearchGroup): void {
     const query = this.state.answered;
     if (query === null || this.state.stored) return;
     const generation = this.generation;
+    const failed = () => {
+      if (generation === this.generation && this.mounted) alert.show('Thông báo', SEARCH_FAILED_TEXT);
+    };
     SearchService.search(
       query,
       group.type,
       group.items.length + MORE_STEP,
       (answer) => {
         if (generation !== this.generation || !this.mounted) return;
-        const [next] = readSearchGroups(answer);
-        if (!next) return;
+        const next = readSearchGroups(answer)?.find((g) => g.type === group.type);
+        if (!next) {
+          failed();
+          return;
+        }
         this.setState(({ groups }) => ({ groups: groups.map((g) => (g.type === next.type ? next : g)) }));
       },
-      () => undefined,
+      failed,
     );
   }
 
@@ -249,8 +276,19 @@ export class SearchScreen extends Component<Props, State> {
   }
 
   private renderGroups(): React.ReactNode {
-    const { groups, answered, stored, selected } = this.state;
+    const { groups, answered, stored, failed, selected, text } = this.state;
     if (answered === null) return null;
+    if (failed)
+      return (
+        <View style={styles.failed}>
+          <Text style={styles.empty} accessibilityRole="alert">
+            {SEARCH_FAILED_TEXT}
+          </Text>
+          <Pressable style={styles.more} accessibilityRole="button" onPress={() => this.runSearch(text)}>
+            <Text style={styles.moreText}>{RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      );
     if (groups.length === 0) return <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text>;
     let index = -1;
     return groups.map((group) => (
@@ -315,6 +353,7 @@ export class SearchScreen extends Component<Props, State> {
             placeholderTextColor="#f5c6c2"
             accessibilityLabel={SEARCH_TITLE}
             returnKeyType="search"
+            maxLength={MAX_QUERY_LENGTH}
             autoCorrect={false}
             onChangeText={this.onChangeText}
             onKeyPress={this.onKeyPress}
@@ -376,5 +415,6 @@ const styles = StyleSheet.create({
   detail: { fontSize: AppStyle.NORMAL_SIZE, color: '#595959', marginTop: 2 },
   more: { paddingHorizontal: 10, paddingVertical: 10 },
   moreText: { color: AppStyle.DEFAUT_RED_COLOR, fontSize: AppStyle.MIDLE_SIZE },
+  failed: { alignItems: 'flex-start' },
   empty: { padding: 16, color: '#595959', fontSize: AppStyle.MIDLE_SIZE },
 });

@@ -8,6 +8,10 @@ export const MORE_TEXT = 'Xem thêm';
 export const RECENT_TITLE = 'Tìm kiếm gần đây';
 export const NO_RESULTS_TEXT = 'Không tìm thấy kết quả phù hợp';
 export const STORED_NOTICE = 'Không có kết nối: kết quả tìm trong các danh sách đã lưu trên máy.';
+export const SEARCH_FAILED_TEXT = 'Chưa tìm được lúc này. Vui lòng thử lại.';
+export const RETRY_TEXT = 'Thử lại';
+/** Longer than any title; the service refuses longer queries. */
+export const MAX_QUERY_LENGTH = 200;
 export const NO_RECORDING_TEXT = 'Chương trình này chưa có bản ghi để nghe lại.';
 
 export const KIND_TITLES: Record<SearchKind, string> = {

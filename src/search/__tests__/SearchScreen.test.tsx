@@ -11,7 +11,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { deviceStore } from '../../platform/store/double';
 import { ServiceReach } from '../../services/ServiceReach';
 import { SearchScreen } from '../SearchScreen';
-import { STORED_NOTICE } from '../searchTexts';
+import { NO_RESULTS_TEXT, SEARCH_FAILED_TEXT, STORED_NOTICE } from '../searchTexts';
 
 let server: RecordingServer;
 let reply: (query: string) => Reply;
@@ -95,6 +95,31 @@ describe('SearchScreen', () => {
     const more = new URL(server.requests[1].path, server.origin).searchParams;
     expect([more.get('q'), more.get('type'), more.get('limit')]).toEqual(['kenh', 'channel', '25']);
     expect(screen.queryByRole('button', { name: 'Xem thêm Kênh' })).toBeNull();
+  });
+
+  test('a refused search says so, not "nothing found", and "Thử lại" asks again', async () => {
+    reply = () => ({
+      status: 429,
+      body: JSON.stringify({ success: false, message: 'quá nhiều', data: null }),
+    });
+    await open('hue');
+    await until(() => screen.queryByText(SEARCH_FAILED_TEXT) !== null);
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    reply = () => answerWith('ZEB Huế');
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await until(() => screen.queryByRole('button', { name: 'Kênh: ZEB Huế' }) !== null);
+  });
+
+  test("results from the stored lists are replaced by the service's once it answers again", async () => {
+    AppGlobals.channels_data_radio = { 'Kênh địa phương': [channel(11, { name: 'ZEB Huế' })] };
+    ServiceReach.markLost();
+    await open('hue');
+    await until(() => screen.queryByText(STORED_NOTICE) !== null);
+    reply = () => answerWith('ZEB Huế từ dịch vụ');
+    act(() => ServiceReach.reportAnswer());
+    await until(() => screen.queryByRole('button', { name: 'Kênh: ZEB Huế từ dịch vụ' }) !== null);
+    expect(screen.queryByText(STORED_NOTICE)).toBeNull();
+    expect(searched()).toEqual(['hue']);
   });
 
   const offline: [string, () => void][] = [
