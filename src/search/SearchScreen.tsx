@@ -76,6 +76,8 @@ export class SearchScreen extends Component<Props, State> {
   private focusTimer: TimerHandle | null = null;
   private stopOpenings: (() => void) | null = null;
   private stopReach: (() => void) | null = null;
+  /** Kinds whose "Xem thêm" is under way: a second press sends nothing more. */
+  private readonly moreAsked = new Set<SearchKind>();
 
   constructor(props: Props) {
     super(props);
@@ -133,6 +135,7 @@ export class SearchScreen extends Component<Props, State> {
   /** Stops the search under way; its answer, should it still come, is ignored. */
   private drop(): void {
     this.generation += 1;
+    this.moreAsked.clear();
     this.cancel?.();
     this.cancel = null;
   }
@@ -179,25 +182,38 @@ export class SearchScreen extends Component<Props, State> {
 
   private more(group: SearchGroup): void {
     const query = this.state.answered;
-    if (query === null || this.state.stored) return;
+    if (query === null || this.state.stored || this.moreAsked.has(group.type)) return;
+    this.moreAsked.add(group.type);
     const generation = this.generation;
     const failed = () => {
-      if (generation === this.generation && this.mounted) alert.show('Thông báo', SEARCH_FAILED_TEXT);
+      if (generation !== this.generation || !this.mounted) return;
+      this.moreAsked.delete(group.type);
+      alert.show('Thông báo', SEARCH_FAILED_TEXT);
     };
     SearchService.search(
       query,
       group.type,
-      group.items.length + MORE_STEP,
+      MORE_STEP,
       (answer) => {
         if (generation !== this.generation || !this.mounted) return;
+        this.moreAsked.delete(group.type);
         const next = readSearchGroups(answer)?.find((g) => g.type === group.type);
         if (!next) {
           failed();
           return;
         }
-        this.setState(({ groups }) => ({ groups: groups.map((g) => (g.type === next.type ? next : g)) }));
+        // The next results follow those shown (a repeat, should the lists have moved, only once).
+        this.setState(({ groups }) => ({
+          groups: groups.map((g) => {
+            if (g.type !== next.type) return g;
+            const shown = new Set(g.items.map((item) => String(item.id)));
+            const added = next.items.filter((item) => !shown.has(String(item.id)));
+            return { ...g, total: next.total, items: [...g.items, ...added] };
+          }),
+        }));
       },
       failed,
+      group.items.length,
     );
   }
 

@@ -88,12 +88,21 @@ describe('SearchScreen', () => {
     await open('kenh');
     await until(() => screen.queryByRole('button', { name: 'Kênh: Kênh số 5' }) !== null);
     reply = () => ({
-      body: JSON.stringify({ data: { groups: [{ type: 'channel', total: 7, items: channels }] } }),
+      body: JSON.stringify({ data: { groups: [{ type: 'channel', total: 7, items: channels.slice(5) }] } }),
     });
+    // A double press asks once.
+    fireEvent.press(screen.getByRole('button', { name: 'Xem thêm Kênh' }));
     fireEvent.press(screen.getByRole('button', { name: 'Xem thêm Kênh' }));
     await until(() => screen.queryByRole('button', { name: 'Kênh: Kênh số 7' }) !== null);
+    expect(server.requests).toHaveLength(2);
     const more = new URL(server.requests[1].path, server.origin).searchParams;
-    expect([more.get('q'), more.get('type'), more.get('limit')]).toEqual(['kenh', 'channel', '25']);
+    expect([more.get('q'), more.get('type'), more.get('limit'), more.get('offset')]).toEqual([
+      'kenh',
+      'channel',
+      '20',
+      '5',
+    ]);
+    expect(screen.getAllByRole('button', { name: /^Kênh: Kênh số/ })).toHaveLength(7);
     expect(screen.queryByRole('button', { name: 'Xem thêm Kênh' })).toBeNull();
   });
 
