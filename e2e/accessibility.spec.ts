@@ -61,6 +61,20 @@ test.describe('keyboard and screen readers', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('the checker finds nothing serious on the search, with results and with recent searches', async ({
+    page,
+  }) => {
+    await page.goto('/tim-kiem?q=thoi%20su');
+    await expect(page.getByRole('heading', { name: /^Kênh \(\d+\)$/ })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    // Enter opens the first result and keeps the search.
+    await page.getByRole('textbox', { name: 'Tìm kiếm', exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/radio\/kenh\/\d+/);
+    await page.goto('/tim-kiem');
+    await expect(page.getByRole('button', { name: 'Tìm lại thoi su' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('at desktop size the app keeps a readable column and a narrow drawer', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     const channel = await firstChannel(page);

@@ -38,6 +38,7 @@ const testLimits = Object.fromEntries(
     'RATE_IDENTITY_SIGN_UPS_PER_ADDRESS',
     'RATE_IDENTITY_MAILS_PER_ADDRESS',
     'RATE_IDENTITY_TOKENS_PER_ADDRESS',
+    'RATE_SEARCHES_PER_ADDRESS',
   ].map((name) => [name, '100000/1h']),
 );
 

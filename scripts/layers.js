@@ -7,7 +7,7 @@
  * the app. One narrow opening, kept acyclic: a feature may import another feature's `public.ts`,
  * where the table below says so.
  */
-const FEATURES = ['playback', 'radio', 'tv', 'music', 'news', 'account', 'interaction', 'pages'];
+const FEATURES = ['playback', 'radio', 'tv', 'music', 'news', 'account', 'interaction', 'pages', 'search'];
 
 /**
  * Which feature's public module which other features may import, and why. Keep it free of
@@ -75,6 +75,7 @@ const SERVER_LAYERS = [
   'util',
   'db',
   'records',
+  'search',
   'http',
   'security',
   'auth',

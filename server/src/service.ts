@@ -28,6 +28,7 @@ import { addIdentityDevRoutes, addIdentityRoutes } from './routes/identityRoutes
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { addNewsPageRoutes } from './routes/newsPageRoutes';
 import { addProgrammeRoutes } from './routes/programmeRoutes';
+import { addSearchRoutes } from './routes/searchRoutes';
 import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
@@ -121,6 +122,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   addMediaRoutes(content);
   addNewsPageRoutes(content);
   addTvRoutes(content);
+  addSearchRoutes(content);
   addIdentityRoutes(content);
   if (options.devEndpoints ?? isLoopbackHost(host)) {
     addDevRoutes(content);

@@ -28,6 +28,7 @@ const limits: Record<LimitName, Limit> = {
   identitySignUpsPerAddress: perWindow(2),
   identityMailsPerAddress: perWindow(2),
   identityTokensPerAddress: perWindow(2),
+  searchesPerAddress: perWindow(3),
 };
 
 let svc: TestService;
@@ -118,6 +119,17 @@ describe('rate limits and quotas', () => {
     await assertRefused(await register('d-3'), 'third registration');
     afterWindow();
     assert.equal((await register('d-3')).status, 200);
+  });
+
+  it('searches per address, empty and refused ones counted too', async () => {
+    afterWindow();
+    const searchFor = (q: string) => fetch(`${svc.base}/api/search?q=${encodeURIComponent(q)}`);
+    assert.equal((await searchFor('thoi su')).status, 200);
+    assert.equal((await searchFor('')).status, 200);
+    assert.equal((await searchFor('x'.repeat(1000))).status, 400);
+    await assertRefused(await searchFor('giai dieu'), 'fourth search');
+    afterWindow();
+    assert.equal((await searchFor('giai dieu')).status, 200);
   });
 
   const feedback = (voiceBytes: number): Promise<Response> => {

@@ -24,6 +24,8 @@ const NewsMenuEditor = lazyScreen(() =>
   import('../news/NewsMenuEditor').then((module) => module.NewsMenuEditor),
 );
 
+const SearchScreen = lazyScreen(() => import('../search/SearchScreen').then((module) => module.SearchScreen));
+
 /** The headerless root stack: the tabs, and the routes that open over all of them. */
 export class RootStack extends Component {
   render(): React.ReactNode {
@@ -35,6 +37,7 @@ export class RootStack extends Component {
         <Stack.Screen name="PlayPostcast" component={PodcastPlayerStack} />
         <Stack.Screen name="PlayCamera" component={CameraStack} />
         <Stack.Screen name="CustomMenu" component={NewsMenuEditor} />
+        <Stack.Screen name="Search" component={SearchScreen} />
       </Stack.Navigator>
     );
   }

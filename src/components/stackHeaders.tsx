@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -21,7 +21,7 @@ export const redHeader: StackNavigationOptions = {
 
 /**
  * The header of a tab's first screen: its title, the drawer button on the left and, on the
- * right, the camera button that opens the traffic report.
+ * right, the search and the camera button that opens the traffic report.
  */
 export function tabHomeHeader(title: string) {
   return ({ navigation }: { navigation: Dispatcher }): StackNavigationOptions => ({
@@ -35,12 +35,19 @@ export function tabHomeHeader(title: string) {
       />
     ),
     headerRight: () => (
-      <HeaderIconButton
-        icon="camera"
-        label="Báo cáo giao thông"
-        style={styles.camera}
-        onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
-      />
+      <View style={styles.right}>
+        <HeaderIconButton
+          icon="search"
+          label="Tìm kiếm"
+          onPress={() => navigateTo(navigation, 'Search', {})}
+        />
+        <HeaderIconButton
+          icon="camera"
+          label="Báo cáo giao thông"
+          style={styles.camera}
+          onPress={() => navigateTo(navigation, 'PlayCamera', { screen: 'CameraFeedbackScreen', params: {} })}
+        />
+      </View>
     ),
   });
 }
@@ -54,5 +61,6 @@ export function namedHeader(fallback = '') {
 }
 
 const styles = StyleSheet.create({
-  camera: { width: 140, height: 30, alignItems: 'flex-end' },
+  right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  camera: { height: 30, alignItems: 'flex-end' },
 });

@@ -78,6 +78,9 @@ export function NewsTabs({ entries, navigation }: Props): React.ReactElement {
       onSwipeStart={swipes.start}
       onSwipeEnd={swipes.end}
       initialLayout={{ width: contentWindow().width }}
+      // The pages hold no text field; dismissing the keyboard as their layout changes would take
+      // it from a screen opened over the news (the search box).
+      keyboardDismissMode="none"
     />
   );
 }

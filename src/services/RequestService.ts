@@ -37,7 +37,8 @@ export class RequestService {
   /**
    * Sends one request and calls exactly one callback with the answer parsed as JSON (see
    * sendForJson). Any method but GET, POST and DELETE sends nothing and reaches onFailure, later,
-   * as every answer does.
+   * as every answer does; an aborted
+   * `signal` drops the request.
    */
   static sendRequest(
     onSuccess: OnSuccess,
@@ -45,9 +46,10 @@ export class RequestService {
     url: string,
     method: RequestMethod,
     params: FormFields | null = null,
+    signal?: AbortSignal,
   ): void {
     const request = buildRequest(url, method, params);
-    if (request !== null) sendForJson(request, onSuccess, onFailure);
+    if (request !== null) sendForJson(signal ? { ...request, signal } : request, onSuccess, onFailure);
     else
       void Promise.resolve().then(() =>
         callSafely(onFailure, `Unsupported method ${String(method)}: ${url}`),

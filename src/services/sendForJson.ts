@@ -29,7 +29,8 @@ async function send(request: HttpRequest): Promise<string> {
 /**
  * Sends a request and hands the answer, parsed as JSON, to onSuccess whatever its status.
  * A body that is no JSON, or an onSuccess that throws, reaches onFailure as the error's message,
- * ": " and the URL; a transport failure reaches it as the error itself.
+ * ": " and the URL; a transport failure reaches it as the error itself. A request aborted by its
+ * caller calls neither.
  */
 export function sendForJson(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): void {
   void exchange(request, onSuccess, onFailure);
@@ -40,6 +41,8 @@ async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: O
   try {
     text = await send(request);
   } catch (error) {
+    // The caller dropped the request itself: nothing to tell, and the service was not lost.
+    if (request.signal?.aborted) return;
     ServiceReach.reportFailure();
     callSafely(onFailure, error);
     return;

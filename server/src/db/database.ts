@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { hashSecret } from '../util/secretHash';
 
 import { schemaSql, schemaVersion } from './schema';
+import { ensureSearchIndex, registerSearchFold } from './searchIndex';
 
 export type Db = Database.Database;
 
@@ -21,9 +22,11 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   const version = db.pragma('user_version', { simple: true }) as number;
+  registerSearchFold(db);
   db.exec(schemaSql);
   if (version === 1) migrateFromVersion1(db);
   db.pragma(`user_version = ${schemaVersion}`);
+  ensureSearchIndex(db);
   return db;
 }
 

@@ -1,3 +1,5 @@
+import { searchIndexSql } from './searchIndex';
+
 // Tables of the content service. Favourites, comments, ratings and answers
 // are keyed by the user's e-mail, which is what the identity token vouches for.
 export const schemaVersion = 2;
@@ -228,6 +230,7 @@ CREATE TABLE IF NOT EXISTS analytics_events (
   at REAL NOT NULL,
   received_at TEXT NOT NULL
 );
+${searchIndexSql}
 `;
 
 /** Tables holding demo content or what users wrote; a reset empties all of them. */

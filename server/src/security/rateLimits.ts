@@ -28,6 +28,8 @@ export interface LimitSettings {
   identityMailsPerAddress: Limit;
   /** Identity token refreshes and account look-ups per client address. */
   identityTokensPerAddress: Limit;
+  /** Searches per client address: each one reads the full-text index, and a box asks as it is typed in. */
+  searchesPerAddress: Limit;
 }
 
 export type LimitName = keyof LimitSettings;
@@ -47,6 +49,7 @@ export const defaultLimits: LimitSettings = {
   identitySignUpsPerAddress: { count: 10, windowMs: hour },
   identityMailsPerAddress: { count: 10, windowMs: hour },
   identityTokensPerAddress: { count: 300, windowMs: hour },
+  searchesPerAddress: { count: 120, windowMs: minute },
 };
 
 /** The environment variable of each limit, e.g. RATE_SIGN_IN_PER_ADDRESS="20/15m". */
@@ -61,6 +64,7 @@ export const limitVariables: Record<LimitName, string> = {
   identitySignUpsPerAddress: 'RATE_IDENTITY_SIGN_UPS_PER_ADDRESS',
   identityMailsPerAddress: 'RATE_IDENTITY_MAILS_PER_ADDRESS',
   identityTokensPerAddress: 'RATE_IDENTITY_TOKENS_PER_ADDRESS',
+  searchesPerAddress: 'RATE_SEARCHES_PER_ADDRESS',
 };
 
 const units: Record<string, number> = { '': 1, k: 1024, m: 1024 ** 2, g: 1024 ** 3 };

@@ -93,6 +93,7 @@ export const SCREEN_PATHS = {
         },
       },
       CustomMenu: 'tin-tuc/danh-muc',
+      Search: 'tim-kiem',
     },
   },
   'Thông báo': 'thong-bao',
@@ -235,6 +236,8 @@ function addressParams(name: string, params: object | undefined, lastRadioId: ()
     const id = recordId(given) ?? (name === 'commonInteract' ? undefined : itemId);
     if (id !== undefined) kept.id = id;
   }
+  // The search keeps what is typed: a reload or a shared address shows the same results.
+  if (name === 'Search' && typeof given.q === 'string' && given.q !== '') kept.q = given.q;
   // A screen opened over a player hides the tab bar; a reload keeps it so.
   if (given.screen === 'player') kept.screen = 'player';
   return kept;

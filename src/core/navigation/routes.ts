@@ -137,6 +137,8 @@ export type RootStackParamList = {
   PlayPostcast: NavigatorScreenParams<PodcastStackParamList> | undefined;
   PlayCamera: NavigatorScreenParams<CameraStackParamList> | undefined;
   CustomMenu: undefined;
+  /** What is typed in the box, kept in the address so a search can be reloaded and shared. */
+  Search: { q?: string } | undefined;
 };
 
 /** What the traffic report form hands on to the camera, and the camera to its preview. */

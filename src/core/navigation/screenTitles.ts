@@ -21,6 +21,7 @@ const TITLES: Record<string, string> = {
   PlayPostcast: 'Podcast',
   PlayCamera: 'Báo trạng thái giao thông',
   CustomMenu: 'Danh mục tin tức',
+  Search: 'Tìm kiếm',
   music: 'Âm nhạc',
   MusicChanel: 'Âm nhạc',
   playMusic: 'Nghe nhạc',

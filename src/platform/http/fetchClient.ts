@@ -80,6 +80,8 @@ export function createFetchClient(
           controller.abort();
         }, ms);
       let timer = arm(limits.headers);
+      request.signal?.addEventListener('abort', () => controller.abort(), { once: true });
+      if (request.signal?.aborted) controller.abort();
       init.signal = controller.signal;
       const settled = (error: unknown): never => {
         clock.clearTimeout(timer);

@@ -16,6 +16,8 @@ export interface HttpRequest {
    * upload over a slow network takes as long as it takes.
    */
   timeoutMs?: number;
+  /** Aborting it drops the request: a newer one has taken its place. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

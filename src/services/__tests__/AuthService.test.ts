@@ -271,7 +271,7 @@ describe('registration and sign-out', () => {
     push.askOnAction(start.onAction);
     push.answerPermission(start.permission);
     AuthService.registerPushAtStart();
-    await settle(50);
+    await settle();
     expect(push.askCount()).toBe(start.asks);
     expect(server.requests.map((request) => request.path)).toEqual(
       Array(start.registers).fill('/api/notification/register'),
@@ -284,7 +284,7 @@ describe('registration and sign-out', () => {
     AuthService.askPushPermission();
     AuthService.askPushPermission();
     await until(() => server.requests.length === 1);
-    await settle(50);
+    await settle();
     expect(push.askCount()).toBe(1);
     expect(server.requests.map((request) => request.path)).toEqual(['/api/notification/register']);
   });
