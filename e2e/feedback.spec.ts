@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { nextFrames, openApp } from './support/app';
 import { liveTracks, trackStreams } from './support/mediaStreams';
 
 type StoredFeedback = {
@@ -171,9 +171,10 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: 'Mở menu' }).click();
     await page.getByText('Góp ý, báo lỗi', { exact: true }).first().click();
     await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
-    await page.waitForTimeout(1_200);
-    await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
+    // A recording that went on would hold a live track and count its seconds by now.
+    await nextFrames(page);
     expect(await liveTracks(page)).toEqual([]);
+    await expect(page.getByRole('button', { name: /Ghi âm tin nhắn$/ })).toBeVisible();
   });
 
   test('a typed message survives a reload', async ({ page }) => {

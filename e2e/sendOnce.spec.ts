@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, nextFrames, openApp } from './support/app';
 import { holdPosts } from './support/heldRequests';
 import { signInNewUser } from './support/signIn';
 
@@ -35,7 +35,8 @@ async function tapTwiceWhileHeld(page: Page, name: string, pattern: string | Reg
   await expect(button).toBeDisabled();
   await expect(button.getByRole('progressbar')).toBeVisible();
   await button.click({ force: true });
-  await page.waitForTimeout(300);
+  // A tap's request leaves in its handler: two frames later it would have been held too.
+  await nextFrames(page);
   expect(held.count()).toBe(1);
   held.release();
 }
@@ -72,7 +73,7 @@ test.describe('a send tapped twice goes once', () => {
     await page.getByLabel('Nội dung bình luận').fill(quick);
     await page.getByRole('button', { name: 'Gửi', exact: true }).dblclick();
     await expect(page.getByTestId('comment-list').getByText(quick, { exact: true })).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const after = await list<{ content: string }>(request, comments);
     expect(after.filter((c) => c.content === quick)).toHaveLength(1);
