@@ -16,6 +16,10 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
+/** A video that should play and shows no new time for this long has stalled. */
+export const VIDEO_STALL_MS = 6000;
+const STALL_CHECK_MS = 1000;
+
 /** Four corners, drawn: the Unicode sign for it is missing from many fonts. */
 function FullscreenGlyph() {
   return (
@@ -34,8 +38,11 @@ function FullscreenGlyph() {
  */
 export function WebVideoView(props: VideoViewProps) {
   const { source, paused, controls = true, resizeMode = 'contain', playInBackground = false, style } = props;
+  const volume = props.volume ?? 1;
   const videoRef = useRef<HTMLVideoElement>(null);
   const propsRef = useRef(props);
+  // Until the source is attached a play() is cancelled by the attach itself.
+  const readyRef = useRef(false);
 
   useEffect(() => {
     propsRef.current = props;
@@ -44,17 +51,50 @@ export function WebVideoView(props: VideoViewProps) {
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const detach = attachSource(video, source, (message) => propsRef.current.onError?.({ message }));
-    if (!propsRef.current.paused) play(video);
-    return detach;
+    readyRef.current = false;
+    const detach = attachSource(video, source, {
+      onReady: () => {
+        readyRef.current = true;
+        if (!propsRef.current.paused) play(video);
+      },
+      onFatal: (message) => propsRef.current.onError?.({ message }),
+    });
+    return () => {
+      readyRef.current = false;
+      detach();
+    };
   }, [source]);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else play(video);
+    else if (readyRef.current) play(video);
   }, [paused]);
+
+  useEffect(() => {
+    if (videoRef.current) videoRef.current.volume = Math.min(1, Math.max(0, volume));
+  }, [volume]);
+
+  // A stream whose server is gone raises no error on every path: the picture just freezes. While
+  // the video should play (not paused by anyone, its page shown), time that stands still fails it.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || paused) return;
+    let last = video.currentTime;
+    let since = Date.now();
+    const check = window.setInterval(() => {
+      const idle = !readyRef.current || video.paused || video.ended || document.visibilityState === 'hidden';
+      if (idle || video.currentTime !== last) {
+        last = video.currentTime;
+        since = Date.now();
+      } else if (Date.now() - since >= VIDEO_STALL_MS) {
+        since = Date.now();
+        propsRef.current.onError?.({ message: 'the video stalled' });
+      }
+    }, STALL_CHECK_MS);
+    return () => window.clearInterval(check);
+  }, [paused, source]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -66,7 +106,7 @@ export function WebVideoView(props: VideoViewProps) {
         video.pause();
       } else if (document.visibilityState === 'visible' && pausedByUs) {
         pausedByUs = false;
-        play(video);
+        if (readyRef.current) play(video);
       }
     };
     document.addEventListener('visibilitychange', onVisibility);
