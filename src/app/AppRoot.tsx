@@ -6,6 +6,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
+import { VideoSound } from '../core/videoSound';
 import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
@@ -68,7 +69,10 @@ export class AppRoot extends Component<object, State> {
     () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
-  private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
+  private readonly fade = new SleepFade((volume) => {
+    this.player.current?.setVolume(volume);
+    VideoSound.setVolume(volume);
+  }, timers);
 
   constructor(props: object) {
     super(props);
@@ -165,6 +169,8 @@ export class AppRoot extends Component<object, State> {
         // loads it at once but keeps counting; any other start counts failures afresh.
         if (url === this.url && this.broken) this.retry.cancel();
         else this.retry.restart();
+        // One thing sounds at a time: a video on screen pauses for the sound asked for.
+        VideoSound.pause();
         this.startStream(url, force);
       }
     }
@@ -255,6 +261,7 @@ export class AppRoot extends Component<object, State> {
         this.timer = null;
         this.fade.finish();
         this.pauseVideo(true);
+        VideoSound.pause();
       }, duration * 1000);
       this.fade.arm(duration);
       const stopAt = new Date(Date.now() + duration * 1000);

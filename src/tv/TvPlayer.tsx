@@ -6,8 +6,10 @@ import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { AppGlobals } from '../core/AppGlobals';
 import { contentWindow } from '../core/contentWindow';
+import { isConnecting, EngineStatus } from '../core/enginePhase';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { VideoSound } from '../core/videoSound';
 import { analytics } from '../platform/analytics';
 import { orientation } from '../platform/system';
 import { timers } from '../platform/timers';
@@ -23,13 +25,15 @@ import { tvRowAction } from './tvScheduleRow';
 interface Props {
   navigation: Dispatcher & {
     isFocused?(): boolean;
-    addListener?(event: 'focus', listener: () => void): () => void;
+    addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   };
   route: { params?: { item?: ChannelRecord } };
 }
 
 interface State {
   paused: boolean;
+  /** Lowered by the sleep stop's fade; full again at the next play. */
+  volume: number;
   /** The live stream, or the recording of a past programme picked in the schedule. */
   source: string;
 }
@@ -43,12 +47,16 @@ export class TvPlayer extends Component<Props, State> {
   private fullScreenOpen = false;
   private listenersTimer: TimerHandle | null = null;
   private stopFocus: (() => void) | null = null;
+  private stopBlur: (() => void) | null = null;
+  private releaseSound: (() => void) | null = null;
+  /** Paused because another tab was opened over it. */
+  private pausedByLeaving = false;
 
   constructor(props: Props) {
     super(props);
     // Opened by the address of its full-screen player, it starts under it, paused.
     this.fullScreenOpen = props.navigation.isFocused?.() === false;
-    this.state = { paused: this.fullScreenOpen, source: this.liveSource() };
+    this.state = { paused: this.fullScreenOpen, volume: 1, source: this.liveSource() };
   }
 
   componentDidMount(): void {
@@ -57,7 +65,23 @@ export class TvPlayer extends Component<Props, State> {
     this.stopFocus =
       this.props.navigation.addListener?.('focus', () => {
         if (this.fullScreenOpen) this.playAgain();
+        else if (this.pausedByLeaving) this.comeBack();
       }) ?? null;
+    // Another tab opened over the player: its video is not heard behind it.
+    this.stopBlur =
+      this.props.navigation.addListener?.('blur', () => {
+        if (this.fullScreenOpen || this.state.paused) return;
+        this.pausedByLeaving = true;
+        this.setState({ paused: true });
+      }) ?? null;
+    this.releaseSound = VideoSound.claim({
+      pause: () => {
+        if (!this.closed) this.setState({ paused: true });
+      },
+      setVolume: (volume) => {
+        if (!this.closed) this.setState({ volume });
+      },
+    });
     silenceRadio();
     this.countListeners();
     orientation.lockPortrait();
@@ -69,6 +93,10 @@ export class TvPlayer extends Component<Props, State> {
     this.closed = true;
     this.stopFocus?.();
     this.stopFocus = null;
+    this.stopBlur?.();
+    this.stopBlur = null;
+    this.releaseSound?.();
+    this.releaseSound = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
   }
@@ -113,13 +141,26 @@ export class TvPlayer extends Component<Props, State> {
   /** The full-screen player hands back: the inline video plays again. */
   playAgain = (): void => {
     this.fullScreenOpen = false;
-    if (!this.closed) this.setState({ paused: false });
+    if (!this.closed) this.setState({ paused: false, volume: 1 });
   };
+
+  /** Back on the TV tab: the video goes on unless something else sounds now. */
+  private comeBack(): void {
+    this.pausedByLeaving = false;
+    const phase = EngineStatus.get();
+    if (phase === 'playing' || isConnecting(phase)) return;
+    this.setState({ paused: false, volume: 1 });
+  }
 
   private onRowPress = (entry: ScheduleEntry): void => {
     const action = tvRowAction(entry);
     if (action === null) return;
-    this.setState({ source: action.play === 'live' ? this.liveSource() : action.source, paused: false });
+    silenceRadio();
+    this.setState({
+      source: action.play === 'live' ? this.liveSource() : action.source,
+      paused: false,
+      volume: 1,
+    });
   };
 
   private openFeedback = (): void => {
@@ -134,6 +175,7 @@ export class TvPlayer extends Component<Props, State> {
           style={{ width: window.width, height: window.height / 3.3 }}
           source={this.state.source}
           paused={this.state.paused}
+          volume={this.state.volume}
           onLoad={this.onLoad}
           onFullscreenToggle={this.openFullScreen}
         />
