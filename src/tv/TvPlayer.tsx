@@ -155,7 +155,6 @@ export class TvPlayer extends Component<Props, State> {
   private onRowPress = (entry: ScheduleEntry): void => {
     const action = tvRowAction(entry);
     if (action === null) return;
-    silenceRadio();
     this.setState({
       source: action.play === 'live' ? this.liveSource() : action.source,
       paused: false,
