@@ -131,7 +131,9 @@ export class BroadcastScheduleView extends Component<Props, State> {
       return;
     }
     const currentIndex = marked.currentIndex ?? this.state.currentIndex;
-    const scrolls = this.props.host === 'radio' && marked.entries.length > 0;
+    // Radio and TV alike open on what is on air now.
+    const scrolls =
+      marked.entries.length > 0 && (this.props.host === 'radio' || marked.currentIndex !== null);
     this.setState({ entries: marked.entries, currentIndex, load: 'done' }, () => {
       if (scrolls) this.scrollToCurrent();
     });
