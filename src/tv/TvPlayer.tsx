@@ -1,10 +1,12 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
+import { shortStartTime } from '../components/schedule/scheduleRowParts';
 import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
 import { isConnecting, EngineStatus } from '../core/enginePhase';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -36,6 +38,8 @@ interface State {
   volume: number;
   /** The live stream, or the recording of a past programme picked in the schedule. */
   source: string;
+  /** The programme whose recording plays; null while live. */
+  recording: ScheduleEntry | null;
 }
 
 export const TV_LISTENERS_EVERY_MS = 300_000;
@@ -56,7 +60,7 @@ export class TvPlayer extends Component<Props, State> {
     super(props);
     // Opened by the address of its full-screen player, it starts under it, paused.
     this.fullScreenOpen = props.navigation.isFocused?.() === false;
-    this.state = { paused: this.fullScreenOpen, volume: 1, source: this.liveSource() };
+    this.state = { paused: this.fullScreenOpen, volume: 1, source: this.liveSource(), recording: null };
   }
 
   componentDidMount(): void {
@@ -155,12 +159,30 @@ export class TvPlayer extends Component<Props, State> {
   private onRowPress = (entry: ScheduleEntry): void => {
     const action = tvRowAction(entry);
     if (action === null) return;
-    this.setState({
-      source: action.play === 'live' ? this.liveSource() : action.source,
-      paused: false,
-      volume: 1,
-    });
+    if (action.play === 'live') this.backToLive();
+    else this.setState({ source: action.source, recording: entry, paused: false, volume: 1 });
   };
+
+  private backToLive = (): void => {
+    this.setState({ source: this.liveSource(), recording: null, paused: false, volume: 1 });
+  };
+
+  /** Over a recording: its programme's time, where the schedule says LIVE; a tap goes back to live. */
+  private renderRecordingBadge(): React.ReactNode {
+    const { recording } = this.state;
+    if (!recording) return null;
+    const time = `${shortStartTime(readText(recording, 'start_time'))} – ${shortStartTime(readText(recording, 'end_time'))}`;
+    return (
+      <Pressable
+        style={styles.badge}
+        onPress={this.backToLive}
+        accessibilityRole="button"
+        accessibilityLabel={`Bản ghi ${time}. Xem trực tiếp`}
+      >
+        <Text style={styles.badgeText}>{time}</Text>
+      </Pressable>
+    );
+  }
 
   private openFeedback = (): void => {
     navigateTo(this.props.navigation, 'feedBackTv', { screen: 'player' });
@@ -178,12 +200,18 @@ export class TvPlayer extends Component<Props, State> {
           onLoad={this.onLoad}
           onFullscreenToggle={this.openFullScreen}
         />
+        {this.renderRecordingBadge()}
         {AppGlobals.adUnitID ? (
           <View style={styles.banner}>
             <AdStrip height={80} width={window.width - 10} />
           </View>
         ) : null}
-        <BroadcastScheduleView channelId={this.item().id} host="tv" onRowPress={this.onRowPress} />
+        <BroadcastScheduleView
+          channelId={this.item().id}
+          host="tv"
+          onRowPress={this.onRowPress}
+          playedId={this.state.recording?.id ?? null}
+        />
         <FloatingButton icon="mail" label="Góp ý, báo lỗi" onPress={this.openFeedback} bottom={20} />
       </View>
     );
@@ -193,4 +221,14 @@ export class TvPlayer extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   banner: { height: 80 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  badgeText: { color: '#ffffff', fontSize: AppStyle.NORMAL_SIZE, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { AppStyle } from '../../core/AppStyle';
 import { getDateString } from '../../core/getDateString';
 import type { RecordId, ScheduleEntry } from '../../records';
-import { readId } from '../../records';
+import { readId, sameId } from '../../records';
 import { ChannelService } from '../../services/ChannelService';
 import { ServiceReach } from '../../services/ServiceReach';
 import { Ionicons } from '../Ionicons';
@@ -34,6 +34,8 @@ interface Props {
   accessory?: React.ReactNode;
   /** The host's own answer to a row tap; without it a row replays or returns to the radio. */
   onRowPress?: (entry: ScheduleEntry) => void;
+  /** The entry whose recording the host plays, marked in the list. */
+  playedId?: RecordId | null;
 }
 
 interface State {
@@ -160,7 +162,15 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   private renderRow = ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
     <View style={styles.cell}>
-      <ScheduleRow item={item} onPress={this.props.onRowPress} />
+      <ScheduleRow
+        item={item}
+        onPress={this.props.onRowPress}
+        played={
+          this.props.playedId !== undefined &&
+          this.props.playedId !== null &&
+          sameId(item.id, this.props.playedId)
+        }
+      />
     </View>
   );
 
@@ -190,6 +200,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           data={entries}
           keyExtractor={keyOf}
           renderItem={this.renderRow}
+          extraData={this.props.playedId}
           getItemLayout={rowLayout}
         />
         {picking ? (

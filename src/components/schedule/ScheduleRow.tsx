@@ -13,6 +13,8 @@ interface Props {
   item: ScheduleEntry;
   /** Replaces the radio's answer to a tap (the TV player plays rows in its own video). */
   onPress?: (entry: ScheduleEntry) => void;
+  /** The row's recording is what plays now. */
+  played?: boolean;
 }
 
 /**
@@ -32,22 +34,27 @@ export function onScheduleRowPress(entry: ScheduleEntry): void {
 }
 
 /** One row of a day's broadcast schedule: start time, programme name and, on air, the " LIVE " badge. */
-export function ScheduleRow({ item, onPress = onScheduleRowPress }: Props): React.ReactElement {
+export function ScheduleRow({
+  item,
+  onPress = onScheduleRowPress,
+  played = false,
+}: Props): React.ReactElement {
   if (isBlankScheduleEntry(item)) return <View style={styles.row} />;
   const time = shortStartTime(readText(item, 'start_time'));
   const name = readText(item, 'name').trim();
   const color = { color: liveMarkColor(item.isPlaying) };
   const onAir = item.isPlaying === 1;
   return (
-    <View style={[styles.row, onAir ? styles.onAir : null]}>
+    <View style={[styles.row, onAir ? styles.onAir : null, played ? styles.played : null]}>
       <Pressable
         style={styles.texts}
         onPress={() => onPress(item)}
         accessibilityRole="button"
         accessibilityLabel={`${time} ${name}`}
+        accessibilityState={played ? { selected: true } : undefined}
       >
-        <Text style={[styles.time, color]}>{time}</Text>
-        <Text style={[styles.name, color]} numberOfLines={1}>
+        <Text style={[styles.time, color, played ? styles.playedText : null]}>{time}</Text>
+        <Text style={[styles.name, color, played ? styles.playedText : null]} numberOfLines={1}>
           {name}
         </Text>
       </Pressable>
@@ -69,6 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   onAir: { borderBottomWidth: 2, borderBottomColor: AppStyle.DEFAUT_RED_COLOR },
+  played: { backgroundColor: '#fdecea', borderRadius: 3 },
+  playedText: { color: AppStyle.DEFAUT_RED_COLOR, fontWeight: 'bold' },
   texts: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   time: { width: 50, fontSize: AppStyle.MIDLE_SIZE },
   name: { flex: 1, fontSize: AppStyle.MIDLE_SIZE },

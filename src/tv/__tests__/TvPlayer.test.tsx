@@ -174,6 +174,20 @@ describe('TvPlayer', () => {
     expect(heard).toEqual([]);
   });
 
+  test('a recording says it is one: its row marked, its time over the video, which goes back to live', async () => {
+    open();
+    await until(() => screen.queryByText(' LIVE ') !== null);
+    expect(screen.queryByRole('button', { name: /Xem trực tiếp/ })).toBeNull();
+    fireEvent.press(row(past));
+    expect(row(past).props.accessibilityState).toMatchObject({ selected: true });
+    expect(row(live).props.accessibilityState?.selected).toBeFalsy();
+    const badge = screen.getByRole('button', { name: 'Bản ghi 00:00 – 00:00. Xem trực tiếp' });
+    fireEvent.press(badge);
+    expect(videoView.props()).toMatchObject({ source: tv.stream_path, paused: false });
+    expect(screen.queryByRole('button', { name: /Xem trực tiếp/ })).toBeNull();
+    expect(row(past).props.accessibilityState?.selected).toBeFalsy();
+  });
+
   test('the floating button opens the feedback form over the tab bar', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Góp ý, báo lỗi' }));
