@@ -189,6 +189,44 @@ async function videoStart(context, base, channelName) {
   return shown;
 }
 
+/** How long one viewer watches while its playlist requests are counted. */
+const PLAYLIST_WATCH_MS = 30_000;
+
+/**
+ * One viewer watching a TV channel: its requests for the live playlist per minute, natively or
+ * (with the browser's own HLS hidden) through hls.js, and the playlist's target duration.
+ */
+async function playlistRate(browser, base, channel, hlsJs) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  if (hlsJs) {
+    await context.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+  }
+  const page = await context.newPage();
+  const playlist = new URL(channel.stream_path).pathname;
+  let requests = 0;
+  // On the context: with the offline shell's service worker in place, the page's media requests
+  // are the worker's, which the page itself does not report.
+  context.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === playlist) requests += 1;
+  });
+  await page.goto(base);
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
+    timeout: 20_000,
+  });
+  requests = 0;
+  await page.waitForTimeout(PLAYLIST_WATCH_MS);
+  const perMinute = (requests * 60_000) / PLAYLIST_WATCH_MS;
+  await context.close();
+  return perMinute;
+}
+
 async function main() {
   const port = await freePort();
   const uploadPort = await freePort();
@@ -258,6 +296,12 @@ async function main() {
       await fresh.close();
     }
 
+    // Live playlist requests of one viewer, on both HLS paths, against one per target duration.
+    const playlistText = await (await fetch(tvChannel.stream_path)).text();
+    const targetSeconds = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(playlistText)?.[1] ?? 0);
+    const nativeRate = await playlistRate(browser, base, tvChannel, false);
+    const hlsJsRate = await playlistRate(browser, base, tvChannel, true);
+
     // LCP and total blocking time on a throttled mobile profile, each a first visit.
     const throttledRuns = [];
     for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
@@ -283,6 +327,10 @@ async function main() {
     console.log(
       `  video start, tap on a TV channel to first frame: median ${ms(median(valid(videoStarts)))} of ` +
         `${valid(videoStarts).length}/${RUNS}`,
+    );
+    console.log(
+      `  live TV playlist requests per viewer per minute: native HLS ${nativeRate.toFixed(1)}, hls.js ` +
+        `${hlsJsRate.toFixed(1)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,
     );
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
