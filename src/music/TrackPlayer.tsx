@@ -31,7 +31,10 @@ import { playerTimeText, writeSingerLine } from './trackTexts';
 import type { TrackVariant } from './trackTexts';
 
 export interface TrackPlayerProps {
-  navigation: Dispatcher & { goBack(): void };
+  navigation: Dispatcher & {
+    goBack(): void;
+    setParams?(params: { item: TrackRecord; data: TrackRecord[]; id: string }): void;
+  };
   route: { params?: { item?: TrackRecord | null; data?: TrackRecord[] | null } };
   variant: TrackVariant;
 }
@@ -139,6 +142,8 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private move(entry: TrackRecord): void {
     this.podcast?.leave(this.state.position, this.state.duration);
     AppGlobals.setItemMusic(entry, this.playlist(), false, this.props.variant);
+    // The address and the tab's title name the track playing; new parameters replace the entry.
+    this.props.navigation.setParams?.({ item: entry, data: this.playlist(), id: readId(entry) });
     // After the broadcast, whose hand-over report (0, 100) the show step replaces.
     this.setState(shownValues(entry));
     this.podcast?.follow(readId(entry));
