@@ -98,9 +98,15 @@ test.describe('music and podcasts', () => {
     await openTab(page, 'Podcast');
     const later = scripts.filter((script) => !firstLoad.includes(script));
     expect(later).toHaveLength(1);
-    // The player's code (its episode memory, say) came with that chunk, not before.
+    // The player's code (its speed picker, say) came with that chunk, not before. (The episode
+    // memory is the engine's: it writes down an episode's place wherever it is heard.)
     const holdsPlayer = async (script: string) =>
-      (await (await request.get(script)).text()).includes('postcast_positions');
+      (await (await request.get(script)).text())
+        // The bundler writes letters beyond ASCII as escapes.
+        .replace(/\\u([0-9a-f]{4})|\\x([0-9a-f]{2})/gi, (_escape, u?: string, x?: string) =>
+          String.fromCharCode(parseInt(u ?? x ?? '0', 16)),
+        )
+        .includes('Tốc độ phát');
     expect(await holdsPlayer(later[0])).toBe(true);
     for (const script of firstLoad) expect(await holdsPlayer(script)).toBe(false);
   });

@@ -7,6 +7,7 @@ import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
 import { VideoSound } from '../core/videoSound';
+import { EpisodePlaces } from '../music/episodePlaces';
 import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
@@ -17,6 +18,7 @@ import type { StreamPlayerHandle, StreamProgress } from '../platform/streamPlaye
 import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { skipFailedTracks } from '../playback/trackFailures';
 import { readAdUnitId, readConfig } from '../records';
 import { AuthService } from '../services/AuthService';
 import { ServiceReach } from '../services/ServiceReach';
@@ -69,6 +71,7 @@ export class AppRoot extends Component<object, State> {
     () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
+  private readonly episodePlaces = new EpisodePlaces();
   private readonly fade = new SleepFade((volume) => {
     this.player.current?.setVolume(volume);
     VideoSound.setVolume(volume);
@@ -113,6 +116,7 @@ export class AppRoot extends Component<object, State> {
       mediaControls.on('previousTrack', onRemotePrevious),
       mediaControls.on('nextTrack', onRemoteNext),
       mediaControls.on('seek', onRemoteSeek),
+      skipFailedTracks(),
     ];
   }
 
@@ -213,11 +217,13 @@ export class AppRoot extends Component<object, State> {
   private giveUp(): void {
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
-    EngineStatus.set('failed');
     this.publish();
+    // The surfaces first: a track's control bar pauses the engine as it stops, which must not
+    // turn the failure into a plain pause.
     AppGlobals.stopPlay?.(false);
     AppGlobals.stopPlay_music?.(false);
     AppGlobals.stopPlay_radio?.(false);
+    EngineStatus.set('failed');
     analytics.logEvent('media', { action: 'pause', url: this.url });
   }
 
@@ -232,6 +238,7 @@ export class AppRoot extends Component<object, State> {
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
+    this.episodePlaces.paused();
     if (this.playerExists()) {
       this.paused = true;
       AppGlobals.global_player_is_stop = true;
@@ -284,6 +291,7 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
+    this.episodePlaces.progressed(currentTime, seekableDuration);
     if (currentTime > 0) {
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
