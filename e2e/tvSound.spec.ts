@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 
-import { audioState, hub } from './support/app';
+import { audioState, hub, openApp } from './support/app';
 import { channels, expectPlaying, openTvChannel } from './support/tvVideo';
 
 function video(area: Locator): Promise<{ paused: boolean; volume: number }> {
@@ -35,6 +35,20 @@ test.describe('one thing sounds at a time', () => {
     await expect(player).toBeVisible();
     expect((await video(player)).paused).toBe(true);
     expect((await audioState(page)).paused).toBe(false);
+  });
+
+  test('a first run that goes straight to TV keeps watching: the radio does not start over it', async ({
+    page,
+    request,
+  }) => {
+    const { tv } = await channels(request);
+    await openApp(page);
+    // Before the first run's own start of the first radio channel.
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await page.getByRole('button', { name: tv[0].name, exact: true }).click();
+    const player = page.getByTestId('tv-player');
+    await expectPlaying(player, tv[0].stream_path ?? '', 3);
+    expect((await audioState(page)).paused).toBe(true);
   });
 
   test('the sleep timer fades the TV and stops it', async ({ page, request }) => {

@@ -217,9 +217,14 @@ async function playlistRate(browser, base, channel, hlsJs) {
   await page.goto(base);
   await page.getByRole('tab', { name: 'TV', exact: true }).click();
   await page.getByRole('button', { name: channel.name, exact: true }).click();
-  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, {
-    timeout: 20_000,
-  });
+  const plays = await page
+    .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!plays) {
+    await context.close();
+    return null;
+  }
   requests = 0;
   await page.waitForTimeout(PLAYLIST_WATCH_MS);
   const perMinute = (requests * 60_000) / PLAYLIST_WATCH_MS;
@@ -308,6 +313,7 @@ async function main() {
     const lcp = median(valid(throttledRuns.map((result) => result.lcp)));
     const tbt = median(throttledRuns.map((result) => result.tbt));
 
+    const rate = (perMinute) => (perMinute === null ? 'n/a (the video did not play)' : perMinute.toFixed(1));
     console.log('web benchmark');
     const encodings = (load) => [...load.encodings].sort().join(', ');
     console.log(
@@ -329,8 +335,8 @@ async function main() {
         `${valid(videoStarts).length}/${RUNS}`,
     );
     console.log(
-      `  live TV playlist requests per viewer per minute: native HLS ${nativeRate.toFixed(1)}, hls.js ` +
-        `${hlsJsRate.toFixed(1)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,
+      `  live TV playlist requests per viewer per minute: native HLS ${rate(nativeRate)}, hls.js ` +
+        `${rate(hlsJsRate)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,
     );
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,

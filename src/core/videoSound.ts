@@ -1,5 +1,7 @@
 /** What the engine asks of a video that has sound. */
 export interface SoundingVideo {
+  /** Playing now (not paused by anyone). */
+  playing(): boolean;
   pause(): void;
   setVolume(volume: number): void;
 }
@@ -17,6 +19,11 @@ export class VideoSound {
     return () => {
       VideoSound.videos = VideoSound.videos.filter((other) => other !== video);
     };
+  }
+
+  /** A video plays: what the app would start by itself waits for the listener instead. */
+  static sounding(): boolean {
+    return VideoSound.videos.some((video) => video.playing());
   }
 
   static pause(): void {

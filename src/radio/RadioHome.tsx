@@ -12,6 +12,7 @@ import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
+import { VideoSound } from '../core/videoSound';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { RadioGroups } from '../records/channel';
@@ -94,7 +95,8 @@ export class RadioHome extends Component<Props, State> {
     });
     if (this.resumes)
       readStoredRadio().then(({ channel, list }) => {
-        if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
+        if (channel !== null && list !== null && !VideoSound.sounding())
+          AppGlobals.setItemRadio(channel, list);
       });
     restoreHubCaches().then(() => {
       // With the service away, the channels of the last visit are better than none.
@@ -166,7 +168,8 @@ export class RadioHome extends Component<Props, State> {
     if (this.channelsRetried && AppGlobals.lastItem !== null) return;
     if (!this.resumes) return;
     readStoredRadio().then((stored) => {
-      if (this.closed) return;
+      // A listener who went straight to TV watches it: the radio waits to be asked.
+      if (this.closed || VideoSound.sounding()) return;
       if (stored.hasChannel) {
         // The stored channel starts again, now after the fresh list.
         AppGlobals.global_player_stop?.();
@@ -187,7 +190,9 @@ export class RadioHome extends Component<Props, State> {
     // A listener who picked something else in the meantime keeps it, and one who stopped the
     // first start (pause, "Thoát") is not played to again by the second.
     const untouched = () =>
-      AppGlobals.lastItem === null || (AppGlobals.lastItem === channel && !AppGlobals.global_player_is_stop);
+      !VideoSound.sounding() &&
+      (AppGlobals.lastItem === null ||
+        (AppGlobals.lastItem === channel && !AppGlobals.global_player_is_stop));
     this.startTimers = FIRST_START_DELAYS.map((delay) =>
       timers.setTimeout(() => {
         if (untouched()) AppGlobals.setItemRadio(channel, list);

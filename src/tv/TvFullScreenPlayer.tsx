@@ -50,6 +50,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
   componentDidMount(): void {
     silenceRadio();
     this.releaseSound = VideoSound.claim({
+      playing: () => !this.handedBack && !this.state.paused,
       pause: () => {
         if (!this.handedBack) this.setState({ paused: true });
       },

@@ -79,6 +79,7 @@ export class TvPlayer extends Component<Props, State> {
         this.setState({ paused: true });
       }) ?? null;
     this.releaseSound = VideoSound.claim({
+      playing: () => !this.closed && !this.state.paused,
       pause: () => {
         if (!this.closed) this.setState({ paused: true });
       },
