@@ -81,9 +81,15 @@ test.describe('music and podcasts', () => {
     await openHome(page, request);
     const firstLoad = [...scripts];
     const holdsPlayer = async (script: string) =>
-      (await (await request.get(script)).text()).includes('postcast_positions');
+      (await (await request.get(script)).text())
+        // The bundler writes letters beyond ASCII as escapes.
+        .replace(/\\u([0-9a-f]{4})|\\x([0-9a-f]{2})/gi, (_escape, u?: string, x?: string) =>
+          String.fromCharCode(parseInt(u ?? x ?? '0', 16)),
+        )
+        .includes('Tốc độ phát');
     await openTab(page, 'Podcast');
-    // The tab's own chunk, then the player's (its episode memory, say), fetched ahead of a tap.
+    // The tab's own chunk, then the player's (its speed picker, say), fetched ahead of a tap. (The
+    // episode memory is the engine's: it writes down an episode's place wherever it is heard.)
     await expect.poll(() => scripts.length - firstLoad.length).toBe(2);
     const later = scripts.filter((script) => !firstLoad.includes(script));
     expect(await Promise.all(later.map(holdsPlayer))).toEqual([false, true]);

@@ -196,4 +196,54 @@ test.describe('the news tab', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', 'about:blank');
     expect(alerted).toBe(false);
   });
+  test("an article address spelling the app's own origin another way never runs as the app", async ({
+    page,
+    baseURL,
+  }) => {
+    const catalogue = await newsCatalogue(page);
+    const key = Object.keys(catalogue)[0];
+    const page0 = new URL(String(articles(catalogue, 0)[0].link));
+    const own = new URL(baseURL ?? '');
+    const spellings = [
+      // A user name in front of the app's own host.
+      { link: `${own.protocol}//news@${own.host}${page0.pathname}`, src: 'about:blank' },
+      // A zero-padded port is the same port.
+      { link: `${own.protocol}//${own.hostname}:0${own.port}${page0.pathname}`, src: null },
+      { link: `${own.protocol}//${own.hostname.toUpperCase()}:${own.port}${page0.pathname}`, src: null },
+    ];
+    for (const { link, src } of spellings) {
+      await test.step(link, async () => {
+        const bad = { ...articles(catalogue, 0)[0], title: 'Bài có địa chỉ khác', link };
+        await page.unrouteAll();
+        await page.route('**/api/reader', (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ data: { ...catalogue, [key]: { ...catalogue[key], data: [bad] } } }),
+          }),
+        );
+        await openNews(page);
+        await page.evaluate(() => localStorage.setItem('login_token', 'Bearer secret'));
+        await row(page, bad as NewsRecord).click();
+        await expect(page.getByRole('heading', { name: 'Chi tiết' })).toBeVisible();
+        const frame = page.locator('iframe');
+        if (src !== null) await expect(frame).toHaveAttribute('src', src);
+        expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+        if (src === null) {
+          // The page loads, but its scripts see neither the app's storage nor the app.
+          await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
+          const reads = await page
+            .frameLocator('iframe')
+            .locator('body')
+            .evaluate(() => {
+              try {
+                return localStorage.getItem('login_token');
+              } catch {
+                return 'refused';
+              }
+            });
+          expect(reads).toBe('refused');
+        }
+      });
+    }
+  });
 });

@@ -1,8 +1,9 @@
 // Web benchmark: builds the app, serves it with the content service on free ports and fresh
 // data, and prints what a listener's browser pays for it. It prints figures and asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest, createServer as createHttpServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+
+import { filesBelow } from './iconFont.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const work = mkdtempSync(path.join(tmpdir(), 'zeb-bench-web-'));
@@ -31,20 +34,12 @@ function freePort() {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+const { findChromium } = createRequire(import.meta.url)('./chromium.cjs');
 
-function filesBelow(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesBelow(full) : [full];
-  });
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 const LIGHTHOUSE_VERSION = JSON.parse(
@@ -384,6 +379,49 @@ async function lighthouseRuns(base, runs) {
   return results;
 }
 
+/** How long one viewer watches while its playlist requests are counted. */
+const PLAYLIST_WATCH_MS = 30_000;
+
+/**
+ * One viewer watching a TV channel: its requests for the live playlist per minute, natively or
+ * (with the browser's own HLS hidden) through hls.js, and the playlist's target duration.
+ */
+async function playlistRate(browser, base, channel, hlsJs) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  if (hlsJs) {
+    await context.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+  }
+  const page = await context.newPage();
+  const playlist = new URL(channel.stream_path).pathname;
+  let requests = 0;
+  // On the context: with the offline shell's service worker in place, the page's media requests
+  // are the worker's, which the page itself does not report.
+  context.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === playlist) requests += 1;
+  });
+  await page.goto(base);
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  const plays = await page
+    .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0, null, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!plays) {
+    await context.close();
+    return null;
+  }
+  requests = 0;
+  await page.waitForTimeout(PLAYLIST_WATCH_MS);
+  const perMinute = (requests * 60_000) / PLAYLIST_WATCH_MS;
+  await context.close();
+  return perMinute;
+}
+
 async function main() {
   const port = await freePort();
   const uploadPort = await freePort();
@@ -453,6 +491,12 @@ async function main() {
       await fresh.close();
     }
 
+    // Live playlist requests of one viewer, on both HLS paths, against one per target duration.
+    const playlistText = await (await fetch(tvChannel.stream_path)).text();
+    const targetSeconds = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(playlistText)?.[1] ?? 0);
+    const nativeRate = await playlistRate(browser, base, tvChannel, false);
+    const hlsJsRate = await playlistRate(browser, base, tvChannel, true);
+
     // LCP and total blocking time on a throttled mobile profile, each a first visit.
     const throttledRuns = [];
     for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
@@ -478,6 +522,7 @@ async function main() {
       return [];
     });
 
+    const rate = (perMinute) => (perMinute === null ? 'n/a (the video did not play)' : perMinute.toFixed(1));
     console.log('web benchmark');
     const encodings = (load) => [...load.encodings].sort().join(', ');
     console.log(
@@ -497,6 +542,10 @@ async function main() {
     console.log(
       `  video start, tap on a TV channel to first frame: median ${ms(median(valid(videoStarts)))} of ` +
         `${valid(videoStarts).length}/${RUNS}`,
+    );
+    console.log(
+      `  live TV playlist requests per viewer per minute: native HLS ${rate(nativeRate)}, hls.js ` +
+        `${rate(hlsJsRate)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,
     );
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,

@@ -2,10 +2,12 @@ import React, { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StatusNotice } from '../components/StatusNotice';
+import { EpisodePlaces } from '../components/player/episodePlaces';
 import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
+import { VideoSound } from '../core/videoSound';
 import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { analytics } from '../platform/analytics';
@@ -16,6 +18,7 @@ import type { StreamPlayerHandle, StreamProgress } from '../platform/streamPlaye
 import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { skipFailedTracks } from '../playback/trackFailures';
 import { readAdUnitId, readConfig } from '../records';
 import { AuthService } from '../services/AuthService';
 import { DownloadService } from '../services/DownloadService';
@@ -69,7 +72,11 @@ export class AppRoot extends Component<object, State> {
     () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
-  private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
+  private readonly episodePlaces = new EpisodePlaces();
+  private readonly fade = new SleepFade((volume) => {
+    this.player.current?.setVolume(volume);
+    VideoSound.setVolume(volume);
+  }, timers);
 
   constructor(props: object) {
     super(props);
@@ -113,6 +120,7 @@ export class AppRoot extends Component<object, State> {
       mediaControls.on('previousTrack', onRemotePrevious),
       mediaControls.on('nextTrack', onRemoteNext),
       mediaControls.on('seek', onRemoteSeek),
+      skipFailedTracks(),
     ];
   }
 
@@ -169,6 +177,8 @@ export class AppRoot extends Component<object, State> {
         // loads it at once but keeps counting; any other start counts failures afresh.
         if (url === this.url && this.broken) this.retry.cancel();
         else this.retry.restart();
+        // One thing sounds at a time: a video on screen pauses for the sound asked for.
+        VideoSound.pause();
         this.startStream(url, force);
       }
     }
@@ -211,11 +221,13 @@ export class AppRoot extends Component<object, State> {
   private giveUp(): void {
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
-    EngineStatus.set('failed');
     this.publish();
+    // The surfaces first: a track's control bar pauses the engine as it stops, which must not
+    // turn the failure into a plain pause.
     AppGlobals.stopPlay?.(false);
     AppGlobals.stopPlay_music?.(false);
     AppGlobals.stopPlay_radio?.(false);
+    EngineStatus.set('failed');
     analytics.logEvent('media', { action: 'pause', url: this.url });
   }
 
@@ -230,6 +242,7 @@ export class AppRoot extends Component<object, State> {
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
+    this.episodePlaces.paused();
     if (this.playerExists()) {
       this.paused = true;
       AppGlobals.global_player_is_stop = true;
@@ -259,6 +272,7 @@ export class AppRoot extends Component<object, State> {
         this.timer = null;
         this.fade.finish();
         this.pauseVideo(true);
+        VideoSound.pause();
       }, duration * 1000);
       this.fade.arm(duration);
       const stopAt = new Date(Date.now() + duration * 1000);
@@ -281,6 +295,7 @@ export class AppRoot extends Component<object, State> {
   };
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
+    this.episodePlaces.progressed(currentTime, seekableDuration);
     if (currentTime > 0) {
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');

@@ -29,8 +29,10 @@ interface Props<T extends JsonRecord> {
   children: () => React.ReactNode;
 }
 
-interface State {
+interface State<T extends JsonRecord> {
   phase: 'looking' | 'failed' | 'unknown';
+  /** The record once found, kept until the route holds it. */
+  found: FoundRecord<T> | null;
 }
 
 function idOf(params: RecordParams<JsonRecord> | undefined): string {
@@ -44,8 +46,8 @@ function idOf(params: RecordParams<JsonRecord> | undefined): string {
  * names the browser tab after it) and then draws the screen. A failed request offers a retry
  * and is asked again by itself when the service answers again.
  */
-export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State> {
-  state: State = { phase: 'looking' };
+export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State<T>> {
+  state: State<T> = { phase: 'looking', found: null };
   private closed = false;
   private stopReach: (() => void) | null = null;
 
@@ -56,6 +58,14 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
       if (reachable && this.state.phase === 'failed') this.look();
     });
     this.look();
+  }
+
+  componentDidUpdate(): void {
+    // A record found at once (from a list the app holds) is handed to the route while the
+    // navigator is still settling the address it opened with, which can drop the parameters:
+    // they are handed again until the route holds them.
+    const { found } = this.state;
+    if (found && this.fromAddress()) this.props.navigation.setParams?.(found);
   }
 
   componentWillUnmount(): void {
@@ -83,6 +93,7 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
     }
     this.stopReach?.();
     this.stopReach = null;
+    this.setState({ found });
     this.props.navigation.setParams?.(found);
   };
 

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus } from '../core/enginePhase';
 import type { EnginePhase } from '../core/enginePhase';
 import { ServiceReach } from '../services/ServiceReach';
@@ -9,6 +10,12 @@ import { ServiceReach } from '../services/ServiceReach';
 export const CONNECTING_TEXT = 'Đang kết nối…';
 export const OUTAGE_NOTICE = 'Mất kết nối. Đang thử lại…';
 export const PLAYBACK_FAILED_NOTICE = 'Không phát được. Nhấn Phát để thử lại.';
+export const TRACK_FAILED_NOTICE = 'Không phát được bài này.';
+
+/** A track or episode that cannot play is named as such; a stream is offered another go. */
+function failedNotice(): string {
+  return AppGlobals.lastType === AppGlobals.TYPE_MUSIC ? TRACK_FAILED_NOTICE : PLAYBACK_FAILED_NOTICE;
+}
 
 interface State {
   reachable: boolean;
@@ -39,7 +46,7 @@ export class StatusNotice extends Component<object, State> {
 
   render(): React.ReactNode {
     const { reachable, phase } = this.state;
-    const text = !reachable ? OUTAGE_NOTICE : phase === 'failed' ? PLAYBACK_FAILED_NOTICE : '';
+    const text = !reachable ? OUTAGE_NOTICE : phase === 'failed' ? failedNotice() : '';
     if (!text) return null;
     return (
       <View style={styles.notice} pointerEvents="none">

@@ -11,11 +11,17 @@ import type {
 } from '../core/navigation/routes';
 import { CommentScreen } from '../interaction/public';
 import type { TrackRecord } from '../records/track';
-import { lookupMusicTrack, lookupPodcastEpisode } from '../services/recordLookup';
+import {
+  lookupMusicCategory,
+  lookupMusicTrack,
+  lookupPodcastCategory,
+  lookupPodcastEpisode,
+} from '../services/recordLookup';
 
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
 import { TrackCategoryList } from './TrackCategoryList';
+import { TrackCategoryRoute } from './TrackCategoryRoute';
 import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.
@@ -91,14 +97,22 @@ export function PodcastPlayerRoute({
 }
 
 export function MusicListRoute({ navigation, route }: StackScreenProps<MusicInnerParamList, 'MusicChanel'>) {
-  return <TrackCategoryList navigation={navigation} route={route} kind="music" />;
+  return (
+    <TrackCategoryRoute navigation={navigation} params={route.params} lookup={lookupMusicCategory}>
+      {() => <TrackCategoryList navigation={navigation} route={route} kind="music" />}
+    </TrackCategoryRoute>
+  );
 }
 
 export function PodcastListRoute({
   navigation,
   route,
 }: StackScreenProps<PodcastInnerParamList, 'PostcastChanel'>) {
-  return <TrackCategoryList navigation={navigation} route={route} kind="podcast" />;
+  return (
+    <TrackCategoryRoute navigation={navigation} params={route.params} lookup={lookupPodcastCategory}>
+      {() => <TrackCategoryList navigation={navigation} route={route} kind="podcast" />}
+    </TrackCategoryRoute>
+  );
 }
 
 /** "commentMusic" and "commentPostcast": the route's name says whose comments these are. */

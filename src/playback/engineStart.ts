@@ -5,8 +5,6 @@ import { MusicService } from '../services/MusicService';
 
 import type { StartForm } from './announcementKinds';
 
-const ignore = (): void => undefined;
-
 /** Hands the announced item's address to the one engine, in the way its kind asks for. */
 export function startEngine(form: StartForm, item: PlayedItem, address: string): void {
   if (form !== 'stream' && DownloadService.entryOf(address)?.state === 'done') {
@@ -27,13 +25,12 @@ export function startEngine(form: StartForm, item: PlayedItem, address: string):
       AppGlobals.global_player_start?.(null);
       return;
     }
-    MusicService.redirectMusic(
-      (finalUrl) => {
-        // A late answer must not replace whatever was announced after this track.
-        if (AppGlobals.lastItem === item) AppGlobals.global_player_start?.(finalUrl);
-      },
-      ignore,
-      address,
-    );
+    // A late answer must not replace whatever was announced after this track.
+    const start = (url: string) => {
+      if (AppGlobals.lastItem === item) AppGlobals.global_player_start?.(url);
+    };
+    // Without an answer the address itself is played: the engine's retries then tell whether
+    // the track plays, instead of nothing happening at all.
+    MusicService.redirectMusic(start, () => start(address), address);
   }
 }

@@ -12,6 +12,7 @@ import { contentWindow } from '../core/contentWindow';
 import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
+import { VideoSound } from '../core/videoSound';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { RadioGroups } from '../records/channel';
@@ -98,7 +99,8 @@ export class RadioHome extends Component<Props, State> {
     });
     if (this.resumes)
       readStoredRadio().then(({ channel, list }) => {
-        if (channel !== null && list !== null) AppGlobals.setItemRadio(channel, list);
+        if (channel !== null && list !== null && !VideoSound.sounding())
+          AppGlobals.setItemRadio(channel, list);
       });
     restoreHubCaches().then(() => {
       // With the service away, the channels of the last visit are better than none.
@@ -170,7 +172,8 @@ export class RadioHome extends Component<Props, State> {
     if (this.channelsRetried && AppGlobals.lastItem !== null) return;
     if (!this.resumes) return;
     readStoredRadio().then((stored) => {
-      if (this.closed) return;
+      // A listener who went straight to TV watches it: the radio waits to be asked.
+      if (this.closed || VideoSound.sounding()) return;
       if (stored.hasChannel) {
         // The stored channel starts again, now after the fresh list.
         AppGlobals.global_player_stop?.();
@@ -195,7 +198,8 @@ export class RadioHome extends Component<Props, State> {
       () => {
         this.startTimer = null;
         // A listener who picked something in the meantime keeps it.
-        if (AppGlobals.lastItem === null) AppGlobals.setItemRadio(channel, list);
+        // So does one who went straight to TV.
+        if (AppGlobals.lastItem === null && !VideoSound.sounding()) AppGlobals.setItemRadio(channel, list);
       },
       Math.max(0, FIRST_START_DELAY_MS - waited),
     );

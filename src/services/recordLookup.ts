@@ -90,6 +90,49 @@ function listLookup<T extends JsonRecord, L>(
   };
 }
 
+/**
+ * Finds a category of a catalogue by its name: `onFound` gets its tracks in the service's order,
+ * or null when the service answered and has no such category.
+ */
+export type CategoryLookup = (
+  name: string,
+  onFound: (tracks: TrackRecord[] | null) => void,
+  onFailure: () => void,
+) => void;
+
+/** The catalogue's own entry of that name: an address naming "__proto__" finds nothing. */
+function categoryOf(catalogue: TrackCatalogue | null, name: string): TrackRecord[] | null {
+  return catalogue && Object.hasOwn(catalogue, name) ? catalogue[name] : null;
+}
+
+function categoryLookup(held: () => TrackCatalogue | null, request: Request): CategoryLookup {
+  return (name, onFound, onFailure) => {
+    const known = categoryOf(held(), name);
+    if (known) {
+      onFound(known);
+      return;
+    }
+    request(
+      (answer) => {
+        const catalogue = isRecord(readData(answer)) ? readCatalogue(answer) : null;
+        if (catalogue === null) onFailure();
+        else onFound(categoryOf(catalogue, name));
+      },
+      () => onFailure(),
+    );
+  };
+}
+
+export const lookupMusicCategory = categoryLookup(
+  () => AppGlobals.music_data,
+  (onSuccess, onFailure) => MusicService.listMusic(onSuccess, onFailure),
+);
+
+export const lookupPodcastCategory = categoryLookup(
+  () => AppGlobals.postcast_data,
+  (onSuccess, onFailure) => PodcastService.listPostcast(onSuccess, onFailure),
+);
+
 /** A daily content by its id; an answer without one (the service's "not found") is unknown. */
 export const lookupProgramme: RecordLookup<ProgramRecord> = (id, onFound, onFailure) => {
   ContentService.getContent(

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { PlaybackRetry } from '../core/playbackRetry';
 import { VideoView } from '../platform/videoView';
 import type { VideoProgress } from '../platform/videoView';
+import { ServiceReach } from '../services/ServiceReach';
 
 export const VIDEO_FAILED_TEXT = 'Không phát được video. Vui lòng thử lại sau.';
 export const TRY_AGAIN_TEXT = 'Thử lại';
@@ -12,6 +13,7 @@ export const TRY_AGAIN_TEXT = 'Thử lại';
 interface Props {
   source: string;
   paused: boolean;
+  volume?: number;
   playInBackground?: boolean;
   onLoad?: () => void;
   onFullscreenToggle?: () => void;
@@ -26,14 +28,19 @@ interface State {
 }
 
 /**
- * The video view of a stream that may break: it tries again at once, then after 1, 2, 3 and 4 s,
- * as the audio engine does; after the sixth failure in a row it says so over the black area and
- * offers to try again. Closing the view ends every retry.
+ * The video view of a stream that may break (an error, or a picture that froze): it tries again
+ * at once, then after 1, 2, 3 and 4 s, as the audio engine does; after the sixth failure in a row
+ * it says so over the black area and offers to try again. A failure asks whether the service is
+ * still there (the outage notice), and once it answers again a failing video starts afresh.
+ * Closing the view ends every retry.
  */
 export class LiveVideo extends Component<Props, State> {
   state: State = { attempt: 0, gaveUp: false };
 
   private closed = false;
+  /** Failed since it last played: the service coming back starts it afresh. */
+  private failing = false;
+  private stopReach: (() => void) | null = null;
   private readonly retry = new PlaybackRetry(
     () => this.nextAttempt(),
     () => {
@@ -43,6 +50,9 @@ export class LiveVideo extends Component<Props, State> {
 
   componentDidMount(): void {
     this.closed = false;
+    this.stopReach = ServiceReach.subscribe((reachable) => {
+      if (reachable && this.failing && !this.closed) this.tryAgain();
+    });
   }
 
   componentDidUpdate(previous: Props): void {
@@ -56,6 +66,8 @@ export class LiveVideo extends Component<Props, State> {
   componentWillUnmount(): void {
     this.closed = true;
     this.retry.cancel();
+    this.stopReach?.();
+    this.stopReach = null;
   }
 
   private nextAttempt(): void {
@@ -63,11 +75,16 @@ export class LiveVideo extends Component<Props, State> {
   }
 
   private onError = (): void => {
-    if (!this.closed && !this.state.gaveUp) this.retry.failed();
+    if (this.closed || this.state.gaveUp) return;
+    this.failing = true;
+    ServiceReach.check();
+    this.retry.failed();
   };
 
   private onProgress = ({ currentTime }: VideoProgress): void => {
-    if (currentTime > 0) this.retry.progressed();
+    if (currentTime <= 0) return;
+    this.failing = false;
+    this.retry.progressed();
   };
 
   private tryAgain = (): void => {
@@ -76,7 +93,8 @@ export class LiveVideo extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { source, paused, playInBackground, onLoad, onFullscreenToggle, onBack, style } = this.props;
+    const { source, paused, volume, playInBackground, onLoad, onFullscreenToggle, onBack, style } =
+      this.props;
     const { attempt, gaveUp } = this.state;
     return (
       <View style={[styles.area, style]}>
@@ -86,6 +104,7 @@ export class LiveVideo extends Component<Props, State> {
             style={StyleSheet.absoluteFill}
             source={source}
             paused={paused}
+            volume={volume}
             resizeMode="contain"
             playInBackground={playInBackground}
             onLoad={onLoad}

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { VideoSound } from '../core/videoSound';
 import { analytics } from '../platform/analytics';
 import { fullScreen, orientation } from '../platform/system';
 import { timers } from '../platform/timers';
@@ -22,6 +23,7 @@ interface Props {
 
 interface State {
   paused: boolean;
+  volume: number;
 }
 
 const ignore = (): void => undefined;
@@ -36,16 +38,26 @@ const ORIENTATIONS: ('portrait' | 'landscape-left' | 'landscape-right')[] = [
  * button, the system back key or the browser's own exit hands back to the inline player.
  */
 export class TvFullScreenPlayer extends Component<Props, State> {
-  state: State = { paused: false };
+  state: State = { paused: false, volume: 1 };
 
   private listenersTimer: TimerHandle | null = null;
   private stopOrientation: (() => void) | null = null;
   private stopFullScreenExit: (() => void) | null = null;
+  private releaseSound: (() => void) | null = null;
   private left = false;
   private handedBack = false;
 
   componentDidMount(): void {
     silenceRadio();
+    this.releaseSound = VideoSound.claim({
+      playing: () => !this.handedBack && !this.state.paused,
+      pause: () => {
+        if (!this.handedBack) this.setState({ paused: true });
+      },
+      setVolume: (volume) => {
+        if (!this.handedBack) this.setState({ volume });
+      },
+    });
     this.countListeners();
     this.armTimer();
     analytics.setCurrentScreen(AppGlobals.DETAIL_TV);
@@ -93,6 +105,8 @@ export class TvFullScreenPlayer extends Component<Props, State> {
   private handBack(): void {
     if (this.handedBack) return;
     this.handedBack = true;
+    this.releaseSound?.();
+    this.releaseSound = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
     AppGlobals.playAgain_tv?.();
@@ -120,6 +134,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
             style={StyleSheet.absoluteFill}
             source={source}
             paused={this.state.paused}
+            volume={this.state.volume}
             playInBackground
             onLoad={this.onLoad}
             onBack={this.leave}

@@ -1,13 +1,17 @@
 import React, { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
 import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
+import { shortStartTime } from '../components/schedule/scheduleRowParts';
 import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
+import { isConnecting, EngineStatus } from '../core/enginePhase';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
+import { VideoSound } from '../core/videoSound';
 import { analytics } from '../platform/analytics';
 import { orientation } from '../platform/system';
 import { timers } from '../platform/timers';
@@ -23,15 +27,19 @@ import { tvRowAction } from './tvScheduleRow';
 interface Props {
   navigation: Dispatcher & {
     isFocused?(): boolean;
-    addListener?(event: 'focus', listener: () => void): () => void;
+    addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   };
   route: { params?: { item?: ChannelRecord } };
 }
 
 interface State {
   paused: boolean;
+  /** Lowered by the sleep stop's fade; full again at the next play. */
+  volume: number;
   /** The live stream, or the recording of a past programme picked in the schedule. */
   source: string;
+  /** The programme whose recording plays; null while live. */
+  recording: ScheduleEntry | null;
 }
 
 export const TV_LISTENERS_EVERY_MS = 300_000;
@@ -43,12 +51,16 @@ export class TvPlayer extends Component<Props, State> {
   private fullScreenOpen = false;
   private listenersTimer: TimerHandle | null = null;
   private stopFocus: (() => void) | null = null;
+  private stopBlur: (() => void) | null = null;
+  private releaseSound: (() => void) | null = null;
+  /** Paused because another tab was opened over it. */
+  private pausedByLeaving = false;
 
   constructor(props: Props) {
     super(props);
     // Opened by the address of its full-screen player, it starts under it, paused.
     this.fullScreenOpen = props.navigation.isFocused?.() === false;
-    this.state = { paused: this.fullScreenOpen, source: this.liveSource() };
+    this.state = { paused: this.fullScreenOpen, volume: 1, source: this.liveSource(), recording: null };
   }
 
   componentDidMount(): void {
@@ -57,7 +69,24 @@ export class TvPlayer extends Component<Props, State> {
     this.stopFocus =
       this.props.navigation.addListener?.('focus', () => {
         if (this.fullScreenOpen) this.playAgain();
+        else if (this.pausedByLeaving) this.comeBack();
       }) ?? null;
+    // Another tab opened over the player: its video is not heard behind it.
+    this.stopBlur =
+      this.props.navigation.addListener?.('blur', () => {
+        if (this.fullScreenOpen || this.state.paused) return;
+        this.pausedByLeaving = true;
+        this.setState({ paused: true });
+      }) ?? null;
+    this.releaseSound = VideoSound.claim({
+      playing: () => !this.closed && !this.state.paused,
+      pause: () => {
+        if (!this.closed) this.setState({ paused: true });
+      },
+      setVolume: (volume) => {
+        if (!this.closed) this.setState({ volume });
+      },
+    });
     silenceRadio();
     this.countListeners();
     orientation.lockPortrait();
@@ -69,6 +98,10 @@ export class TvPlayer extends Component<Props, State> {
     this.closed = true;
     this.stopFocus?.();
     this.stopFocus = null;
+    this.stopBlur?.();
+    this.stopBlur = null;
+    this.releaseSound?.();
+    this.releaseSound = null;
     timers.clearTimeout(this.listenersTimer);
     this.listenersTimer = null;
     if (AppGlobals.playAgain_tv === this.playAgain) AppGlobals.playAgain_tv = null;
@@ -111,14 +144,44 @@ export class TvPlayer extends Component<Props, State> {
   /** The full-screen player hands back: the inline video plays again. */
   playAgain = (): void => {
     this.fullScreenOpen = false;
-    if (!this.closed) this.setState({ paused: false });
+    if (!this.closed) this.setState({ paused: false, volume: 1 });
   };
+
+  /** Back on the TV tab: the video goes on unless something else sounds now. */
+  private comeBack(): void {
+    this.pausedByLeaving = false;
+    const phase = EngineStatus.get();
+    if (phase === 'playing' || isConnecting(phase)) return;
+    this.setState({ paused: false, volume: 1 });
+  }
 
   private onRowPress = (entry: ScheduleEntry): void => {
     const action = tvRowAction(entry);
     if (action === null) return;
-    this.setState({ source: action.play === 'live' ? this.liveSource() : action.source, paused: false });
+    if (action.play === 'live') this.backToLive();
+    else this.setState({ source: action.source, recording: entry, paused: false, volume: 1 });
   };
+
+  private backToLive = (): void => {
+    this.setState({ source: this.liveSource(), recording: null, paused: false, volume: 1 });
+  };
+
+  /** Over a recording: its programme's time, where the schedule says LIVE; a tap goes back to live. */
+  private renderRecordingBadge(): React.ReactNode {
+    const { recording } = this.state;
+    if (!recording) return null;
+    const time = `${shortStartTime(readText(recording, 'start_time'))} – ${shortStartTime(readText(recording, 'end_time'))}`;
+    return (
+      <Pressable
+        style={styles.badge}
+        onPress={this.backToLive}
+        accessibilityRole="button"
+        accessibilityLabel={`Bản ghi ${time}. Xem trực tiếp`}
+      >
+        <Text style={styles.badgeText}>{time}</Text>
+      </Pressable>
+    );
+  }
 
   private openFeedback = (): void => {
     navigateTo(this.props.navigation, 'feedBackTv', { screen: 'player' });
@@ -132,15 +195,22 @@ export class TvPlayer extends Component<Props, State> {
           style={{ width: window.width, height: window.height / 3.3 }}
           source={this.state.source}
           paused={this.state.paused}
+          volume={this.state.volume}
           onLoad={this.onLoad}
           onFullscreenToggle={this.openFullScreen}
         />
+        {this.renderRecordingBadge()}
         {AppGlobals.adUnitID ? (
           <View style={styles.banner}>
             <AdStrip height={80} width={window.width - 10} />
           </View>
         ) : null}
-        <BroadcastScheduleView channelId={this.item().id} host="tv" onRowPress={this.onRowPress} />
+        <BroadcastScheduleView
+          channelId={this.item().id}
+          host="tv"
+          onRowPress={this.onRowPress}
+          playedId={this.state.recording?.id ?? null}
+        />
         <FloatingButton icon="mail" label="Góp ý, báo lỗi" onPress={this.openFeedback} bottom={20} />
       </View>
     );
@@ -150,4 +220,14 @@ export class TvPlayer extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   banner: { height: 80 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  badgeText: { color: '#ffffff', fontSize: AppStyle.NORMAL_SIZE, fontWeight: 'bold' },
 });

@@ -33,7 +33,10 @@ import { ShufflePlay } from './shufflePlay';
 import { upwardSwipe } from './upwardSwipe';
 
 export interface TrackPlayerProps {
-  navigation: Dispatcher & { goBack(): void };
+  navigation: Dispatcher & {
+    goBack(): void;
+    setParams?(params: { item: PlayedRecord; data: PlayedRecord[]; id: string }): void;
+  };
   route: { params?: { item?: PlayedRecord | null; data?: PlayedRecord[] | null } };
   variant: PlayerKind;
 }
@@ -179,6 +182,8 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private move(entry: PlayedRecord): void {
     this.podcast?.leave(this.state.position, this.state.duration);
     this.row.announce(entry, this.playlist());
+    // The address and the tab's title name the item playing; new parameters replace the entry.
+    this.props.navigation.setParams?.({ item: entry, data: this.playlist(), id: readId(entry) });
     // After the announcement, whose hand-over report (0, 100) the show step replaces.
     this.setState((state) => ({ ...state, ...shownValues(this.row, entry) }));
     this.row.moved();

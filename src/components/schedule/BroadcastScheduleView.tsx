@@ -6,7 +6,7 @@ import { AppStyle } from '../../core/AppStyle';
 import { EngineStatus } from '../../core/enginePhase';
 import { getDateString } from '../../core/getDateString';
 import type { RecordId, ScheduleEntry } from '../../records';
-import { readId } from '../../records';
+import { readId, sameId } from '../../records';
 import { ChannelService } from '../../services/ChannelService';
 import { ServiceReach } from '../../services/ServiceReach';
 import { Ionicons } from '../Ionicons';
@@ -36,6 +36,8 @@ interface Props {
   accessory?: React.ReactNode;
   /** The host's own answer to a row tap; without it a row replays or returns to the radio. */
   onRowPress?: (entry: ScheduleEntry) => void;
+  /** The entry whose recording the host plays, marked in the list. */
+  playedId?: RecordId | null;
 }
 
 interface State {
@@ -152,7 +154,9 @@ export class BroadcastScheduleView extends Component<Props, State> {
       return;
     }
     const currentIndex = marked.currentIndex ?? this.state.currentIndex;
-    const scrolls = this.props.host === 'radio' && marked.entries.length > 0;
+    // Radio and TV alike open on what is on air now.
+    const scrolls =
+      marked.entries.length > 0 && (this.props.host === 'radio' || marked.currentIndex !== null);
     this.setState({ entries: marked.entries, currentIndex, load: 'done' }, () => {
       if (scrolls) this.scrollToCurrent();
     });
@@ -187,7 +191,11 @@ export class BroadcastScheduleView extends Component<Props, State> {
       <ScheduleRow
         item={item}
         onPress={this.props.onRowPress ?? this.onRowPress}
-        replaying={this.props.onRowPress === undefined && isReplaying(item)}
+        replaying={
+          this.props.playedId !== undefined && this.props.playedId !== null
+            ? sameId(item.id, this.props.playedId)
+            : this.props.onRowPress === undefined && isReplaying(item)
+        }
       />
     </View>
   );
@@ -218,7 +226,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           data={entries}
           keyExtractor={keyOf}
           renderItem={this.renderRow}
-          extraData={this.state.engineChanges}
+          extraData={`${this.state.engineChanges}:${String(this.props.playedId ?? '')}`}
           getItemLayout={rowLayout}
         />
         {picking ? (

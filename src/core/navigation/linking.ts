@@ -49,7 +49,7 @@ export const SCREEN_PATHS = {
             screens: {
               mainMs: {
                 initialRouteName: 'music',
-                screens: { music: 'nhac', MusicChanel: 'nhac/danh-muc' },
+                screens: { music: 'nhac', MusicChanel: 'nhac/danh-muc/:name?' },
               },
               playMusic: 'nhac/bai-hat/:id',
               commentMusic: 'nhac/bai-hat/:id/binh-luan',
@@ -60,7 +60,7 @@ export const SCREEN_PATHS = {
             screens: {
               mainMs: {
                 initialRouteName: 'postcast',
-                screens: { postcast: 'podcast', PostcastChanel: 'podcast/danh-muc' },
+                screens: { postcast: 'podcast', PostcastChanel: 'podcast/danh-muc/:name?' },
               },
               playPostcast: 'podcast/tap/:id',
               commentPostcast: 'podcast/tap/:id/binh-luan',
@@ -224,6 +224,11 @@ function addressParams(name: string, params: object | undefined, lastRadioId: ()
     if (key === 'program_id') {
       const programId = given.program_id;
       if (typeof programId === 'string' || typeof programId === 'number') kept.program_id = String(programId);
+      continue;
+    }
+    if (key === 'name') {
+      // A category list is named by its category.
+      if (typeof given.name === 'string' && given.name !== '') kept.name = given.name;
       continue;
     }
     if (key !== 'id') continue;

@@ -17,14 +17,21 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
+/** A video that should play and shows no new time for this long has stalled. */
+export const VIDEO_STALL_MS = 6000;
+const STALL_CHECK_MS = 1000;
+
 /**
  * An HTML video element with the browser's controls, plus our back and full-screen buttons.
  * `data-source` names the address it plays (an hls.js source shows only a blob address).
  */
 export function WebVideoView(props: VideoViewProps) {
   const { source, paused, controls = true, resizeMode = 'contain', playInBackground = false, style } = props;
+  const volume = props.volume ?? 1;
   const videoRef = useRef<HTMLVideoElement>(null);
   const propsRef = useRef(props);
+  // Until the source is attached a play() is cancelled by the attach itself.
+  const readyRef = useRef(false);
 
   useEffect(() => {
     propsRef.current = props;
@@ -33,17 +40,50 @@ export function WebVideoView(props: VideoViewProps) {
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const detach = attachSource(video, source, (message) => propsRef.current.onError?.({ message }));
-    if (!propsRef.current.paused) play(video);
-    return detach;
+    readyRef.current = false;
+    const detach = attachSource(video, source, {
+      onReady: () => {
+        readyRef.current = true;
+        if (!propsRef.current.paused) play(video);
+      },
+      onFatal: (message) => propsRef.current.onError?.({ message }),
+    });
+    return () => {
+      readyRef.current = false;
+      detach();
+    };
   }, [source]);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else play(video);
+    else if (readyRef.current) play(video);
   }, [paused]);
+
+  useEffect(() => {
+    if (videoRef.current) videoRef.current.volume = Math.min(1, Math.max(0, volume));
+  }, [volume]);
+
+  // A stream whose server is gone raises no error on every path: the picture just freezes. While
+  // the video should play (not paused by anyone, its page shown), time that stands still fails it.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || paused) return;
+    let last = video.currentTime;
+    let since = Date.now();
+    const check = window.setInterval(() => {
+      const idle = !readyRef.current || video.paused || video.ended || document.visibilityState === 'hidden';
+      if (idle || video.currentTime !== last) {
+        last = video.currentTime;
+        since = Date.now();
+      } else if (Date.now() - since >= VIDEO_STALL_MS) {
+        since = Date.now();
+        propsRef.current.onError?.({ message: 'the video stalled' });
+      }
+    }, STALL_CHECK_MS);
+    return () => window.clearInterval(check);
+  }, [paused, source]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -55,7 +95,7 @@ export function WebVideoView(props: VideoViewProps) {
         video.pause();
       } else if (document.visibilityState === 'visible' && pausedByUs) {
         pausedByUs = false;
-        play(video);
+        if (readyRef.current) play(video);
       }
     };
     document.addEventListener('visibilitychange', onVisibility);

@@ -13,12 +13,29 @@ export interface SourceTarget {
   load(): void;
 }
 
+export interface HlsErrorData {
+  fatal: boolean;
+  /** 'networkError', 'mediaError' or another kind, as hls.js names them. */
+  type: string;
+  details: string;
+}
+
 /** The part of hls.js used here, so tests can stand in for it. */
 export interface HlsPlayer {
   loadSource(url: string): void;
   attachMedia(media: HTMLMediaElement): void;
-  on(event: 'hlsError', listener: (event: string, data: { fatal: boolean; details: string }) => void): void;
+  on(event: 'hlsError', listener: (event: string, data: HlsErrorData) => void): void;
+  on(event: 'hlsManifestParsed', listener: () => void): void;
+  recoverMediaError(): void;
   destroy(): void;
+}
+
+/** How the element's owner hears of its source. */
+export interface SourceEvents {
+  /** The source is in place: only now does play() start it (before, an attach cancels it). */
+  onReady(): void;
+  /** The source cannot play; the owner decides whether to try afresh. */
+  onFatal(message: string): void;
 }
 
 export interface HlsModule {
@@ -38,19 +55,24 @@ export async function loadHls(): Promise<HlsModule> {
 /**
  * Gives the element its source: a plain address, or an HLS stream played natively where the
  * browser says it can, otherwise through hls.js. Answers the detach, which also stops loading.
+ * A fatal media error of hls.js is first recovered in place, as its documentation advises; a
+ * second one, and any fatal network error, go to the owner,
+ * whose retry starts a fresh player once the service answers.
  */
 export function attachSource(
   video: SourceTarget,
   source: string,
-  onFatal: (message: string) => void,
+  events: SourceEvents,
   hlsModule: () => Promise<HlsModule> = loadHls,
 ): () => void {
   let detached = false;
   let player: HlsPlayer | null = null;
+  const onFatal = events.onFatal;
   if (!source) {
     video.removeAttribute('src');
   } else if (!isHlsAddress(source) || video.canPlayType(HLS_TYPE) !== '') {
     video.src = source;
+    events.onReady();
   } else {
     hlsModule().then(
       (Hls) => {
@@ -59,12 +81,23 @@ export function attachSource(
           onFatal('HLS is not supported in this browser');
           return;
         }
-        player = Hls.create();
-        player.on('hlsError', (_event, data) => {
-          if (data.fatal && !detached) onFatal(data.details);
+        const hls = Hls.create();
+        player = hls;
+        let mediaRecovered = false;
+        hls.on('hlsManifestParsed', () => {
+          if (!detached) events.onReady();
         });
-        player.loadSource(source);
-        player.attachMedia(video as unknown as HTMLMediaElement);
+        hls.on('hlsError', (_event, data) => {
+          if (!data.fatal || detached) return;
+          if (data.type === 'mediaError' && !mediaRecovered) {
+            mediaRecovered = true;
+            hls.recoverMediaError();
+            return;
+          }
+          onFatal(data.details);
+        });
+        hls.loadSource(source);
+        hls.attachMedia(video as unknown as HTMLMediaElement);
       },
       () => {
         if (!detached) onFatal('the HLS player could not be loaded');

@@ -24,6 +24,9 @@ export const VideoView: VideoViewComponent = (props: VideoViewProps) => {
     player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
     player.staysActiveInBackground = playInBackground;
   }, [player, playInBackground]);
+  useEffect(() => {
+    player.volume = Math.min(1, Math.max(0, props.volume ?? 1));
+  }, [player, props.volume]);
   /* eslint-enable react-hooks/immutability */
 
   useEffect(() => {

@@ -13,6 +13,8 @@ export interface VideoViewProps {
   controls?: boolean;
   /** How the picture fits the view. Default "contain" (no cropping). */
   resizeMode?: 'contain' | 'cover';
+  /** Sound level from 0 to 1. Default 1. */
+  volume?: number;
   /** Keep playing while the app is in the background. Default false: the video pauses. */
   playInBackground?: boolean;
   onLoad?(info: { duration: number }): void;

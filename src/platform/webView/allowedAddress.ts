@@ -1,18 +1,33 @@
 /** What a web view shows when it is handed anything but a web address. */
 export const EMPTY_PAGE = 'about:blank';
 
-/**
- * Only http: and https: pages are loaded; other schemes (javascript:, data:, file:, the app's
- * own links) and relative or malformed addresses give the empty page.
- */
-export function allowedAddress(uri: string): string {
-  return /^https?:\/\/[^\s]+$/i.test(uri) ? uri : EMPTY_PAGE;
+/** The address as the browser reads it, or null when it is not one. */
+function parsed(uri: string): URL | null {
+  try {
+    return new URL(uri);
+  } catch {
+    return null;
+  }
 }
 
-/** "https://Host:8080/a?b" → "https://host:8080"; empty for anything but a web address. */
+/**
+ * Only http: and https: pages are loaded; other schemes (javascript:, data:, file:, the app's
+ * own links), relative or malformed addresses and addresses with a user name (which can dress
+ * one host up as another) give the empty page.
+ */
+export function allowedAddress(uri: string): string {
+  if (!/^https?:\/\/[^\s]+$/i.test(uri)) return EMPTY_PAGE;
+  const url = parsed(uri);
+  return url && url.username === '' && url.password === '' ? uri : EMPTY_PAGE;
+}
+
+/**
+ * "https://Host:08080/a?b" → "https://host:8080", read as the browser reads it (case, default and
+ * zero-padded ports, numeric host spellings); empty for anything but a web address.
+ */
 export function originOf(uri: string): string {
-  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(uri);
-  return match ? match[1].toLowerCase() : '';
+  const url = parsed(uri);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.origin : '';
 }
 
 /**
@@ -23,8 +38,7 @@ export function originOf(uri: string): string {
  */
 export function frameSandbox(uri: string, appOrigin: string): string {
   const base = 'allow-scripts allow-popups allow-forms';
-  const own = originOf(uri);
-  return own !== '' && appOrigin !== '' && own !== appOrigin.toLowerCase()
-    ? `${base} allow-same-origin`
-    : base;
+  const page = originOf(allowedAddress(uri));
+  const app = originOf(appOrigin);
+  return page !== '' && app !== '' && page !== app ? `${base} allow-same-origin` : base;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { videoView } from '../../platform/videoView/double';
+import { ServiceReach } from '../../services/ServiceReach';
 import { LiveVideo, TRY_AGAIN_TEXT, VIDEO_FAILED_TEXT } from '../LiveVideo';
 
 beforeEach(() => {
@@ -9,6 +10,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ServiceReach.reset();
   jest.useRealTimers();
 });
 
@@ -35,6 +37,25 @@ describe('LiveVideo', () => {
     expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
     expect(videoView.renders.length).toBeGreaterThan(before);
     expect(videoView.props().source).toBe('http://media.test/tv/21.m3u8');
+  });
+
+  test('a video that gave up while the service was gone starts afresh once it answers; one that plays is left alone', () => {
+    render(<LiveVideo source="http://media.test/tv/21.m3u8" paused={false} />);
+    act(() => ServiceReach.markLost());
+    for (let i = 0; i < 6; i += 1) {
+      act(() => videoView.fireError());
+      act(() => jest.advanceTimersByTime(5000));
+    }
+    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    act(() => ServiceReach.reportAnswer());
+    expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+    expect(videoView.props()).toMatchObject({ source: 'http://media.test/tv/21.m3u8', paused: false });
+
+    act(() => videoView.fireProgress({ currentTime: 2, seekableDuration: 0 }));
+    const rendered = videoView.renders.length;
+    act(() => ServiceReach.markLost());
+    act(() => ServiceReach.reportAnswer());
+    expect(videoView.renders.length).toBe(rendered);
   });
 
   test('a stream that plays again counts its failures afresh', () => {

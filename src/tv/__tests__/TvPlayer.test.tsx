@@ -10,6 +10,7 @@ import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
 import { until } from '../../__testing__/waiting';
+import { REPLAYING_TEXT } from '../../components/schedule/ScheduleRow';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { system } from '../../platform/system/double';
@@ -49,8 +50,11 @@ function firstNavigation(): { name: string; params: FullScreenParams } {
     .payload;
 }
 
-const row = (entry: ScheduleEntry) =>
-  screen.getByRole('button', { name: `${(entry.start_time ?? '').slice(0, 5)} ${entry.name}` });
+const rowName = (entry: ScheduleEntry) => `${(entry.start_time ?? '').slice(0, 5)} ${entry.name}`;
+const row = (entry: ScheduleEntry) => screen.getByRole('button', { name: rowName(entry) });
+/** The row read out as the one whose recording plays. */
+const replayingRow = (entry: ScheduleEntry) =>
+  screen.queryByRole('button', { name: `${rowName(entry)}, ${REPLAYING_TEXT}` });
 
 beforeAll(async () => {
   await loadIconFont();
@@ -183,6 +187,20 @@ describe('TvPlayer', () => {
     fireEvent.press(row(live));
     expect(videoView.props().source).toBe(tv.stream_path);
     expect(heard).toEqual([]);
+  });
+
+  test('a recording says it is one: its row marked, its time over the video, which goes back to live', async () => {
+    open();
+    await until(() => screen.queryByText(' LIVE ') !== null);
+    expect(screen.queryByRole('button', { name: /Xem trực tiếp/ })).toBeNull();
+    fireEvent.press(row(past));
+    expect(replayingRow(past)).not.toBeNull();
+    expect(replayingRow(live)).toBeNull();
+    const badge = screen.getByRole('button', { name: 'Bản ghi 00:00 – 00:00. Xem trực tiếp' });
+    fireEvent.press(badge);
+    expect(videoView.props()).toMatchObject({ source: tv.stream_path, paused: false });
+    expect(screen.queryByRole('button', { name: /Xem trực tiếp/ })).toBeNull();
+    expect(replayingRow(past)).toBeNull();
   });
 
   test('the floating button opens the feedback form over the tab bar', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { resetHub } from '../../../__testing__/hub';
 import { loadIconFont } from '../../../__testing__/iconFont';
@@ -53,6 +54,32 @@ function otherDayOfMonth(): Date {
 }
 
 describe('BroadcastScheduleView', () => {
+  test.each(['radio', 'tv'] as const)(
+    'the %s schedule opens scrolled to the programme on air',
+    async (host) => {
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const hours = Array.from({ length: 24 }, (_, hour) =>
+        scheduleEntry({
+          id: String(hour + 1),
+          name: `Giờ ${hour}`,
+          start_time: `${pad(hour)}:00:00`,
+          end_time: `${pad(hour)}:59:59`,
+        }),
+      );
+      answers = { [dayText(new Date())]: scheduleAnswer(hours) };
+      const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      try {
+        render(<BroadcastScheduleView channelId={3} host={host} />);
+        await screen.findByText('Giờ 0');
+        await until(() => scrolls.mock.calls.length > 0);
+        const onAir = new Date().getHours();
+        expect(scrolls.mock.calls[0][0]).toMatchObject({ offset: Math.max(0, onAir - 3) * 45 });
+      } finally {
+        scrolls.mockRestore();
+      }
+    },
+  );
+
   test('a failed first load says so with "Thử lại", which loads it; the service found again loads it too', async () => {
     answers = {};
     render(<BroadcastScheduleView channelId={3} host="radio" />);

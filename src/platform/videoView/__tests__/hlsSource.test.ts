@@ -1,5 +1,5 @@
 import { attachSource, isHlsAddress } from '../hlsSource';
-import type { HlsModule, HlsPlayer, SourceTarget } from '../hlsSource';
+import type { HlsErrorData, HlsModule, HlsPlayer, SourceTarget } from '../hlsSource';
 
 function fakeVideo(nativeHls: boolean): SourceTarget & { calls: string[] } {
   const calls: string[] = [];
@@ -14,13 +14,14 @@ function fakeVideo(nativeHls: boolean): SourceTarget & { calls: string[] } {
 
 function fakeHls(supported = true) {
   const calls: string[] = [];
-  let onError: ((event: string, data: { fatal: boolean; details: string }) => void) | null = null;
+  const listeners = new Map<string, (event: string, data: HlsErrorData) => void>();
   const player: HlsPlayer = {
     loadSource: (url) => calls.push(`loadSource ${url}`),
     attachMedia: () => calls.push('attachMedia'),
-    on: (_event, listener) => {
-      onError = listener;
+    on: (event: string, listener: (event: string, data: HlsErrorData) => void) => {
+      listeners.set(event, listener);
     },
+    recoverMediaError: () => calls.push('recoverMediaError'),
     destroy: () => calls.push('destroy'),
   };
   const module: HlsModule = { isSupported: () => supported, create: () => player };
@@ -28,8 +29,15 @@ function fakeHls(supported = true) {
   return {
     calls,
     loader,
-    fail: (fatal: boolean) => onError?.('hlsError', { fatal, details: 'levelLoadError' }),
+    fail: (fatal: boolean, type = 'networkError') =>
+      listeners.get('hlsError')?.('hlsError', { fatal, type, details: 'levelLoadError' }),
+    parsed: () =>
+      listeners.get('hlsManifestParsed')?.('hlsManifestParsed', { fatal: false, type: '', details: '' }),
   };
+}
+
+function events() {
+  return { onReady: jest.fn(), onFatal: jest.fn() };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -48,23 +56,32 @@ describe('attachSource', () => {
   test.each([
     { what: 'a plain video', source: 'http://media.test/video/tv-1.mp4', native: false },
     { what: 'HLS where the browser plays it', source: live, native: true },
-  ])('$what goes straight to the element, without loading hls.js', async ({ source, native }) => {
-    const video = fakeVideo(native);
-    const hls = fakeHls();
-    attachSource(video, source, jest.fn(), hls.loader);
-    await flush();
-    expect(video.src).toBe(source);
-    expect(hls.loader).not.toHaveBeenCalled();
-  });
+  ])(
+    '$what goes straight to the element, ready at once, without loading hls.js',
+    async ({ source, native }) => {
+      const video = fakeVideo(native);
+      const hls = fakeHls();
+      const on = events();
+      attachSource(video, source, on, hls.loader);
+      expect(on.onReady).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(video.src).toBe(source);
+      expect(hls.loader).not.toHaveBeenCalled();
+    },
+  );
 
-  test('HLS elsewhere plays through hls.js, whose fatal errors are reported and whose player goes on detach', async () => {
+  test('HLS elsewhere plays through hls.js: ready once its playlist is read, fatal errors reported, the player gone on detach', async () => {
     const video = fakeVideo(false);
     const hls = fakeHls();
-    const onFatal = jest.fn();
-    const detach = attachSource(video, live, onFatal, hls.loader);
+    const { onReady, onFatal } = events();
+    const detach = attachSource(video, live, { onReady, onFatal }, hls.loader);
     await flush();
     expect(video.src).toBe('');
     expect(hls.calls).toEqual([`loadSource ${live}`, 'attachMedia']);
+    // play() before hls.js has attached would be cancelled by the attach.
+    expect(onReady).not.toHaveBeenCalled();
+    hls.parsed();
+    expect(onReady).toHaveBeenCalledTimes(1);
     hls.fail(false);
     expect(onFatal).not.toHaveBeenCalled();
     hls.fail(true);
@@ -74,9 +91,21 @@ describe('attachSource', () => {
     expect(video.calls).toEqual(['remove src', 'load']);
   });
 
+  test('a fatal media error is recovered in place once; the next one is reported', async () => {
+    const hls = fakeHls();
+    const { onReady, onFatal } = events();
+    attachSource(fakeVideo(false), live, { onReady, onFatal }, hls.loader);
+    await flush();
+    hls.fail(true, 'mediaError');
+    expect(hls.calls).toContain('recoverMediaError');
+    expect(onFatal).not.toHaveBeenCalled();
+    hls.fail(true, 'mediaError');
+    expect(onFatal).toHaveBeenCalledTimes(1);
+  });
+
   test('a detach before hls.js has arrived leaves nothing playing', async () => {
     const hls = fakeHls();
-    attachSource(fakeVideo(false), live, jest.fn(), hls.loader)();
+    attachSource(fakeVideo(false), live, events(), hls.loader)();
     await flush();
     expect(hls.calls).toEqual([]);
   });
@@ -88,9 +117,10 @@ describe('attachSource', () => {
       loader: jest.fn(async (): Promise<HlsModule> => Promise.reject(new Error('chunk'))),
     },
   ])('$what is a failure of the video', async ({ loader }) => {
-    const onFatal = jest.fn();
-    attachSource(fakeVideo(false), live, onFatal, loader);
+    const on = events();
+    attachSource(fakeVideo(false), live, on, loader);
     await flush();
-    expect(onFatal).toHaveBeenCalledTimes(1);
+    expect(on.onFatal).toHaveBeenCalledTimes(1);
+    expect(on.onReady).not.toHaveBeenCalled();
   });
 });

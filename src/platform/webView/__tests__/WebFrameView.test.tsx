@@ -17,6 +17,9 @@ describe('the web view', () => {
     [' https://tin.example/', false],
     ['https://tin.example/a b', false],
     ['', false],
+    // A user name lets one host pass for another.
+    ['http://news@127.0.0.1:8080/media/pages/news/401.html', false],
+    ['https://tin.example:pw@evil.example/', false],
   ])('%j is loaded: %s', (uri, loaded) => {
     expect(allowedAddress(uri)).toBe(loaded ? uri : EMPTY_PAGE);
   });
@@ -28,6 +31,18 @@ describe('the web view', () => {
     ['http://app.test:8081/a', 'http://app.test', true],
     [EMPTY_PAGE, 'http://app.test', false],
     ['https://tin.example/a', '', false],
+    // The app's own origin in other spellings is still the app's own.
+    ['http://app.test:080/x', 'http://app.test', false],
+    ['http://app.test:80/x', 'http://app.test', false],
+    ['http://APP.test./x', 'http://app.test.', false],
+    ['http://127.0.0.1:08080/x', 'http://127.0.0.1:8080', false],
+    ['http://127.1:8080/x', 'http://127.0.0.1:8080', false],
+    ['http://0x7f.0.0.1:8080/x', 'http://127.0.0.1:8080', false],
+    ['http://2130706433:8080/x', 'http://127.0.0.1:8080', false],
+    ['http://news@127.0.0.1:8080/x', 'http://127.0.0.1:8080', false],
+    ['http://127.0.0.1:8081/x', 'http://127.0.0.1:8080', true],
+    ['javascript:alert(document.domain)', 'http://app.test', false],
+    ['data:text/html,<b>x</b>', 'http://app.test', false],
   ])('%j inside %s keeps its own origin: %s', (uri, app, ownOrigin) => {
     const sandbox = frameSandbox(uri, app);
     expect(sandbox).toContain('allow-scripts');
