@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, ProgramRecord } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { audioState, openApp, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 /** Opens the app once the first run's own start of the first channel is over. */
@@ -53,6 +53,7 @@ test.describe('the programme replay player', () => {
     const { duration } = await audioState(page);
     // The opening screen slides in: the click waits until the slider has stood still for two
     // frames, then the test waits for the sound to move.
+    await untilStill(page, slider);
     const drawn = await slider.boundingBox();
     if (!drawn) throw new Error('the slider is not drawn');
     await slider.click({ position: { x: drawn.width / 2, y: drawn.height / 2 } });
