@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StatusNotice } from '../components/StatusNotice';
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
@@ -16,7 +17,7 @@ import type { StreamPlayerHandle, StreamProgress } from '../platform/streamPlaye
 import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
-import { readAdUnitId, readConfig } from '../records';
+import { readAdUnitId, readConfig, readTimeZone } from '../records';
 import { AuthService } from '../services/AuthService';
 import { ServiceReach } from '../services/ServiceReach';
 import { UserService } from '../services/UserService';
@@ -33,6 +34,7 @@ import {
 } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
 import { SleepFade } from './sleepFade';
+import { keepSleepStop, restoreSleepStop } from './storedSleepStop';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
 const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification_token', 'login_token'];
@@ -94,6 +96,8 @@ export class AppRoot extends Component<object, State> {
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
     EngineStatus.set('idle');
+    // A stop armed before a reload still stops what plays then.
+    restoreSleepStop(Date.now(), (left) => this.scheduleVideo(left));
   }
 
   componentDidMount(): void {
@@ -132,6 +136,7 @@ export class AppRoot extends Component<object, State> {
     const config = readConfig(answer);
     AppGlobals.config_data = config;
     AppGlobals.adUnitID = readAdUnitId(config);
+    BroadcasterTime.setZone(readTimeZone(config));
   }
 
   static onConfigFailed(_failure: unknown): void {}
@@ -242,7 +247,7 @@ export class AppRoot extends Component<object, State> {
 
   /** Arms the sleep stop in `seconds` (0 or less cancels it); returns the stop time "HH:mm:ss" or "". */
   scheduleVideo = (seconds: number): string => {
-    const duration = Math.max(0, seconds);
+    const duration = Math.max(0, Math.floor(seconds));
     if (this.timer !== null || duration === 0) {
       if (this.timer !== null) timers.clearTimeout(this.timer);
       this.timer = null;
@@ -255,12 +260,16 @@ export class AppRoot extends Component<object, State> {
         this.timer = null;
         this.fade.finish();
         this.pauseVideo(true);
+        keepSleepStop(null);
       }, duration * 1000);
       this.fade.arm(duration);
+      // The second shown is the second kept: both drop the milliseconds, so a reopened screen
+      // shows the stop time it showed when armed.
       const stopAt = new Date(Date.now() + duration * 1000);
-      AppGlobals.timestampSchedule = Math.round(stopAt.getTime() / 1000);
+      AppGlobals.timestampSchedule = Math.floor(stopAt.getTime() / 1000);
       AppGlobals.schedule = getDateString(stopAt, 'HH:mm:ss');
     }
+    keepSleepStop(duration > 0 ? AppGlobals.timestampSchedule : null);
     analytics.logEvent('schedule', { action: 'schedule', url: this.url, duration });
     return AppGlobals.schedule;
   };

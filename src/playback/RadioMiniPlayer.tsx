@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 
 import { toggleFavorite } from '../components/favorites/toggleFavorite';
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { EngineStatus, isConnecting, offersPlay } from '../core/enginePhase';
 import type { EnginePhase } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
@@ -201,7 +202,7 @@ export class RadioMiniPlayer extends Component<Props, State> {
     if (this.closed || AppGlobals.lastType !== AppGlobals.TYPE_RADIO || !item || item.id === undefined)
       return;
     const channelId = item.id;
-    const today = getDateString(new Date(), 'dd-MM-yyyy');
+    const today = getDateString(BroadcasterTime.now(), 'dd-MM-yyyy');
     ChannelService.listBroadcast(
       (answer) => this.onScheduleAnswer(answer, channelId),
       ignore,
@@ -218,7 +219,7 @@ export class RadioMiniPlayer extends Component<Props, State> {
     const channel = AppGlobals.lastItem;
     const artist = readText(channel, 'name');
     const album = channelGroupName(channel);
-    const entry = onAirEntry(readScheduleDay(answer), getDateString(new Date(), 'HH:mm:ss'));
+    const entry = onAirEntry(readScheduleDay(answer), getDateString(BroadcasterTime.now(), 'HH:mm:ss'));
     if (!entry) {
       if (!this.state.current_radio_program)
         showNowPlaying(AppGlobals.lastNameMini ?? '', artist, AppGlobals.thumbnailMini ?? '', album);

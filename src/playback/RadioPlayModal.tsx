@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
@@ -16,6 +17,7 @@ import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleV
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { contentWindow } from '../core/contentWindow';
 import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
@@ -67,6 +69,8 @@ interface State {
   runningText: string;
   listeners: number;
   currentProgram: ScheduleEntry | null;
+  /** The height of the controls pinned at the bottom, which the rest leaves free. */
+  controlsHeight: number;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
@@ -119,6 +123,7 @@ export class RadioPlayModal extends Component<Props, State> {
       runningText: '',
       listeners: 1,
       currentProgram: null,
+      controlsHeight: 0,
     };
   }
 
@@ -221,7 +226,7 @@ export class RadioPlayModal extends Component<Props, State> {
 
   private onSlides = (answer: unknown): void => {
     if (!this.closed)
-      this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), new Date())) });
+      this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), BroadcasterTime.now())) });
   };
 
   /** A count of the wrong type keeps the one shown. */
@@ -297,6 +302,8 @@ export class RadioPlayModal extends Component<Props, State> {
 
   private renderButtons(): React.ReactNode {
     const favorite = isFavorite(this.state.item);
+    // Until a channel is found (or when none is) there is nothing to mark, share or stop.
+    const disabled = !this.state.playing;
     return (
       <View style={styles.buttons}>
         <FavoriteButton
@@ -305,24 +312,55 @@ export class RadioPlayModal extends Component<Props, State> {
           onPress={this.toggleFavorite}
           size={25}
           style={styles.button}
+          disabled={disabled}
         />
         <Pressable
-          style={styles.button}
+          style={[styles.button, disabled ? styles.disabled : null]}
           onPress={this.share}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
           accessibilityRole="button"
           accessibilityLabel="Chia sẻ"
         >
           <Ionicons name="share-social-outline" size={25} color={AppStyle.DEFAUT_RED_COLOR} />
         </Pressable>
-        <SleepCountdownButton onPress={this.openSleepTimer} />
+        <SleepCountdownButton onPress={this.openSleepTimer} disabled={disabled} />
+      </View>
+    );
+  }
+
+  private onControlsLayout = (event: LayoutChangeEvent): void => {
+    const controlsHeight = Math.round(event.nativeEvent.layout.height);
+    if (controlsHeight !== this.state.controlsHeight) this.setState({ controlsHeight });
+  };
+
+  /**
+   * Over the whole screen the mini player is hidden, so the player shows its own controls. They
+   * come first after the header, so the keyboard reaches them before the schedule's rows, and
+   * they are drawn pinned to the bottom, over the room the rest leaves them.
+   */
+  private renderControls(): React.ReactNode {
+    if (!this.state.playing) return null;
+    if (this.props.route.params?.screen !== 'player')
+      return (
+        <View style={styles.hidden}>
+          <RadioControlBar item={this.state.item} data={this.list()} />
+        </View>
+      );
+    return (
+      <View style={styles.controls} onLayout={this.onControlsLayout}>
+        <RadioControlBar item={this.state.item} data={this.list()} />
       </View>
     );
   }
 
   render(): React.ReactNode {
-    const { item, slides, runningText, listeners, playing, unknown } = this.state;
+    const { item, slides, runningText, listeners, unknown, controlsHeight } = this.state;
     const window = contentWindow();
     const width = window.width - 20;
+    // On a short window the pictures give way, so the schedule keeps room for a few rows.
+    const slideHeight = Math.min((window.width * 9) / 16, window.height / 3);
+    const bottom = this.props.route.params?.screen === 'player' ? controlsHeight : 0;
     return (
       <View style={styles.screen}>
         <PlayerHeader title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')} onBack={this.close}>
@@ -331,34 +369,38 @@ export class RadioPlayModal extends Component<Props, State> {
             <Text style={styles.count}>{listeners}</Text>
           </View>
         </PlayerHeader>
-        {slides.length > 0 ? (
-          <View style={styles.media}>
-            <SlideCarousel
-              slides={slides}
-              width={width}
-              height={(window.width * 9) / 16}
-              dots="grey"
-              onPress={openLink}
-            />
-            <View style={[styles.band, { width }]}>
-              <TickerText text={runningText} style={styles.bandText} delayMs={0} spacer={0} />
+        {this.renderControls()}
+        <View style={[styles.body, { paddingBottom: bottom }]}>
+          {slides.length > 0 ? (
+            <View style={styles.media}>
+              <SlideCarousel
+                slides={slides}
+                width={width}
+                height={slideHeight}
+                dots="grey"
+                onPress={openLink}
+              />
+              <View style={[styles.band, { width }]}>
+                <TickerText text={runningText} style={styles.bandText} delayMs={0} spacer={0} />
+              </View>
             </View>
-          </View>
-        ) : null}
-        <ConnectingLine />
-        <BroadcastScheduleView
-          channelId={this.screenChannel(item)?.id}
-          host="radio"
-          onCurrentEntry={this.onCurrentEntry}
-          accessory={this.renderButtons()}
+          ) : null}
+          <ConnectingLine />
+          <BroadcastScheduleView
+            channelId={this.screenChannel(item)?.id}
+            host="radio"
+            onCurrentEntry={this.onCurrentEntry}
+            accessory={this.renderButtons()}
+            missing={unknown}
+          />
+        </View>
+        <FloatingButton
+          icon="chatbubbles"
+          label="Tương tác"
+          onPress={this.openInteraction}
+          bottom={Math.max(70, bottom + 10)}
+          disabled={!this.state.playing}
         />
-        <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
-        {playing ? (
-          // Over the whole screen the mini player is hidden, so the player shows its own controls.
-          <View style={this.props.route.params?.screen === 'player' ? styles.controls : styles.hidden}>
-            <RadioControlBar item={item} data={this.list()} />
-          </View>
-        ) : null}
       </View>
     );
   }
@@ -373,6 +415,18 @@ const styles = StyleSheet.create({
   bandText: { color: 'white', fontSize: AppStyle.MIDLE_SIZE },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 4 },
+  disabled: { opacity: 0.4 },
+  body: { flex: 1 },
   hidden: { display: 'none' },
-  controls: { borderTopWidth: 1, borderTopColor: '#d1d3d4', paddingVertical: 4 },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#d1d3d4',
+    paddingVertical: 4,
+  },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { BroadcasterTime } from '../../core/broadcasterTime';
 import { getDateString } from '../../core/getDateString';
 import type { RecordId, ScheduleEntry } from '../../records';
 import { readId } from '../../records';
@@ -34,6 +35,8 @@ interface Props {
   accessory?: React.ReactNode;
   /** The host's own answer to a row tap; without it a row replays or returns to the radio. */
   onRowPress?: (entry: ScheduleEntry) => void;
+  /** The host found no channel: there is no schedule to wait for. */
+  missing?: boolean;
 }
 
 interface State {
@@ -55,7 +58,13 @@ function rowLayout(_data: ArrayLike<ScheduleEntry> | null | undefined, index: nu
 
 /** One channel's programmes of one day, with the programme on air marked, and a calendar to pick the day. */
 export class BroadcastScheduleView extends Component<Props, State> {
-  state: State = { entries: [], currentIndex: 0, selectedDay: new Date(), picking: false, load: 'waiting' };
+  state: State = {
+    entries: [],
+    currentIndex: 0,
+    selectedDay: BroadcasterTime.now(),
+    picking: false,
+    load: 'waiting',
+  };
 
   private readonly list = createRef<FlatList<ScheduleEntry>>();
   private closed = false;
@@ -89,7 +98,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   /** Back to today for the channel now shown. */
   showToday(): void {
-    const today = new Date();
+    const today = BroadcasterTime.now();
     this.setState({ selectedDay: today });
     this.load(today);
   }
@@ -119,7 +128,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   private onAnswer(answer: unknown, day: Date, request: number): void {
     if (this.closed || request !== this.latestRequest) return;
-    const now = new Date();
+    const now = BroadcasterTime.now();
     const marked = markScheduleDay(
       answer,
       this.props.host,
@@ -164,7 +173,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { entries, selectedDay, picking, load } = this.state;
-    const label = scheduleDateLabel(selectedDay, new Date());
+    const label = scheduleDateLabel(selectedDay, BroadcasterTime.now());
     return (
       <View style={styles.view}>
         <View style={styles.labelRow}>
@@ -179,7 +188,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           </Pressable>
           {this.props.accessory}
         </View>
-        {entries.length === 0 && load !== 'done' ? (
+        {entries.length === 0 && load !== 'done' && this.props.missing !== true ? (
           <LoadState failed={load === 'failed'} onRetry={this.retry} />
         ) : null}
         <FlatList
