@@ -147,7 +147,7 @@ export class SleepTimerScreen extends Component<Props, State> {
         style={[styles.choice, styles.choiceRow]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <Text style={[styles.choiceText, selected ? styles.chosenText : null]}>{label}</Text>
         {selected ? <Ionicons name="checkmark" size={20} color={AppStyle.DEFAUT_BLUE_COLOR} /> : null}
