@@ -34,6 +34,7 @@ import {
 } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
 import { SleepFade } from './sleepFade';
+import { StallWatchdog } from './stallWatchdog';
 import { keepSleepStop, restoreSleepStop } from './storedSleepStop';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
@@ -70,6 +71,7 @@ export class AppRoot extends Component<object, State> {
     () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
+  private readonly watchdog = new StallWatchdog(() => this.onStall(), timers);
   private readonly fade = new SleepFade((volume) => this.player.current?.setVolume(volume), timers);
 
   constructor(props: object) {
@@ -121,6 +123,7 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.stopPlay?.(true);
     AppGlobals.stopPlay_radio?.();
     this.retry.cancel();
+    this.watchdog.stop();
     this.fade.finish();
     if (this.timer !== null) timers.clearTimeout(this.timer);
     for (const unsubscribe of this.unsubscribes) unsubscribe();
@@ -205,11 +208,13 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.global_player_is_stop = false;
     const resumes = same && !again && before === 'playing';
     EngineStatus.set(resumes ? 'playing' : 'loading');
+    this.watchdog.started();
     this.publish();
   }
 
   /** The retries gave up: stopped, and saying so, until the listener presses play. */
   private giveUp(): void {
+    this.watchdog.stop();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
     EngineStatus.set('failed');
@@ -231,6 +236,7 @@ export class AppRoot extends Component<object, State> {
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
+    this.watchdog.stop();
     if (this.playerExists()) {
       this.paused = true;
       AppGlobals.global_player_is_stop = true;
@@ -290,14 +296,24 @@ export class AppRoot extends Component<object, State> {
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
     }
+    if (!this.paused) this.watchdog.progressed(currentTime);
     if (seekableDuration > 0) {
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
     }
+    // The item ended: every surface offers play, which starts it again from the start.
+    if (seekableDuration > 0 && currentTime >= seekableDuration && !this.paused) this.pauseVideo(true);
   };
+
+  /** No new sound for a while, and no error said: the stream counts as broken. */
+  private onStall(): void {
+    if (!this.url || this.paused) return;
+    this.onError();
+  }
 
   private onError = (): void => {
     if (!this.url) return;
+    this.watchdog.stop();
     this.broken = true;
     if (this.paused) return;
     EngineStatus.set('loading');
@@ -319,6 +335,7 @@ export class AppRoot extends Component<object, State> {
   /** The browser would not start sound without a gesture: show paused everywhere, so play starts it. */
   private onPlaybackRefused = (): void => {
     this.retry.cancel();
+    this.watchdog.stop();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
     EngineStatus.set('paused');

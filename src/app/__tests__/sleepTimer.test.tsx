@@ -6,6 +6,7 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel } from '../../__testing__/records';
+import { playFor } from '../../__testing__/streamTime';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
 import { streamPlayer } from '../../platform/streamPlayer/double';
@@ -76,7 +77,7 @@ function renderTimer() {
   return navigation;
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = playFor;
 const hours = () => screen.getByLabelText('Số giờ').props.value;
 const minutes = () => screen.getByLabelText('Số phút').props.value;
 const stopLine = () => screen.queryByText(/^Đã hẹn giờ tắt lúc: /)?.props.children ?? null;
