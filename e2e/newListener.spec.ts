@@ -4,6 +4,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
 import { audioState, hub, openApp } from './support/app';
+import { OwnService } from './support/ownService';
+
+const OUTAGE = 'Mất kết nối. Đang thử lại…';
 
 /** A phone, held as a new listener holds it. */
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -161,5 +164,85 @@ test.describe('a listener in another time zone', () => {
     await expect(row.getByText((live?.name ?? '').trim())).toHaveCSS('color', 'rgb(239, 65, 53)');
     await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
     await expect(page.getByText('Hôm nay', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a listener when the service fails', () => {
+  test('a stream that stops sending mid-way says it connects, tells of the outage and sounds again soon after the service is back', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const service = await OwnService.create();
+    try {
+      await service.start();
+      const answer = await (await fetch(`${service.origin}/api/channels`)).json();
+      const channel = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
+      await page.goto(`${service.origin}/`);
+      await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 20_000 })
+        .toBeGreaterThan(1);
+      const mini = page.getByRole('toolbar', { name: 'Đang phát' });
+
+      // The element keeps its buffer and raises no error: only the stall watch sees the silence.
+      await service.stop();
+      await expect(page.getByText(OUTAGE)).toBeVisible({ timeout: 30_000 });
+      await expect(mini.getByText('Đang kết nối…')).toBeVisible();
+      expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+
+      await service.start();
+      const back = (await audioState(page)).currentTime;
+      const answeredAt = Date.now();
+      // The service's probe runs every 3 s; the stream loads at once when it answers.
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })
+        .toBeGreaterThan(back + 0.5);
+      console.log(
+        `sound again ${((Date.now() - answeredAt) / 1000).toFixed(1)} s after the service answered`,
+      );
+      await expect(page.getByText(OUTAGE)).toHaveCount(0);
+      await expect(mini.getByText('Đang kết nối…')).toHaveCount(0);
+      expect(channel.stream_path).toBe((await audioState(page)).src);
+    } finally {
+      await service.dispose();
+    }
+  });
+
+  test('a channel list and a schedule answered with errors are read again by themselves once the answers are good', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    let broken = true;
+    for (const path of ['**/api/channels', '**/api/channels/broadcast-schedules/**']) {
+      await page.route(path, (route) =>
+        broken
+          ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' })
+          : route.continue(),
+      );
+    }
+    await openApp(page);
+    await expect(page.getByText('Không tải được').first()).toBeVisible();
+    broken = false;
+    // No tap on "Thử lại": the list comes by itself.
+    await expect(page.getByRole('button', { name: channels[1].name, exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+
+    broken = true;
+    await page.getByRole('button', { name: channels[1].name, exact: true }).tap();
+    await expect(page.getByRole('heading', { name: channels[1].name })).toBeVisible();
+    await expect(page.getByText('Không tải được')).toBeVisible();
+    broken = false;
+    await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('an address naming no channel stops waiting and offers nothing to act on', async ({ page }) => {
+    await page.goto('/radio/kenh/9999');
+    await expect(page.getByRole('heading', { name: 'Không tìm thấy kênh này' })).toBeVisible();
+    await expect(page.getByLabel('Đang tải')).toHaveCount(0);
+    for (const name of ['Chia sẻ', 'Hẹn giờ tắt', 'Tương tác']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
+    }
   });
 });

@@ -226,9 +226,10 @@ export class AppRoot extends Component<object, State> {
   }
 
   /** The service answers again: a stream that broke meanwhile (not one the listener paused) resumes. */
-  private onReach = (reachable: boolean): void => {
+  private onReach = (reachable: boolean, again: boolean): void => {
     const phase = EngineStatus.get();
-    if (!reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
+    // Another request's error answer says nothing of the stream, which has its own retries.
+    if (again || !reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
     this.retry.restart();
     this.startStream(this.url, false, true);
   };
@@ -297,12 +298,15 @@ export class AppRoot extends Component<object, State> {
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
     }
     if (!this.paused) this.watchdog.progressed(currentTime);
+    const url = this.url;
     if (seekableDuration > 0) {
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
     }
-    // The item ended: every surface offers play, which starts it again from the start.
-    if (seekableDuration > 0 && currentTime >= seekableDuration && !this.paused) this.pauseVideo(true);
+    // The item ended and nothing follows it (a player may have started the next one just now):
+    // every surface offers play, which starts it again from the start.
+    const ended = seekableDuration > 0 && currentTime >= seekableDuration;
+    if (ended && url === this.url && !this.paused) this.pauseVideo(true);
   };
 
   /** No new sound for a while, and no error said: the stream counts as broken. */

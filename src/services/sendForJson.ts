@@ -16,19 +16,33 @@ export function sendForJson(request: HttpRequest, onSuccess: OnSuccess, onFailur
 
 async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): Promise<void> {
   let text: string;
+  let status: number;
   try {
     const answer = await http.send(request);
+    status = answer.status;
     text = await answer.text();
   } catch (error) {
     ServiceReach.reportFailure();
     callSafely(onFailure, error);
     return;
   }
+  let parsed: unknown;
+  let unreadable: unknown = null;
   try {
-    onSuccess(JSON.parse(text));
+    parsed = JSON.parse(text);
+  } catch (error) {
+    unreadable = error;
+  }
+  const readable = unreadable === null;
+  try {
+    if (!readable) throw unreadable;
+    onSuccess(parsed);
   } catch (error) {
     callSafely(onFailure, `${errorMessage(error)}: ${request.url}`);
   }
   // After the caller's own answer, so what reloads on a recovery does not ask twice for it.
   ServiceReach.reportAnswer();
+  // A fault of the service (not a refusal of this request) is asked for again once it may be over.
+  if (!readable || status >= 500) ServiceReach.reportErrorAnswer();
+  else ServiceReach.reportGoodAnswer();
 }

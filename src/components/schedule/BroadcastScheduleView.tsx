@@ -136,7 +136,8 @@ export class BroadcastScheduleView extends Component<Props, State> {
       sameDay(day, now),
     );
     if (marked === null) {
-      this.setState({ load: 'done' });
+      // An error answer keeps the rows shown; with none, it says so and is asked for again.
+      this.setState({ load: this.state.entries.length > 0 ? 'done' : 'failed' });
       return;
     }
     const currentIndex = marked.currentIndex ?? this.state.currentIndex;
