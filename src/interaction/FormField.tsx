@@ -2,6 +2,8 @@ import React, { Component } from 'react';
 import { TextInput } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { AppStyle } from '../core/AppStyle';
+
 import { formStyles as styles } from './FormStyles';
 
 interface Props {
@@ -24,6 +26,8 @@ export class FormField extends Component<Props> {
         style={[styles.input, tall && styles.tall]}
         autoCapitalize="none"
         placeholder={placeholder}
+        // Lighter than typed text, so an empty field does not look filled in.
+        placeholderTextColor={AppStyle.GREY_TEXT_COLOR}
         accessibilityLabel={label}
         keyboardType={keyboardType}
         multiline={tall}

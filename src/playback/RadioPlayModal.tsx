@@ -42,7 +42,7 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 interface Props {
   navigation: Dispatcher & {
     goBack(): void;
-    setParams?(params: { item?: ShownItem; data?: ChannelRecord[]; screen?: 'player' }): void;
+    setParams?(params: { item?: ShownItem; data?: ChannelRecord[]; screen?: 'player'; id?: string }): void;
   };
   /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
   route: {
@@ -259,6 +259,13 @@ export class RadioPlayModal extends Component<Props, State> {
     // The schedule view follows the new channel to its today by itself.
     this.show(neighbour);
     AppGlobals.setItemRadio(neighbour, data);
+    // The address names the channel shown, so a reload or a shared address opens this one.
+    const byAddress = this.props.route.params?.id !== undefined;
+    this.props.navigation.setParams?.({
+      item: neighbour,
+      data,
+      ...(byAddress && neighbour.id !== undefined ? { id: String(neighbour.id) } : {}),
+    });
   }
 
   private previous = (): void => this.step(-1);
