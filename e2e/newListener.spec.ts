@@ -80,6 +80,8 @@ test.describe('a new listener on a phone', () => {
     await page.getByRole('button', { name: 'Kênh tiếp theo', exact: true }).tap();
     await expect(page.getByRole('heading', { name: channels[3].name })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).src).toBe(channels[3].stream_path);
+    // A reload opens the channel shown, not the one first opened.
+    await expect(page).toHaveURL(new RegExp(`/radio/kenh/${String(channels[3].id)}(\\?|$)`));
   });
 
   test('the sleep timer is set by tapping its boxes, marks the choice, survives a reload and clears once it fired', async ({
@@ -244,5 +246,31 @@ test.describe('a listener when the service fails', () => {
     for (const name of ['Chia sẻ', 'Hẹn giờ tắt', 'Tương tác']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
     }
+  });
+});
+
+test.describe('a listener with a keyboard on a desktop', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false });
+
+  test('Space pauses and plays the channel opened with Enter, and Escape leaves its player', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    await openApp(page);
+    await page.getByRole('button', { name: channels[1].name, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: channels[1].name })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+
+    await page.locator('body').focus();
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: channels[1].name })).toHaveCount(0);
+    expect((await audioState(page)).paused).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -13,6 +13,7 @@ import { RadioControlBar } from '../components/controls/RadioControlBar';
 import { stepInList } from '../components/controls/stepInList';
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
+import { focusNavigationOf } from '../components/lazyFocus';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
@@ -22,6 +23,7 @@ import { contentWindow } from '../core/contentWindow';
 import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
+import { pageKeys } from '../platform/pageKeys';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { isFavorite, readChannelSlides, sameId, readListenerCountIfValid, readText } from '../records';
@@ -110,6 +112,10 @@ export class RadioPlayModal extends Component<Props, State> {
   /** A request for the channel's extras failed: it is asked again when the service is back. */
   private extrasFailed = false;
   private stopReach: (() => void) | null = null;
+  private readonly controlBar = createRef<RadioControlBar>();
+  /** Space and Escape, heard while this screen is the one shown. */
+  private stopKeys: (() => void)[] = [];
+  private stopFocusWatch: (() => void)[] = [];
 
   constructor(props: Props) {
     super(props);
@@ -139,7 +145,32 @@ export class RadioPlayModal extends Component<Props, State> {
     if (this.state.playing) this.loadExtras();
     else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
+    this.watchKeys();
   }
+
+  /** A keyboard's Space plays or pauses and Escape leaves, while no screen lies over this one. */
+  private watchKeys(): void {
+    const navigation = focusNavigationOf(this.props);
+    if (navigation === null || navigation.isFocused()) this.listenToKeys();
+    if (navigation === null) return;
+    this.stopFocusWatch = [
+      navigation.addListener('focus', this.listenToKeys),
+      navigation.addListener('blur', this.stopListeningToKeys),
+    ];
+  }
+
+  private listenToKeys = (): void => {
+    this.stopListeningToKeys();
+    this.stopKeys = [
+      pageKeys.onKey('Space', () => this.controlBar.current?.togglePlayPause()),
+      pageKeys.onKey('Escape', this.close),
+    ];
+  };
+
+  private stopListeningToKeys = (): void => {
+    for (const stop of this.stopKeys) stop();
+    this.stopKeys = [];
+  };
 
   /** Opened by its address before the channels were in: the channel comes with their list. */
   private onChannelList = (answer: unknown): void => {
@@ -183,6 +214,9 @@ export class RadioPlayModal extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopListeningToKeys();
+    for (const stop of this.stopFocusWatch) stop();
+    this.stopFocusWatch = [];
     this.stopReach?.();
     this.stopReach = null;
     timers.clearTimeout(this.listenersTimer);
@@ -351,12 +385,12 @@ export class RadioPlayModal extends Component<Props, State> {
     if (this.props.route.params?.screen !== 'player')
       return (
         <View style={styles.hidden}>
-          <RadioControlBar item={this.state.item} data={this.list()} />
+          <RadioControlBar ref={this.controlBar} item={this.state.item} data={this.list()} />
         </View>
       );
     return (
       <View style={styles.controls} onLayout={this.onControlsLayout}>
-        <RadioControlBar item={this.state.item} data={this.list()} />
+        <RadioControlBar ref={this.controlBar} item={this.state.item} data={this.list()} />
       </View>
     );
   }

@@ -153,6 +153,12 @@ export class BroadcastScheduleView extends Component<Props, State> {
     if (offset !== null) this.list.current?.scrollToOffset({ offset, animated: true });
   }
 
+  // A list given its room after the answer came (a player still laying itself out) could not
+  // scroll then: it brings the programme on air into view once it has its height.
+  private onListLayout = (): void => {
+    if (this.props.host === 'radio' && this.state.entries.length > 0) this.scrollToCurrent();
+  };
+
   private openPicker = (): void => {
     this.setState({ picking: true });
   };
@@ -199,6 +205,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           keyExtractor={keyOf}
           renderItem={this.renderRow}
           getItemLayout={rowLayout}
+          onLayout={this.onListLayout}
         />
         {picking ? (
           <DayPickerPopup selectedDay={selectedDay} onPick={this.onPick} onClose={this.closePicker} />
