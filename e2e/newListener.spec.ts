@@ -264,7 +264,8 @@ test.describe('a listener with a keyboard on a desktop', () => {
     await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
 
-    await page.locator('body').focus();
+    // The keyboard goes on inside the player, not from the top of the page.
+    await expect(page.getByRole('heading', { name: channels[1].name })).toBeFocused();
     await page.keyboard.press('Space');
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
     await page.keyboard.press('Space');

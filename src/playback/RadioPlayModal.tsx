@@ -404,7 +404,11 @@ export class RadioPlayModal extends Component<Props, State> {
     const bottom = this.props.route.params?.screen === 'player' ? controlsHeight : 0;
     return (
       <View style={styles.screen}>
-        <PlayerHeader title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')} onBack={this.close}>
+        <PlayerHeader
+          title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')}
+          onBack={this.close}
+          focusOnOpen
+        >
           <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
             <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
             <Text style={styles.count}>{listeners}</Text>
