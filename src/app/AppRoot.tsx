@@ -99,7 +99,7 @@ export class AppRoot extends Component<object, State> {
     exposeForTests();
     EngineStatus.set('idle');
     // A stop armed before a reload still stops what plays then.
-    restoreSleepStop(Date.now(), (left) => this.scheduleVideo(left));
+    restoreSleepStop((left) => this.scheduleVideo(left));
   }
 
   componentDidMount(): void {

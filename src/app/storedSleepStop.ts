@@ -16,12 +16,13 @@ export function keepSleepStop(stopAt: number | null): void {
  * Answers the seconds left to a stop armed before the app last closed; a stop that passed
  * meanwhile stops nothing now and is forgotten.
  */
-export function restoreSleepStop(nowMs: number, answer: (secondsLeft: number) => void): void {
+export function restoreSleepStop(answer: (secondsLeft: number) => void): void {
   deviceStore
     .getItem(SLEEP_STOP_KEY)
     .then((value) => {
       if (value === null) return;
-      const left = Number(value) - Math.floor(nowMs / 1000);
+      // Counted when the value is read, not when it was asked for: the stop keeps its second.
+      const left = Number(value) - Math.floor(Date.now() / 1000);
       if (Number.isSafeInteger(left) && left > 0) answer(left);
       else keepSleepStop(null);
     })

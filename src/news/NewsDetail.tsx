@@ -44,18 +44,18 @@ export class NewsDetail extends Component<Props> {
       <View style={styles.page}>
         <View style={{ height }}>
           <WebView source={{ uri: readText(item, 'link') }} style={styles.web} />
+          {/* Under the page, not over it: floating, it hid the article's words under it. */}
+          {hasRecording(item) ? (
+            <Pressable
+              style={styles.listen}
+              onPress={this.listen}
+              accessibilityRole="button"
+              accessibilityLabel="Nghe tin tức"
+            >
+              <Ionicons name="play-circle" size={50} color={AppStyle.DEFAUT_RED_COLOR} />
+            </Pressable>
+          ) : null}
         </View>
-        {/* Under the page, not over it: floating, it hid the article's words under it. */}
-        {hasRecording(item) ? (
-          <Pressable
-            style={styles.listen}
-            onPress={this.listen}
-            accessibilityRole="button"
-            accessibilityLabel="Nghe tin tức"
-          >
-            <Ionicons name="play-circle" size={50} color={AppStyle.DEFAUT_RED_COLOR} />
-          </Pressable>
-        ) : null}
       </View>
     );
   }
@@ -64,5 +64,5 @@ export class NewsDetail extends Component<Props> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyle.DEFAULT_BACKGROUN_COLOR },
   web: { flex: 1 },
-  listen: { marginLeft: 30, marginTop: 8, width: 50, height: 50 },
+  listen: { marginLeft: 30, marginVertical: 6, width: 50, height: 50 },
 });
