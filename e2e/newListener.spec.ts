@@ -249,8 +249,26 @@ test.describe('a listener when the service fails', () => {
   });
 });
 
-test.describe('a listener with a keyboard on a desktop', () => {
+test.describe('a listener on a desktop, with mouse and keyboard', () => {
   test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false });
+
+  test('the player keeps its controls on screen, and the sleep timer its boxes and their buttons', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    await openApp(page);
+    await page.getByRole('button', { name: channels[2].name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: channels[2].name })).toBeVisible();
+    for (const name of ['Kênh trước', 'Tạm dừng', 'Kênh tiếp theo'])
+      await expectOnScreen(page, page.getByRole('button', { name, exact: true }));
+    await expectOnScreen(page, page.getByText(' LIVE ', { exact: true }));
+    await page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true }).click();
+    for (const name of ['Giảm số giờ', 'Tăng số giờ', 'Giảm số phút', 'Tăng số phút'])
+      await expectOnScreen(page, page.getByRole('button', { name }));
+    await page.getByRole('button', { name: 'Tăng số giờ' }).click();
+    await expect(page.getByLabel('Số giờ', { exact: true })).toHaveValue('1');
+  });
 
   test('Space pauses and plays the channel opened with Enter, and Escape leaves its player', async ({
     page,
