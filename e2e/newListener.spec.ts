@@ -288,6 +288,12 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
     await page.keyboard.press('Space');
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    // Escape closes a popup over the player first, then the player.
+    await page.getByRole('button', { name: /^Chọn ngày/ }).click();
+    await expect(page.getByRole('button', { name: 'Tháng trước' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Tháng trước' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: channels[1].name })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: channels[1].name })).toHaveCount(0);
     expect((await audioState(page)).paused).toBe(false);

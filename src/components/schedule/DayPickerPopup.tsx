@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyle } from '../../core/AppStyle';
 import { BroadcasterTime } from '../../core/broadcasterTime';
 import { getDateString } from '../../core/getDateString';
+import { pageKeys } from '../../platform/pageKeys';
 import { popupBack } from '../../platform/popupBack';
 import type { PopupBackEntry } from '../../platform/popupBack';
 import { Ionicons } from '../Ionicons';
@@ -34,6 +35,7 @@ const CELL_HEIGHT = 40;
 export class DayPickerPopup extends Component<Props, State> {
   // In a browser Back closes the calendar before it leaves the screen.
   private backEntry: PopupBackEntry | null = null;
+  private stopEscape: () => void = () => undefined;
 
   constructor(props: Props) {
     super(props);
@@ -46,11 +48,13 @@ export class DayPickerPopup extends Component<Props, State> {
       this.backEntry = null;
       this.props.onClose();
     });
+    this.stopEscape = pageKeys.onKey('Escape', () => this.props.onClose(), { dialog: true });
   }
 
   componentWillUnmount(): void {
     this.backEntry?.release();
     this.backEntry = null;
+    this.stopEscape();
   }
 
   private moveMonth(step: -1 | 1): void {

@@ -25,18 +25,18 @@ function keyOf(event: KeyboardEvent): PageKey | null {
 function onKeyDown(event: KeyboardEvent): void {
   const key = keyOf(event);
   if (key === null || event.repeat) return;
-  // A dialog drawn over the page (an alert, the calendar) takes Escape itself.
-  if (key === 'Escape' && document.querySelector('[aria-modal="true"]')) return;
+  // Under a dialog (an alert, the calendar) the screen beneath does not hear the keys.
+  const dialogOpen = document.querySelector('[aria-modal="true"]') !== null;
   // Heard: the page does not scroll on Space.
-  if (stack.press(key)) event.preventDefault();
+  if (stack.press(key, dialogOpen)) event.preventDefault();
 }
 
 export const pageKeys: PageKeys = {
-  onKey(key, handler) {
+  onKey(key, handler, options) {
     if (!listening && typeof document !== 'undefined') {
       document.addEventListener('keydown', onKeyDown);
       listening = true;
     }
-    return stack.add(key, handler);
+    return stack.add(key, handler, options?.dialog === true);
   },
 };

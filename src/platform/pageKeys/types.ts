@@ -6,6 +6,9 @@ export type PageKey = 'Space' | 'Escape';
  * latest handler of a key hears it: the screen or popup on top.
  */
 export interface PageKeys {
-  /** Returns the unsubscribe. */
-  onKey(key: PageKey, handler: () => void): () => void;
+  /**
+   * Returns the unsubscribe. `dialog`: the handler belongs to a popup drawn as a dialog; a
+   * screen's Escape is not heard while a dialog is open over it.
+   */
+  onKey(key: PageKey, handler: () => void, options?: { dialog?: boolean }): () => void;
 }
