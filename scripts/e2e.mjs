@@ -51,6 +51,9 @@ const service = spawn('npm', ['--prefix', path.join(root, 'server'), 'start'], {
     UPLOAD_PORT: uploadPort,
     WEB_DIR: webDir,
     DATA_DIR: dataDir,
+    // The tests read the schedule on the clock of the machine they run on; the test that moves
+    // the browser to another zone says so itself.
+    TIME_ZONE: process.env.TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone,
     ...testLimits,
   },
   detached: true,

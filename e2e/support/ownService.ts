@@ -53,6 +53,7 @@ export class OwnService {
         UPLOAD_PORT: String(this.uploadPort),
         WEB_DIR: webDir,
         DATA_DIR: this.dataDir,
+        TIME_ZONE: process.env.TIME_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone,
       },
       detached: true,
     });

@@ -12,6 +12,7 @@ const service = await startService({
   identityIssuer: settings.identityIssuer,
   identityAudience: settings.identityAudience,
   admobUnitId: settings.admobUnitId,
+  timeZone: settings.timeZone,
   devEndpoints: settings.devEndpoints,
   liveBurstBytes: settings.liveBurstBytes,
   timeShiftWindowMinutes: settings.timeShiftWindowMinutes,

@@ -33,6 +33,7 @@ import { addTvRoutes } from './routes/tvRoutes';
 import { addFeedbackRoute, addTrafficReportRoute } from './routes/uploadRoutes';
 import { OriginPolicy, isLoopbackHost, listeningBase, parseBase } from './security/origins';
 import { RateLimits, defaultLimits, type LimitSettings } from './security/rateLimits';
+import { defaultTimeZone, setBroadcasterTimeZone } from './util/time';
 
 export interface StartOptions {
   dataDir: string;
@@ -46,6 +47,8 @@ export interface StartOptions {
   identityIssuer?: string | null;
   identityAudience?: string | null;
   admobUnitId?: string;
+  /** The broadcaster's time zone, in which schedules and stored times are written; default Asia/Ho_Chi_Minh. */
+  timeZone?: string;
   /**
    * The /dev endpoints (reset, read-back, identity tokens, push sender, analytics) trust whoever
    * calls them; default: only when the service listens on loopback.
@@ -98,6 +101,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = path.resolve(options.dataDir);
+  setBroadcasterTimeZone(options.timeZone ?? defaultTimeZone);
   const db = openDatabase(dataDir);
   const admobUnitId = options.admobUnitId ?? 'ca-app-pub-3940256099942544/6300978111';
   if (readMeta(db, 'seeded_at') === null) seedDemoData(db, { dataDir, admobUnitId, now: now() });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { timeOfDay } from '../src/util/time';
+
 import { asList, asRecord, assertMembers, type Rec } from './support/shapes';
 import { getJson, startTestService, today, type TestService } from './support/testService';
 
@@ -78,7 +80,7 @@ const cases: {
       const entries = firstOf(data, 'schedule').map((e) =>
         assertMembers(e, { id: 'string', name: 'string', start_time: 'string', end_time: 'string' }, 'entry'),
       );
-      const now = new Date().toTimeString().slice(0, 8);
+      const now = timeOfDay(new Date());
       const onAir = entries.findIndex((e) => String(e.start_time) <= now && now <= String(e.end_time));
       assert.ok(onAir >= 0, 'one programme is on air');
       entries.forEach((e, i) =>
@@ -275,6 +277,7 @@ const cases: {
           hotline: 'string',
           website: 'string',
           android_admob: 'string',
+          time_zone: 'string',
         },
         'config',
       ),

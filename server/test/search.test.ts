@@ -69,7 +69,14 @@ describe('search: folding, prefixes and ranking', () => {
     it(`"${query}" finds ${kind}: ${expected.join(', ')}`, async () => {
       const { status, groups } = await searchFor({ q: query });
       assert.equal(status, 200);
-      assert.deepEqual(titles(groups, kind).slice(0, expected.length), expected);
+      if (kind === 'program') {
+        // A programme airs on several days, and within a rank what airs nearest now comes first:
+        // its distinct titles are compared, in any order.
+        const distinct = [...new Set(titles(groups, kind))].slice(0, expected.length);
+        assert.deepEqual([...distinct].sort(), [...expected].sort());
+      } else {
+        assert.deepEqual(titles(groups, kind).slice(0, expected.length), expected);
+      }
     });
   }
 

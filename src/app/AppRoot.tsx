@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusNotice } from '../components/StatusNotice';
 import { EpisodePlaces } from '../components/player/episodePlaces';
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { EngineStatus } from '../core/enginePhase';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
@@ -19,7 +20,7 @@ import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { skipFailedTracks } from '../playback/trackFailures';
-import { readAdUnitId, readConfig } from '../records';
+import { readAdUnitId, readConfig, readTimeZone } from '../records';
 import { AuthService } from '../services/AuthService';
 import { DownloadService } from '../services/DownloadService';
 import { ServiceReach } from '../services/ServiceReach';
@@ -37,6 +38,8 @@ import {
 } from './mediaControlHandlers';
 import { NOW_PLAYING_AT_START } from './nowPlayingAtStart';
 import { SleepFade } from './sleepFade';
+import { StallWatchdog } from './stallWatchdog';
+import { keepSleepStop, restoreSleepStop } from './storedSleepStop';
 
 type StoredSignIn = 'email' | 'firebase_token' | 'notification_token' | 'login_token';
 const STORED_SIGN_IN: StoredSignIn[] = ['email', 'firebase_token', 'notification_token', 'login_token'];
@@ -73,6 +76,7 @@ export class AppRoot extends Component<object, State> {
   );
   private unsubscribes: (() => void)[] = [];
   private readonly episodePlaces = new EpisodePlaces();
+  private readonly watchdog = new StallWatchdog(() => this.onStall(), timers);
   private readonly fade = new SleepFade((volume) => {
     this.player.current?.setVolume(volume);
     VideoSound.setVolume(volume);
@@ -103,6 +107,8 @@ export class AppRoot extends Component<object, State> {
     UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
     exposeForTests();
     EngineStatus.set('idle');
+    // A stop armed before a reload still stops what plays then.
+    restoreSleepStop((left) => this.scheduleVideo(left));
   }
 
   componentDidMount(): void {
@@ -129,6 +135,7 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.stopPlay?.(true);
     AppGlobals.stopPlay_radio?.();
     this.retry.cancel();
+    this.watchdog.stop();
     this.fade.finish();
     if (this.timer !== null) timers.clearTimeout(this.timer);
     for (const unsubscribe of this.unsubscribes) unsubscribe();
@@ -144,6 +151,7 @@ export class AppRoot extends Component<object, State> {
     const config = readConfig(answer);
     AppGlobals.config_data = config;
     AppGlobals.adUnitID = readAdUnitId(config);
+    BroadcasterTime.setZone(readTimeZone(config));
   }
 
   static onConfigFailed(_failure: unknown): void {}
@@ -214,11 +222,13 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.global_player_is_stop = false;
     const resumes = same && !again && before === 'playing';
     EngineStatus.set(resumes ? 'playing' : 'loading');
+    this.watchdog.started();
     this.publish();
   }
 
   /** The retries gave up: stopped, and saying so, until the listener presses play. */
   private giveUp(): void {
+    this.watchdog.stop();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
     this.publish();
@@ -232,9 +242,10 @@ export class AppRoot extends Component<object, State> {
   }
 
   /** The service answers again: a stream that broke meanwhile (not one the listener paused) resumes. */
-  private onReach = (reachable: boolean): void => {
+  private onReach = (reachable: boolean, again: boolean): void => {
     const phase = EngineStatus.get();
-    if (!reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
+    // Another request's error answer says nothing of the stream, which has its own retries.
+    if (again || !reachable || !this.url || (phase !== 'failed' && phase !== 'loading')) return;
     this.retry.restart();
     this.startStream(this.url, false, true);
   };
@@ -243,6 +254,7 @@ export class AppRoot extends Component<object, State> {
   pauseVideo = (alsoNotify = false): void => {
     this.retry.cancel();
     this.episodePlaces.paused();
+    this.watchdog.stop();
     if (this.playerExists()) {
       this.paused = true;
       AppGlobals.global_player_is_stop = true;
@@ -259,7 +271,7 @@ export class AppRoot extends Component<object, State> {
 
   /** Arms the sleep stop in `seconds` (0 or less cancels it); returns the stop time "HH:mm:ss" or "". */
   scheduleVideo = (seconds: number): string => {
-    const duration = Math.max(0, seconds);
+    const duration = Math.max(0, Math.floor(seconds));
     if (this.timer !== null || duration === 0) {
       if (this.timer !== null) timers.clearTimeout(this.timer);
       this.timer = null;
@@ -273,12 +285,16 @@ export class AppRoot extends Component<object, State> {
         this.fade.finish();
         this.pauseVideo(true);
         VideoSound.pause();
+        keepSleepStop(null);
       }, duration * 1000);
       this.fade.arm(duration);
+      // The second shown is the second kept: both drop the milliseconds, so a reopened screen
+      // shows the stop time it showed when armed.
       const stopAt = new Date(Date.now() + duration * 1000);
-      AppGlobals.timestampSchedule = Math.round(stopAt.getTime() / 1000);
+      AppGlobals.timestampSchedule = Math.floor(stopAt.getTime() / 1000);
       AppGlobals.schedule = getDateString(stopAt, 'HH:mm:ss');
     }
+    keepSleepStop(duration > 0 ? AppGlobals.timestampSchedule : null);
     analytics.logEvent('schedule', { action: 'schedule', url: this.url, duration });
     return AppGlobals.schedule;
   };
@@ -300,14 +316,27 @@ export class AppRoot extends Component<object, State> {
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
     }
+    if (!this.paused) this.watchdog.progressed(currentTime);
+    const url = this.url;
     if (seekableDuration > 0) {
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
     }
+    // The item ended and nothing follows it (a player may have started the next one just now):
+    // every surface offers play, which starts it again from the start.
+    const ended = seekableDuration > 0 && currentTime >= seekableDuration;
+    if (ended && url === this.url && !this.paused) this.pauseVideo(true);
   };
+
+  /** No new sound for a while, and no error said: the stream counts as broken. */
+  private onStall(): void {
+    if (!this.url || this.paused) return;
+    this.onError();
+  }
 
   private onError = (): void => {
     if (!this.url) return;
+    this.watchdog.stop();
     this.broken = true;
     if (this.paused) return;
     EngineStatus.set('loading');
@@ -329,6 +358,7 @@ export class AppRoot extends Component<object, State> {
   /** The browser would not start sound without a gesture: show paused everywhere, so play starts it. */
   private onPlaybackRefused = (): void => {
     this.retry.cancel();
+    this.watchdog.stop();
     this.paused = true;
     AppGlobals.global_player_is_stop = true;
     EngineStatus.set('paused');

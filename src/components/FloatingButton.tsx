@@ -12,14 +12,24 @@ interface Props {
   onPress: () => void;
   /** Distance from the bottom edge; the button keeps 30 units from the right. */
   bottom: number;
+  /** Nothing to act on yet (or at all): the button is drawn faded and ignores presses. */
+  disabled?: boolean;
 }
 
 /** The round button that floats over a player's schedule (interaction, feedback). */
-export function FloatingButton({ icon, label, onPress, bottom }: Props): React.ReactElement {
+export function FloatingButton({
+  icon,
+  label,
+  onPress,
+  bottom,
+  disabled = false,
+}: Props): React.ReactElement {
   return (
     <Pressable
-      style={[styles.button, { bottom }]}
+      style={[styles.button, { bottom }, disabled ? styles.disabled : null]}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -41,4 +51,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 6,
   },
+  disabled: { opacity: 0.4 },
 });

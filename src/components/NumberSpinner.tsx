@@ -89,5 +89,6 @@ export class NumberSpinner extends Component<NumberSpinnerProps, State> {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderWidth: 1, borderColor: '#2980b9', borderRadius: 0 },
   button: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  entry: { flex: 1, textAlign: 'center', padding: 0, fontSize: 14 },
+  // A browser's text field is some 20 characters wide unless told it may shrink.
+  entry: { flex: 1, minWidth: 0, width: '100%', textAlign: 'center', padding: 0, fontSize: 14 },
 });

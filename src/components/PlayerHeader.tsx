@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
@@ -10,10 +10,21 @@ interface Props {
   onBack(): void;
   /** Drawn at the right end, e.g. the listener count. */
   children?: React.ReactNode;
+  /**
+   * The title takes the focus when the header is first drawn, so a keyboard goes on from the
+   * screen that opened rather than from the top of the page (the title, not Back, which Space
+   * would press).
+   */
+  focusOnOpen?: boolean;
 }
 
 /** The full players' header: back, the title in red, and what the player adds at the right. */
-export function PlayerHeader({ title, onBack, children }: Props): React.ReactElement {
+export function PlayerHeader({ title, onBack, children, focusOnOpen = false }: Props): React.ReactElement {
+  const titleRef = useRef<Text>(null);
+  useEffect(() => {
+    const target = titleRef.current as { focus?: () => void } | null;
+    if (focusOnOpen) target?.focus?.();
+  }, [focusOnOpen]);
   return (
     <View style={styles.header}>
       <Pressable
@@ -24,7 +35,13 @@ export function PlayerHeader({ title, onBack, children }: Props): React.ReactEle
       >
         <Ionicons name="arrow-back" size={24} color={AppStyle.DEFAUT_RED_COLOR} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        ref={titleRef}
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+        tabIndex={focusOnOpen ? -1 : undefined}
+      >
         {title}
       </Text>
       {children}

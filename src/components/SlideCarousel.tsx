@@ -19,6 +19,8 @@ interface Props {
   /** "grey": the visible slide's dot grey, the others white; "faded": the others half transparent. */
   dots: 'grey' | 'faded';
   onPress: (url: string) => void;
+  /** "stretch" (the default) fills the slide; "contain" keeps the picture's shape, a round cover round. */
+  fit?: 'stretch' | 'contain';
 }
 
 interface State {
@@ -73,7 +75,7 @@ export class SlideCarousel extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { slides, width, height, imageHeight, dots, onPress } = this.props;
+    const { slides, width, height, imageHeight, dots, onPress, fit = 'stretch' } = this.props;
     const { index } = this.state;
     const count = slides.length;
     return (
@@ -97,7 +99,7 @@ export class SlideCarousel extends Component<Props, State> {
               <Image
                 source={slide.image ? { uri: slide.image } : undefined}
                 style={{ width, height: imageHeight ?? height }}
-                resizeMode="stretch"
+                resizeMode={fit}
               />
             </Pressable>
           ))}

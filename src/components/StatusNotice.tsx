@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
+import { AppStyle } from '../core/AppStyle';
 import { EngineStatus } from '../core/enginePhase';
 import type { EnginePhase } from '../core/enginePhase';
 import { ServiceReach } from '../services/ServiceReach';
@@ -61,7 +62,8 @@ export class StatusNotice extends Component<object, State> {
 const styles = StyleSheet.create({
   notice: {
     position: 'absolute',
-    top: 8,
+    // Under the header, whose title and back button stay readable and reachable.
+    top: AppStyle.HEADER_HEIGHT + 6,
     left: 16,
     right: 16,
     alignItems: 'center',

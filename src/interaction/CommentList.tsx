@@ -216,6 +216,7 @@ export class CommentList extends Component<Props, State> {
             value={text}
             onChangeText={this.onChangeText}
             placeholder="Viết bình luận..."
+            placeholderTextColor={AppStyle.GREY_TEXT_COLOR}
             accessibilityLabel="Nội dung bình luận"
             maxLength={COMMENT_MAX_LENGTH}
           />

@@ -44,6 +44,7 @@ export class NewsDetail extends Component<Props> {
       <View style={styles.page}>
         <View style={{ height }}>
           <WebView source={{ uri: readText(item, 'link') }} style={styles.web} />
+          {/* Under the page, not over it: floating, it hid the article's words under it. */}
           {hasRecording(item) ? (
             <Pressable
               style={styles.listen}
@@ -63,5 +64,5 @@ export class NewsDetail extends Component<Props> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyle.DEFAULT_BACKGROUN_COLOR },
   web: { flex: 1 },
-  listen: { position: 'absolute', left: 30, bottom: 20, width: 50, height: 50 },
+  listen: { marginLeft: 30, marginVertical: 6, width: 50, height: 50 },
 });

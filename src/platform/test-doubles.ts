@@ -13,6 +13,7 @@ import { screenLayout } from './layout/double';
 import { mediaControls } from './mediaControls/double';
 import { network } from './network/double';
 import { appOrigin } from './origin/double';
+import { pageKeys } from './pageKeys/double';
 import { permissions } from './permissions/double';
 import { popupBack } from './popupBack/double';
 import { position } from './position/double';
@@ -33,6 +34,7 @@ const doubles: { reset(): void }[] = [
   analytics,
   animationDriver,
   appOrigin,
+  pageKeys,
   authProviders,
   backgroundTimer,
   camera,

@@ -65,8 +65,9 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
     AppGlobals.stopPlay = this.stopPlay;
     this.unsubscribes = [
       EngineStatus.subscribe(this.onEnginePhase),
-      ServiceReach.subscribe((reachable) => {
-        if (reachable) this.requestSchedule();
+      ServiceReach.subscribe((reachable, again) => {
+        // Its schedule is asked for again each minute anyway.
+        if (reachable && !again) this.requestSchedule();
       }),
     ];
     if (this.state.name && this.state.name_small) this.resumeRemembered();

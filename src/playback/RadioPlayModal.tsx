@@ -1,5 +1,6 @@
-import React, { Component } from 'react';
+import React, { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { ConnectingLine } from '../components/ConnectingLine';
 import { FloatingButton } from '../components/FloatingButton';
@@ -12,14 +13,17 @@ import { RadioControlBar } from '../components/controls/RadioControlBar';
 import { stepInList } from '../components/controls/stepInList';
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
+import { focusNavigationOf } from '../components/lazyFocus';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { contentWindow } from '../core/contentWindow';
 import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
+import { pageKeys } from '../platform/pageKeys';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { isFavorite, readChannelSlides, sameId, readListenerCountIfValid, readText } from '../records';
@@ -40,7 +44,7 @@ type ShownItem = ChannelRecord | ScheduleEntry;
 interface Props {
   navigation: Dispatcher & {
     goBack(): void;
-    setParams?(params: { item?: ShownItem; data?: ChannelRecord[]; screen?: 'player' }): void;
+    setParams?(params: { item?: ShownItem; data?: ChannelRecord[]; screen?: 'player'; id?: string }): void;
   };
   /** From an address the player gets only the channel's `id`, and looks the channel up itself. */
   route: {
@@ -67,6 +71,8 @@ interface State {
   runningText: string;
   listeners: number;
   currentProgram: ScheduleEntry | null;
+  /** The height of the controls pinned at the bottom, which the rest leaves free. */
+  controlsHeight: number;
 }
 
 const LISTENERS_EVERY_MS = 300_000;
@@ -106,6 +112,10 @@ export class RadioPlayModal extends Component<Props, State> {
   /** A request for the channel's extras failed: it is asked again when the service is back. */
   private extrasFailed = false;
   private stopReach: (() => void) | null = null;
+  private readonly controlBar = createRef<RadioControlBar>();
+  /** Space and Escape, heard while this screen is the one shown. */
+  private stopKeys: (() => void)[] = [];
+  private stopFocusWatch: (() => void)[] = [];
 
   constructor(props: Props) {
     super(props);
@@ -119,6 +129,7 @@ export class RadioPlayModal extends Component<Props, State> {
       runningText: '',
       listeners: 1,
       currentProgram: null,
+      controlsHeight: 0,
     };
   }
 
@@ -134,7 +145,32 @@ export class RadioPlayModal extends Component<Props, State> {
     if (this.state.playing) this.loadExtras();
     else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
+    this.watchKeys();
   }
+
+  /** A keyboard's Space plays or pauses and Escape leaves, while no screen lies over this one. */
+  private watchKeys(): void {
+    const navigation = focusNavigationOf(this.props);
+    if (navigation === null || navigation.isFocused()) this.listenToKeys();
+    if (navigation === null) return;
+    this.stopFocusWatch = [
+      navigation.addListener('focus', this.listenToKeys),
+      navigation.addListener('blur', this.stopListeningToKeys),
+    ];
+  }
+
+  private listenToKeys = (): void => {
+    this.stopListeningToKeys();
+    this.stopKeys = [
+      pageKeys.onKey('Space', () => this.controlBar.current?.togglePlayPause()),
+      pageKeys.onKey('Escape', this.close),
+    ];
+  };
+
+  private stopListeningToKeys = (): void => {
+    for (const stop of this.stopKeys) stop();
+    this.stopKeys = [];
+  };
 
   /** Opened by its address before the channels were in: the channel comes with their list. */
   private onChannelList = (answer: unknown): void => {
@@ -178,6 +214,9 @@ export class RadioPlayModal extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopListeningToKeys();
+    for (const stop of this.stopFocusWatch) stop();
+    this.stopFocusWatch = [];
     this.stopReach?.();
     this.stopReach = null;
     timers.clearTimeout(this.listenersTimer);
@@ -221,7 +260,7 @@ export class RadioPlayModal extends Component<Props, State> {
 
   private onSlides = (answer: unknown): void => {
     if (!this.closed)
-      this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), new Date())) });
+      this.setState({ slides: pictures(visibleSlides(readChannelSlides(answer), BroadcasterTime.now())) });
   };
 
   /** A count of the wrong type keeps the one shown. */
@@ -254,6 +293,13 @@ export class RadioPlayModal extends Component<Props, State> {
     // The schedule view follows the new channel to its today by itself.
     this.show(neighbour);
     AppGlobals.setItemRadio(neighbour, data);
+    // The address names the channel shown, so a reload or a shared address opens this one.
+    const byAddress = this.props.route.params?.id !== undefined;
+    this.props.navigation.setParams?.({
+      item: neighbour,
+      data,
+      ...(byAddress && neighbour.id !== undefined ? { id: String(neighbour.id) } : {}),
+    });
   }
 
   private previous = (): void => this.step(-1);
@@ -302,6 +348,8 @@ export class RadioPlayModal extends Component<Props, State> {
 
   private renderButtons(): React.ReactNode {
     const favorite = isFavorite(this.state.item);
+    // Until a channel is found (or when none is) there is nothing to mark, share or stop.
+    const disabled = !this.state.playing;
     return (
       <View style={styles.buttons}>
         <FavoriteButton
@@ -310,60 +358,99 @@ export class RadioPlayModal extends Component<Props, State> {
           onPress={this.toggleFavorite}
           size={25}
           style={styles.button}
+          disabled={disabled}
         />
         <Pressable
-          style={styles.button}
+          style={[styles.button, disabled ? styles.disabled : null]}
           onPress={this.share}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
           accessibilityRole="button"
           accessibilityLabel="Chia sẻ"
         >
           <Ionicons name="share-social-outline" size={25} color={AppStyle.DEFAUT_RED_COLOR} />
         </Pressable>
-        <SleepCountdownButton onPress={this.openSleepTimer} />
+        <SleepCountdownButton onPress={this.openSleepTimer} disabled={disabled} />
+      </View>
+    );
+  }
+
+  private onControlsLayout = (event: LayoutChangeEvent): void => {
+    const controlsHeight = Math.round(event.nativeEvent.layout.height);
+    if (controlsHeight !== this.state.controlsHeight) this.setState({ controlsHeight });
+  };
+
+  /**
+   * Over the whole screen the mini player is hidden, so the player shows its own controls. They
+   * come first after the header, so the keyboard reaches them before the schedule's rows, and
+   * they are drawn pinned to the bottom, over the room the rest leaves them.
+   */
+  private renderControls(): React.ReactNode {
+    if (!this.state.playing) return null;
+    if (this.props.route.params?.screen !== 'player')
+      return (
+        <View style={styles.hidden}>
+          <RadioControlBar ref={this.controlBar} item={this.state.item} data={this.list()} />
+        </View>
+      );
+    return (
+      <View style={styles.controls} onLayout={this.onControlsLayout}>
+        <RadioControlBar ref={this.controlBar} item={this.state.item} data={this.list()} />
       </View>
     );
   }
 
   render(): React.ReactNode {
-    const { item, slides, runningText, listeners, playing, unknown } = this.state;
+    const { item, slides, runningText, listeners, unknown, controlsHeight } = this.state;
     const window = contentWindow();
     const width = window.width - 20;
+    // On a short window the pictures give way, so the schedule keeps room for a few rows.
+    const slideHeight = Math.min((window.width * 9) / 16, window.height / 3);
+    const bottom = this.props.route.params?.screen === 'player' ? controlsHeight : 0;
     return (
       <View style={styles.screen}>
-        <PlayerHeader title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')} onBack={this.close}>
+        <PlayerHeader
+          title={unknown ? CHANNEL_NOT_FOUND : readText(item, 'name')}
+          onBack={this.close}
+          focusOnOpen
+        >
           <View style={styles.listeners} accessible accessibilityLabel={`Người nghe: ${listeners}`}>
             <Ionicons name="headset-outline" size={22} color={AppStyle.GREY_TEXT_COLOR} />
             <Text style={styles.count}>{listeners}</Text>
           </View>
         </PlayerHeader>
-        {slides.length > 0 ? (
-          <View style={styles.media}>
-            <SlideCarousel
-              slides={slides}
-              width={width}
-              height={(window.width * 9) / 16}
-              dots="grey"
-              onPress={openLink}
-            />
-            <View style={[styles.band, { width }]}>
-              <TickerText text={runningText} style={styles.bandText} delayMs={0} spacer={0} />
+        {this.renderControls()}
+        <View style={[styles.body, { paddingBottom: bottom }]}>
+          {slides.length > 0 ? (
+            <View style={styles.media}>
+              <SlideCarousel
+                slides={slides}
+                width={width}
+                height={slideHeight}
+                dots="grey"
+                onPress={openLink}
+              />
+              <View style={[styles.band, { width }]}>
+                <TickerText text={runningText} style={styles.bandText} delayMs={0} spacer={0} />
+              </View>
             </View>
-          </View>
-        ) : null}
-        <ConnectingLine />
-        <BroadcastScheduleView
-          channelId={this.screenChannel(item)?.id}
-          host="radio"
-          onCurrentEntry={this.onCurrentEntry}
-          accessory={this.renderButtons()}
+          ) : null}
+          <ConnectingLine />
+          <BroadcastScheduleView
+            channelId={this.screenChannel(item)?.id}
+            host="radio"
+            onCurrentEntry={this.onCurrentEntry}
+            accessory={this.renderButtons()}
+            missing={unknown}
+          />
+        </View>
+        <FloatingButton
+          icon="chatbubbles"
+          label="Tương tác"
+          onPress={this.openInteraction}
+          bottom={Math.max(70, bottom + 10)}
+          disabled={!this.state.playing}
         />
-        <FloatingButton icon="chatbubbles" label="Tương tác" onPress={this.openInteraction} bottom={70} />
-        {playing ? (
-          // Over the whole screen the mini player is hidden, so the player shows its own controls.
-          <View style={this.props.route.params?.screen === 'player' ? styles.controls : styles.hidden}>
-            <RadioControlBar item={item} data={this.list()} />
-          </View>
-        ) : null}
       </View>
     );
   }
@@ -378,6 +465,18 @@ const styles = StyleSheet.create({
   bandText: { color: 'white', fontSize: AppStyle.MIDLE_SIZE },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 4 },
+  disabled: { opacity: 0.4 },
+  body: { flex: 1 },
   hidden: { display: 'none' },
-  controls: { borderTopWidth: 1, borderTopColor: '#d1d3d4', paddingVertical: 4 },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#d1d3d4',
+    paddingVertical: 4,
+  },
 });

@@ -12,6 +12,7 @@ import { countdownText, secondsLeft } from './sleepCountdown';
 interface Props {
   /** Opens the sleep timer. */
   onPress: () => void;
+  disabled?: boolean;
 }
 
 interface State {
@@ -44,10 +45,13 @@ export class SleepCountdownButton extends Component<Props, State> {
   render(): React.ReactNode {
     const { left } = this.state;
     const running = left > 0;
+    const disabled = this.props.disabled === true;
     return (
       <Pressable
-        style={styles.button}
+        style={[styles.button, disabled ? styles.disabled : null]}
         onPress={this.props.onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={running ? `Hẹn giờ tắt, còn ${countdownText(left)}` : 'Hẹn giờ tắt'}
       >
@@ -60,5 +64,6 @@ export class SleepCountdownButton extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   button: { minWidth: 33, height: 33, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  disabled: { opacity: 0.4 },
   left: { color: GREEN, fontSize: AppStyle.NORMAL_SIZE - 2 },
 });

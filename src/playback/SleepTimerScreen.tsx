@@ -1,14 +1,18 @@
 import React, { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../components/Ionicons';
 import { NumberSpinner } from '../components/NumberSpinner';
 import { PlayerHeader } from '../components/PlayerHeader';
 import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { getDateString } from '../core/getDateString';
 import { analytics } from '../platform/analytics';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
 
 import { findProgrammeOnAir } from './programmeOnAir';
 import type { ProgrammeOnAir } from './programmeOnAir';
@@ -24,7 +28,14 @@ interface State extends SleepDuration {
   schedule: string;
   /** The radio programme on air, when it has an end time. */
   programme: ProgrammeOnAir | null;
+  /** The choice that armed the stop shown, marked among the others; null for the spinners. */
+  chosen: string | null;
 }
+
+const PROGRAMME_END = 'Hết chương trình này';
+
+/** The choice behind the stop armed last, so a reopened screen marks it again. */
+let lastChoice: { label: string | null; stopAt: number } = { label: null, stopAt: 0 };
 
 const CHOICES: { label: string; duration: SleepDuration }[] = [
   { label: '15 phút', duration: { hour: 0, minute: 15, second: 0 } },
@@ -35,10 +46,12 @@ const CHOICES: { label: string; duration: SleepDuration }[] = [
 
 /** Collects a duration after which the engine stops; the stop timer itself belongs to the engine. */
 export class SleepTimerScreen extends Component<Props, State> {
-  state: State = { ...NO_DURATION, schedule: '', programme: null };
+  state: State = { ...NO_DURATION, schedule: '', programme: null, chosen: null };
 
   private closed = false;
   private stopWatching: () => void = () => undefined;
+  /** Fires when the armed stop happens, so the screen no longer says a stop is ahead. */
+  private firedTimer: TimerHandle | null = null;
 
   componentDidMount(): void {
     this.stopWatching = watchOpenings(this.props.navigation, this.onOpen);
@@ -47,6 +60,25 @@ export class SleepTimerScreen extends Component<Props, State> {
   componentWillUnmount(): void {
     this.closed = true;
     this.stopWatching();
+    timers.clearTimeout(this.firedTimer);
+    this.firedTimer = null;
+  }
+
+  /** Back to the unarmed state at the stop moment, if that stop is still the one armed. */
+  private watchStop(stopAt: number): void {
+    timers.clearTimeout(this.firedTimer);
+    this.firedTimer = null;
+    const left = remainingUntil(stopAt, Date.now());
+    if (left <= 0) return;
+    this.firedTimer = timers.setTimeout(
+      () => {
+        this.firedTimer = null;
+        if (!this.closed && AppGlobals.timestampSchedule === stopAt)
+          this.setState({ ...NO_DURATION, schedule: '', chosen: null });
+      },
+      // The stop happens within the second it names.
+      (stopAt + 1) * 1000 - Date.now(),
+    );
   }
 
   /** Each opening shows the time left of an armed stop, or zeros when none is ahead. */
@@ -56,17 +88,24 @@ export class SleepTimerScreen extends Component<Props, State> {
     const left = remainingUntil(stopAt, Date.now());
     this.setState(
       left > 0
-        ? { ...splitSeconds(left), schedule: getDateString(new Date(stopAt * 1000), 'HH:mm:ss') }
-        : { ...NO_DURATION, schedule: '' },
+        ? {
+            ...splitSeconds(left),
+            schedule: getDateString(new Date(stopAt * 1000), 'HH:mm:ss'),
+            chosen: lastChoice.stopAt === stopAt ? lastChoice.label : null,
+          }
+        : { ...NO_DURATION, schedule: '', chosen: null },
     );
+    this.watchStop(stopAt);
     findProgrammeOnAir((programme) => {
       if (!this.closed) this.setState({ programme });
     });
   };
 
-  private arm(duration: SleepDuration): void {
+  private arm(duration: SleepDuration, chosen: string | null = null): void {
     const schedule = AppGlobals.global_player_schedule?.(totalSeconds(duration)) ?? '';
-    this.setState({ ...duration, schedule });
+    this.setState({ ...duration, schedule, chosen: schedule === '' ? null : chosen });
+    lastChoice = { label: chosen, stopAt: AppGlobals.timestampSchedule };
+    this.watchStop(schedule === '' ? 0 : AppGlobals.timestampSchedule);
   }
 
   private onHour = (value: number): void => {
@@ -88,10 +127,10 @@ export class SleepTimerScreen extends Component<Props, State> {
   private onProgrammeEnd = (): void => {
     const programme = this.state.programme;
     if (!programme) return;
-    const left = secondsUntilClock(programme.endTime, new Date());
+    const left = secondsUntilClock(programme.endTime, BroadcasterTime.now());
     // The programme ended while the screen stayed open.
     if (left <= 0) this.setState({ programme: null });
-    else this.arm(splitSeconds(left));
+    else this.arm(splitSeconds(left), PROGRAMME_END);
   };
 
   private cancel = (): void => this.arm(NO_DURATION);
@@ -101,9 +140,17 @@ export class SleepTimerScreen extends Component<Props, State> {
   };
 
   private renderChoice(label: string, onPress: () => void): React.ReactElement {
+    const selected = this.state.chosen === label;
     return (
-      <Pressable key={label} style={styles.choice} onPress={onPress} accessibilityRole="button">
-        <Text style={styles.choiceText}>{label}</Text>
+      <Pressable
+        key={label}
+        style={[styles.choice, styles.choiceRow]}
+        onPress={onPress}
+        accessibilityRole="button"
+        aria-selected={selected}
+      >
+        <Text style={[styles.choiceText, selected ? styles.chosenText : null]}>{label}</Text>
+        {selected ? <Ionicons name="checkmark" size={20} color={AppStyle.DEFAUT_BLUE_COLOR} /> : null}
       </Pressable>
     );
   }
@@ -115,8 +162,8 @@ export class SleepTimerScreen extends Component<Props, State> {
         <PlayerHeader title="Hẹn giờ tắt" onBack={this.goBack} />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.heading}>Tắt âm thanh sau</Text>
-          {CHOICES.map(({ label, duration }) => this.renderChoice(label, () => this.arm(duration)))}
-          {programme ? this.renderChoice('Hết chương trình này', this.onProgrammeEnd) : null}
+          {CHOICES.map(({ label, duration }) => this.renderChoice(label, () => this.arm(duration, label)))}
+          {programme ? this.renderChoice(PROGRAMME_END, this.onProgrammeEnd) : null}
           <View style={styles.custom}>
             <Text style={styles.unit}>Tùy biến</Text>
             <NumberSpinner value={hour} min={0} max={24} onChange={this.onHour} label="Số giờ" />
@@ -139,7 +186,10 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { fontSize: AppStyle.BIG_SIZE, fontWeight: 'bold', marginVertical: 10 },
   choice: { paddingVertical: 10 },
-  choiceText: { color: AppStyle.GREY_TEXT_COLOR, fontSize: AppStyle.MIDLE_SIZE },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Dark enough to read as something to press; the one chosen is blue and ticked.
+  choiceText: { color: '#333333', fontSize: AppStyle.MIDLE_SIZE },
+  chosenText: { color: AppStyle.DEFAUT_BLUE_COLOR, fontWeight: 'bold' },
   custom: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 10 },
   unit: { fontSize: AppStyle.MIDLE_SIZE, marginHorizontal: 6 },
   stopLine: { color: AppStyle.DEFAUT_BLUE_COLOR, fontSize: AppStyle.MIDLE_SIZE, paddingVertical: 10 },

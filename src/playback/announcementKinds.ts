@@ -66,7 +66,9 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
     steps: { previousAndNext: true, seek: false },
     titles: (channel) => {
       const name = readText(channel, 'name');
-      const subtitle = `${name} ${readText(channel, 'description')}`;
+      // Set apart, or the channel's name and its description read as one phrase.
+      const description = readText(channel, 'description').trim();
+      const subtitle = description ? `${name} · ${description}` : name;
       return { title: name, artist: subtitle, small: subtitle, lockArtist: name };
     },
     artwork: (channel) => readText(channel, 'image_fullpath'),

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { getDateString } from '../core/getDateString';
 import { readScheduleDay, readText } from '../records';
 import { ChannelService } from '../services/ChannelService';
@@ -22,10 +23,10 @@ export function findProgrammeOnAir(answer: (programme: ProgrammeOnAir | null) =>
     answer(null);
     return;
   }
-  const today = getDateString(new Date(), 'dd-MM-yyyy');
+  const today = getDateString(BroadcasterTime.now(), 'dd-MM-yyyy');
   ChannelService.listBroadcast(
     (schedule) => {
-      const entry = onAirEntry(readScheduleDay(schedule), getDateString(new Date(), 'HH:mm:ss'));
+      const entry = onAirEntry(readScheduleDay(schedule), getDateString(BroadcasterTime.now(), 'HH:mm:ss'));
       const endTime = readText(entry, 'end_time');
       answer(entry && endTime ? { name: readText(entry, 'name').trim(), endTime } : null);
     },

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { getDateString } from '../core/getDateString';
 import type { PlayedItem } from '../core/hubTypes';
 import type { RecordId, ScheduleEntry } from '../records';
@@ -16,12 +17,12 @@ const ignore = (): void => undefined;
  * but only while that channel still plays: a late answer would name another channel's programme.
  */
 export function requestOnAir(channelId: RecordId, onAnswer: (entry: ScheduleEntry | null) => void): void {
-  const today = getDateString(new Date(), 'dd-MM-yyyy');
+  const today = getDateString(BroadcasterTime.now(), 'dd-MM-yyyy');
   ChannelService.listBroadcast(
     (answer) => {
       if (AppGlobals.lastType !== AppGlobals.TYPE_RADIO || !sameId(AppGlobals.lastItem?.id, channelId))
         return;
-      onAnswer(onAirEntry(readScheduleDay(answer), getDateString(new Date(), 'HH:mm:ss')));
+      onAnswer(onAirEntry(readScheduleDay(answer), getDateString(BroadcasterTime.now(), 'HH:mm:ss')));
     },
     ignore,
     channelId,

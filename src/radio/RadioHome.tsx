@@ -17,7 +17,7 @@ import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { RadioGroups } from '../records/channel';
 import { hasNewsCategories, readNewsCatalogue } from '../records/news';
-import { readFeatured } from '../records/program';
+import { isFeaturedPage, readFeatured } from '../records/program';
 import type { ProgramRecord } from '../records/program';
 import { ChannelService } from '../services/ChannelService';
 import { NewsService } from '../services/NewsService';
@@ -41,6 +41,8 @@ interface State {
   programs: ProgramRecord[] | null;
   /** The channel list request: under way, failed (no answer, or an error answer), or answered. */
   channels: 'waiting' | 'failed' | 'done';
+  /** The featured programmes' last page got no answer or an error answer: the section says so. */
+  pageFailed: boolean;
 }
 
 const PAGE_SIZE = 5;
@@ -79,6 +81,7 @@ export class RadioHome extends Component<Props, State> {
       groups: AppGlobals.channels_data_radio,
       programs: AppGlobals.program_data,
       channels: 'waiting',
+      pageFailed: false,
     };
     this.handle = navigationHandle(props.navigation);
     AppGlobals.mainNavigate = this.handle;
@@ -215,9 +218,19 @@ export class RadioHome extends Component<Props, State> {
   // found again after an outage, which asks for that page once more.
   private onPageFailed = (): void => {
     this.pageFailed = true;
+    if (!this.closed) this.setState({ pageFailed: true });
+  };
+
+  private retryPage = (): void => {
+    if (this.pageFailed) this.requestPage();
   };
 
   private onPageSuccess = (answer: unknown): void => {
+    if (!isFeaturedPage(answer)) {
+      this.onPageFailed();
+      return;
+    }
+    if (this.state.pageFailed && !this.closed) this.setState({ pageFailed: false });
     const { featured, total } = readFeatured(answer);
     const shown = AppGlobals.program_data;
     AppGlobals.program_data = shown === null ? featured : [...shown, ...featured];
@@ -267,6 +280,9 @@ export class RadioHome extends Component<Props, State> {
           />
         ))}
         <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
+        {this.state.pageFailed && (this.state.programs ?? []).length === 0 ? (
+          <LoadState failed onRetry={this.retryPage} />
+        ) : null}
       </View>
     );
   }
@@ -276,7 +292,13 @@ export class RadioHome extends Component<Props, State> {
       <ProgramList
         data={this.state.programs}
         header={this.renderHeader()}
-        footer={<View />}
+        footer={
+          this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
+            <LoadState failed onRetry={this.retryPage} />
+          ) : (
+            <View />
+          )
+        }
         onEndReached={this.onEndReached}
         stack="PlayRadio"
         screen="radioPlayBack"

@@ -64,6 +64,9 @@ function ReplayRoute({ navigation, route }: StackScreenProps<RadioStackParamList
   );
 }
 
+// On the web a screen that fills the page would otherwise grow with its content past the window,
+// and the page itself does not scroll: the players keep their controls on screen only when bounded.
+const innerOptions = { cardStyle: { flex: 1 } };
 const homeOptions = tabHomeHeader('Radio');
 const groupOptions = namedHeader('Chanel');
 
@@ -71,7 +74,7 @@ const groupOptions = namedHeader('Chanel');
 class RadioMain extends Component {
   render(): React.ReactNode {
     return (
-      <Inner.Navigator initialRouteName="Radio">
+      <Inner.Navigator initialRouteName="Radio" screenOptions={innerOptions}>
         <Inner.Screen name="Radio" component={RadioHome} options={homeOptions} />
         <Inner.Screen name="Chanel" component={ChannelGroupList} options={groupOptions} />
         <Inner.Screen name="commonPlayRadio" component={RadioPlayerRoute} options={{ headerShown: false }} />

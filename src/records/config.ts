@@ -19,6 +19,11 @@ export function isNewsDisabled(config: ConfigRecord | null): boolean {
   return readText(config, 'disable_news') === '1';
 }
 
+/** The broadcaster's time zone, e.g. "Asia/Ho_Chi_Minh"; "" when the service names none. */
+export function readTimeZone(config: ConfigRecord | null): string {
+  return readText(config, 'time_zone');
+}
+
 /** The banner unit; "" means no banners anywhere. */
 export function readAdUnitId(config: ConfigRecord | null): string {
   return readText(config, 'android_admob');

@@ -28,6 +28,12 @@ export function readFeatured(answer: unknown): FeaturedPage {
   return { featured: readRecordList<ProgramRecord>(data, 'featured'), total: readNumber(data, 'total') };
 }
 
+/** Whether a featured answer carries a page at all (an error answer carries none). */
+export function isFeaturedPage(answer: unknown): boolean {
+  const data = readData(answer);
+  return isRecord(data) && Array.isArray(data.featured);
+}
+
 /** The one programme record of `getContent`, or null. */
 export function readContent(answer: unknown): ProgramRecord | null {
   const data = readData(answer);

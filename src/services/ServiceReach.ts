@@ -1,13 +1,18 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { retryDelayMs } from '../core/playbackRetry';
 import { http } from '../platform/http';
 import { network } from '../platform/network';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 
-type ReachListener = (reachable: boolean) => void;
+/** `again`: not a change of reach, but the moment to ask once more for what got an error answer. */
+type ReachListener = (reachable: boolean, again: boolean) => void;
 
 /** While the service cannot be reached, how often a light request checks whether it is back. */
 export const PROBE_EVERY_MS = 3000;
+
+/** Asking again after an error answer waits at least this long, so a failing path is no hot loop. */
+export const ASK_AGAIN_AT_LEAST_MS = 1000;
 
 /** The light request gives up sooner than others: it only asks whether anybody answers. */
 export const PROBE_TIMEOUT_MS = 5000;
@@ -28,6 +33,9 @@ export class ServiceReach {
   private static generation = 0;
   private static stopOnline: (() => void) | null = null;
   private static readonly listeners = new Set<ReachListener>();
+  /** Error answers in a row, and the pending moment to ask again after the latest. */
+  private static errorAnswers = 0;
+  private static askAgain: TimerHandle | null = null;
 
   static isReachable(): boolean {
     return ServiceReach.reachable;
@@ -63,6 +71,25 @@ export class ServiceReach {
     ServiceReach.tell(true);
   }
 
+  /**
+   * The service answered, but with an error (a server fault, or no JSON): what failed is asked
+   * for again with the stream's bounded back-off, until an answer is good.
+   */
+  static reportErrorAnswer(): void {
+    if (ServiceReach.askAgain !== null) return;
+    ServiceReach.errorAnswers += 1;
+    const delay = Math.max(ASK_AGAIN_AT_LEAST_MS, retryDelayMs(ServiceReach.errorAnswers));
+    ServiceReach.askAgain = timers.setTimeout(() => {
+      ServiceReach.askAgain = null;
+      if (ServiceReach.reachable) ServiceReach.tell(true, true);
+    }, delay);
+  }
+
+  /** A good answer: the next error answer starts the back-off afresh. */
+  static reportGoodAnswer(): void {
+    ServiceReach.errorAnswers = 0;
+  }
+
   /** Asks the service now, for a part that suspects it is gone (a stream that broke). */
   static check(): void {
     if (ServiceReach.probing || !AppGlobals.URL_CONFIG) return;
@@ -86,6 +113,9 @@ export class ServiceReach {
     ServiceReach.reachable = true;
     ServiceReach.probing = false;
     ServiceReach.listeners.clear();
+    timers.clearTimeout(ServiceReach.askAgain);
+    ServiceReach.askAgain = null;
+    ServiceReach.errorAnswers = 0;
   }
 
   private static armProbe(): void {
@@ -105,10 +135,10 @@ export class ServiceReach {
     ServiceReach.stopOnline = null;
   }
 
-  private static tell(reachable: boolean): void {
+  private static tell(reachable: boolean, again = false): void {
     for (const listener of [...ServiceReach.listeners]) {
       try {
-        listener(reachable);
+        listener(reachable, again);
       } catch (error) {
         console.warn('reach listener failed:', error);
       }

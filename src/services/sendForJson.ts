@@ -18,12 +18,15 @@ export function onUnauthorized(handler: UnauthorizedHandler): void {
   unauthorized = handler;
 }
 
-/** The answer's text; a 401 is sent once more when the session could be renewed. */
-async function send(request: HttpRequest): Promise<string> {
-  const answer = await http.send(request);
-  const renewed = answer.status === 401 && unauthorized ? await unauthorized(request) : null;
-  if (renewed === null) return answer.text();
-  return (await http.send({ ...request, headers: { ...request.headers, Authorization: renewed } })).text();
+/** The answer's status and text; a 401 is sent once more when the session could be renewed. */
+async function send(request: HttpRequest): Promise<{ status: number; text: string }> {
+  const first = await http.send(request);
+  const renewed = first.status === 401 && unauthorized ? await unauthorized(request) : null;
+  const answer =
+    renewed === null
+      ? first
+      : await http.send({ ...request, headers: { ...request.headers, Authorization: renewed } });
+  return { status: answer.status, text: await answer.text() };
 }
 
 /**
@@ -38,8 +41,9 @@ export function sendForJson(request: HttpRequest, onSuccess: OnSuccess, onFailur
 
 async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: OnFailure): Promise<void> {
   let text: string;
+  let status: number;
   try {
-    text = await send(request);
+    ({ status, text } = await send(request));
   } catch (error) {
     // The caller dropped the request itself: nothing to tell, and the service was not lost.
     if (request.signal?.aborted) return;
@@ -47,11 +51,23 @@ async function exchange(request: HttpRequest, onSuccess: OnSuccess, onFailure: O
     callSafely(onFailure, error);
     return;
   }
+  let parsed: unknown;
+  let unreadable: unknown = null;
   try {
-    onSuccess(JSON.parse(text));
+    parsed = JSON.parse(text);
+  } catch (error) {
+    unreadable = error;
+  }
+  const readable = unreadable === null;
+  try {
+    if (!readable) throw unreadable;
+    onSuccess(parsed);
   } catch (error) {
     callSafely(onFailure, `${errorMessage(error)}: ${request.url}`);
   }
   // After the caller's own answer, so what reloads on a recovery does not ask twice for it.
   ServiceReach.reportAnswer();
+  // A fault of the service (not a refusal of this request) is asked for again once it may be over.
+  if (!readable || status >= 500) ServiceReach.reportErrorAnswer();
+  else ServiceReach.reportGoodAnswer();
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultBurstBytes } from '../media/liveStreams';
 import { parseBase } from '../security/origins';
 import { readLimits, type LimitSettings } from '../security/rateLimits';
+import { defaultTimeZone, isTimeZone } from '../util/time';
 
 export interface Settings {
   host: string;
@@ -18,6 +19,8 @@ export interface Settings {
   identityAudience: string | null;
   /** Banner unit handed out in the config record. */
   admobUnitId: string;
+  /** The broadcaster's time zone (IANA name). */
+  timeZone: string;
   /** DEV_ENDPOINTS "1" or "0"; unset: on only for a loopback host. */
   devEndpoints: boolean | undefined;
   /** Bytes of recent audio a new live listener gets at once. */
@@ -64,6 +67,13 @@ function optional(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
+function readTimeZone(value: string | undefined): string {
+  if (value === undefined || value === '') return defaultTimeZone;
+  if (!isTimeZone(value))
+    throw new Error(`TIME_ZONE must be a time zone such as Asia/Ho_Chi_Minh, got "${value}"`);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST || '127.0.0.1',
@@ -75,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     identityIssuer: optional(env.IDENTITY_ISSUER),
     identityAudience: optional(env.IDENTITY_AUDIENCE),
     admobUnitId: env.ADMOB_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+    timeZone: readTimeZone(env.TIME_ZONE),
     devEndpoints: env.DEV_ENDPOINTS ? env.DEV_ENDPOINTS === '1' : undefined,
     liveBurstBytes: readCount(env.LIVE_BURST_BYTES, defaultBurstBytes, 'LIVE_BURST_BYTES'),
     timeShiftWindowMinutes: readCount(env.TIMESHIFT_WINDOW_MINUTES, 120, 'TIMESHIFT_WINDOW_MINUTES'),

@@ -16,7 +16,7 @@ import { favoriteIds, markFavorite } from '../records/favorites';
 import { pingListener } from '../records/listenerPings';
 import { mediaAddress } from '../records/mediaAddresses';
 import { scheduleEntry, scheduleRows, type ScheduleEntry } from '../records/programmeRecords';
-import { dayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
+import { isoToDayMonthYear, parseDayMonthYear, timestamp } from '../util/time';
 
 import { clientIdOf, oncePerClientId } from './clientRequest';
 import { addFavoriteRoutes } from './favoriteRoutes';
@@ -77,8 +77,7 @@ export function addChannelRoutes(router: Router): void {
     const rows = scheduleRows(db, channelId, from, to);
     const days: Record<string, ScheduleEntry[]> = {};
     for (const row of rows) {
-      const [y, m, d] = row.broadcast_date.split('-').map(Number);
-      const key = dayMonthYear(new Date(y, m - 1, d));
+      const key = isoToDayMonthYear(row.broadcast_date);
       const entry = scheduleEntry(row, ctx.origin, current);
       // A TV programme's recording is a video.
       if (channel.kind === 'tv' && entry.fullpath)

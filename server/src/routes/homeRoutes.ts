@@ -4,6 +4,7 @@ import type { Router } from '../http/router';
 import { allNotifications, carouselSlides, configValues } from '../records/homeRecords';
 import { mediaAddress } from '../records/mediaAddresses';
 import { allNews, newsRecord, type NewsRecord } from '../records/newsRecords';
+import { currentTimeZone } from '../util/time';
 
 /** Carousels, news, notifications and the app configuration. */
 export function addHomeRoutes(router: Router): void {
@@ -36,6 +37,7 @@ export function addHomeRoutes(router: Router): void {
   });
 
   router.get('/api/config', (ctx) => {
-    return ok({ data: configValues(ctx.services.db) });
+    // The schedules' times are the broadcaster's: the app reads "now" in this zone.
+    return ok({ data: { ...configValues(ctx.services.db), time_zone: currentTimeZone() } });
   });
 }

@@ -8,6 +8,7 @@ import { SignJWT } from 'jose';
 
 import { standInIdentity } from '../../src/auth/identityVerifier';
 import { startService, type RunningService, type StartOptions } from '../../src/service';
+import { addDays, dayMonthYear } from '../../src/util/time';
 
 // Generated audio is the same for every run, so all test services share it.
 const sharedMediaCache = path.join(os.tmpdir(), 'zeb-test-media-cache');
@@ -133,10 +134,9 @@ export async function getJson<T = unknown>(
   return { status: res.status, body: (await res.json()) as T };
 }
 
+/** The broadcaster's day "dd-MM-yyyy", `offsetDays` from today. */
 export function today(offsetDays = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+  return dayMonthYear(addDays(new Date(), offsetDays));
 }
 
 export interface RawAnswer {

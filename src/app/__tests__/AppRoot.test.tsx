@@ -4,6 +4,7 @@ import React from 'react';
 import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
+import { playFor } from '../../__testing__/streamTime';
 import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus } from '../../core/enginePhase';
@@ -239,9 +240,9 @@ describe('the sleep stop', () => {
     });
     expect(text).toBe('10:15:00');
     expect(AppGlobals.timestampSchedule).toBe(Math.round(new Date(2021, 0, 5, 10, 15, 0).getTime() / 1000));
-    act(() => jest.advanceTimersByTime(899_000));
+    playFor(899_000);
     expect(streamPlayer.props().paused).toBe(false);
-    act(() => jest.advanceTimersByTime(1_000));
+    playFor(1_000);
     expect(streamPlayer.props().paused).toBe(true);
     expect(radioRow).toHaveBeenCalledWith(false);
     expect(AppGlobals.schedule).toBe('10:15:00');
@@ -263,7 +264,7 @@ describe('the sleep stop', () => {
     expect(text).toBe('');
     expect(AppGlobals.schedule).toBe('');
     expect(AppGlobals.timestampSchedule).toBe(Math.round(new Date(2021, 0, 5, 10, 0, 0).getTime() / 1000));
-    act(() => jest.advanceTimersByTime(120_000));
+    playFor(120_000);
     expect(streamPlayer.props().paused).toBe(false);
   });
 });
@@ -586,5 +587,33 @@ describe('start-up', () => {
     mountRoot();
     await until(() => AppGlobals.config_data !== null);
     expect(AppGlobals.adUnitID).toBe('');
+  });
+});
+
+describe('the stall watch', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  test('a stream that stops sounding without an error connects again and loads itself again', () => {
+    mountRoot();
+    start('http://a/live');
+    playFor(5_000);
+    expect(EngineStatus.get()).toBe('playing');
+    const reload = streamPlayer.props().reload ?? 0;
+    // Silence: no new position for four seconds.
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(EngineStatus.get()).toBe('loading');
+    expect(streamPlayer.props().reload).toBe(reload + 1);
+    expect(streamPlayer.props().paused).toBe(false);
+  });
+
+  test('a paused stream is not watched', () => {
+    mountRoot();
+    start('http://a/live');
+    playFor(2_000);
+    act(() => AppGlobals.global_player_stop?.());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(EngineStatus.get()).toBe('paused');
   });
 });

@@ -6,8 +6,10 @@ import { loadIconFont } from '../../__testing__/iconFont';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel } from '../../__testing__/records';
+import { playFor } from '../../__testing__/streamTime';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
+import { deviceStore } from '../../platform/store/double';
 import { streamPlayer } from '../../platform/streamPlayer/double';
 import { SleepTimerScreen } from '../../playback/SleepTimerScreen';
 import { ChannelService } from '../../services/ChannelService';
@@ -76,7 +78,7 @@ function renderTimer() {
   return navigation;
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = playFor;
 const hours = () => screen.getByLabelText('Số giờ').props.value;
 const minutes = () => screen.getByLabelText('Số phút').props.value;
 const stopLine = () => screen.queryByText(/^Đã hẹn giờ tắt lúc: /)?.props.children ?? null;
@@ -121,6 +123,43 @@ describe('the sleep timer', () => {
     expect([hours(), minutes()]).toEqual(['0', '0']);
     advance(31 * 60_000);
     expect(streamPlayer.props().paused).toBe(false);
+  });
+
+  test('the choice made is marked; once the stop happened the screen is back to no stop', () => {
+    renderTimer();
+    press('15 phút');
+    expect(screen.getByRole('button', { name: '15 phút' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '30 phút' })).not.toBeSelected();
+    advance(15 * 60_000 + 1_000);
+    expect(streamPlayer.props().paused).toBe(true);
+    expect(stopLine()).toBeNull();
+    expect([hours(), minutes()]).toEqual(['0', '0']);
+    expect(screen.getByRole('button', { name: '15 phút' })).not.toBeSelected();
+  });
+
+  test('a stop armed 21:14:59.600 reads 21:14:59 when armed and when the screen opens again', () => {
+    jest.setSystemTime(new Date(2021, 0, 5, 21, 9, 59, 600));
+    const navigation = renderTimer();
+    press('Tắt hẹn giờ');
+    fireEvent.changeText(screen.getByLabelText('Số phút'), '5');
+    expect(stopLine()).toBe('Đã hẹn giờ tắt lúc: 21:14:59');
+    navigation.reopen();
+    expect(stopLine()).toBe('Đã hẹn giờ tắt lúc: 21:14:59');
+  });
+
+  test.each([
+    { name: 'ahead still stops then', storedIn: 600, stops: true },
+    { name: 'that passed while closed stops nothing and is forgotten', storedIn: -60, stops: false },
+  ])('a stored stop $name', async ({ storedIn, stops }) => {
+    await deviceStore.setItem('sleep_stop_at', String(Math.floor(AT.getTime() / 1000) + storedIn));
+    renderTimer();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(AppGlobals.timestampSchedule > Math.floor(AT.getTime() / 1000)).toBe(stops);
+    advance(601_000);
+    expect(streamPlayer.props().paused).toBe(stops);
+    expect(await deviceStore.getItem('sleep_stop_at')).toBeNull();
   });
 
   test('every spinner change re-arms from that moment; values are clamped', () => {

@@ -78,7 +78,8 @@ export class RadioControlBar extends Component<Props, State> {
   };
 
   // Its own button does what the mini player's does: the engine stops, or the last item plays again.
-  private onPlayPause = (): void => {
+  // The player's Space key does the same.
+  togglePlayPause = (): void => {
     if (this.state.paused) {
       AppGlobals.startPlay?.(true);
       this.setState({ paused: false });
@@ -96,7 +97,7 @@ export class RadioControlBar extends Component<Props, State> {
         connecting={connecting}
         favorite={false}
         paused={paused}
-        onPlayPause={this.onPlayPause}
+        onPlayPause={this.togglePlayPause}
         previousLabel="Kênh trước"
         onPrevious={() => AppGlobals.onPrevRadio?.()}
         nextLabel="Kênh tiếp theo"

@@ -17,6 +17,8 @@ export interface FavoriteButtonProps {
   hitSlop?: number;
   /** The record's name, which names the heart for screen readers in the browser. */
   name?: string;
+  /** No record to mark: drawn faded and ignores presses. */
+  disabled?: boolean;
 }
 
 /** The red heart of cards and players. */
@@ -27,11 +29,14 @@ export function FavoriteButton({
   style,
   hitSlop,
   name,
+  disabled = false,
 }: FavoriteButtonProps): React.ReactElement {
   return (
     <Pressable
-      style={style}
+      style={[style, disabled ? { opacity: 0.4 } : null]}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       {...heartAccessibility(marked, name)}
       hitSlop={hitSlop}

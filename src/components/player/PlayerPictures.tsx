@@ -9,7 +9,10 @@ interface Props {
   onPress: (url: string) => void;
 }
 
-/** A player's picture area: at most 0.95 of the width high, pictures half the screen high. */
+/**
+ * A player's picture area: at most 0.95 of the width high, pictures half the screen high, each
+ * in its own shape (covers are often round, and the area is no square).
+ */
 export function PlayerPictures({ slides, onPress }: Props): React.ReactElement {
   const window = contentWindow();
   return (
@@ -20,6 +23,7 @@ export function PlayerPictures({ slides, onPress }: Props): React.ReactElement {
       imageHeight={window.height / 2}
       dots="faded"
       onPress={onPress}
+      fit="contain"
     />
   );
 }

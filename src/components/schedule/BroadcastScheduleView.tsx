@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { BroadcasterTime } from '../../core/broadcasterTime';
 import { EngineStatus } from '../../core/enginePhase';
 import { getDateString } from '../../core/getDateString';
 import type { RecordId, ScheduleEntry } from '../../records';
@@ -38,6 +39,8 @@ interface Props {
   onRowPress?: (entry: ScheduleEntry) => void;
   /** The entry whose recording the host plays, marked in the list. */
   playedId?: RecordId | null;
+  /** The host found no channel: there is no schedule to wait for. */
+  missing?: boolean;
 }
 
 interface State {
@@ -64,7 +67,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
   state: State = {
     entries: [],
     currentIndex: 0,
-    selectedDay: new Date(),
+    selectedDay: BroadcasterTime.now(),
     picking: false,
     load: 'waiting',
     engineChanges: 0,
@@ -112,7 +115,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   /** Back to today for the channel now shown. */
   showToday(): void {
-    const today = new Date();
+    const today = BroadcasterTime.now();
     this.setState({ selectedDay: today });
     this.load(today);
   }
@@ -142,7 +145,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   private onAnswer(answer: unknown, day: Date, request: number): void {
     if (this.closed || request !== this.latestRequest) return;
-    const now = new Date();
+    const now = BroadcasterTime.now();
     const marked = markScheduleDay(
       answer,
       this.props.host,
@@ -150,7 +153,8 @@ export class BroadcastScheduleView extends Component<Props, State> {
       sameDay(day, now),
     );
     if (marked === null) {
-      this.setState({ load: 'done' });
+      // An error answer keeps the rows shown; with none, it says so and is asked for again.
+      this.setState({ load: this.state.entries.length > 0 ? 'done' : 'failed' });
       return;
     }
     const currentIndex = marked.currentIndex ?? this.state.currentIndex;
@@ -167,6 +171,12 @@ export class BroadcastScheduleView extends Component<Props, State> {
     const offset = scheduleScrollOffset(this.state.currentIndex, this.state.entries.length);
     if (offset !== null) this.list.current?.scrollToOffset({ offset, animated: true });
   }
+
+  // A list given its room after the answer came (a player still laying itself out) could not
+  // scroll then: it brings the programme on air into view once it has its height.
+  private onListLayout = (): void => {
+    if (this.props.host === 'radio' && this.state.entries.length > 0) this.scrollToCurrent();
+  };
 
   private openPicker = (): void => {
     this.setState({ picking: true });
@@ -202,7 +212,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { entries, selectedDay, picking, load } = this.state;
-    const label = scheduleDateLabel(selectedDay, new Date());
+    const label = scheduleDateLabel(selectedDay, BroadcasterTime.now());
     return (
       <View style={styles.view}>
         <View style={styles.labelRow}>
@@ -217,7 +227,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           </Pressable>
           {this.props.accessory}
         </View>
-        {entries.length === 0 && load !== 'done' ? (
+        {entries.length === 0 && load !== 'done' && this.props.missing !== true ? (
           <LoadState failed={load === 'failed'} onRetry={this.retry} />
         ) : null}
         <FlatList
@@ -228,6 +238,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
           renderItem={this.renderRow}
           extraData={`${this.state.engineChanges}:${String(this.props.playedId ?? '')}`}
           getItemLayout={rowLayout}
+          onLayout={this.onListLayout}
         />
         {picking ? (
           <DayPickerPopup selectedDay={selectedDay} onPick={this.onPick} onClose={this.closePicker} />

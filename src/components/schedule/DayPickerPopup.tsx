@@ -2,12 +2,14 @@ import React, { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { BroadcasterTime } from '../../core/broadcasterTime';
 import { getDateString } from '../../core/getDateString';
+import { pageKeys } from '../../platform/pageKeys';
 import { popupBack } from '../../platform/popupBack';
 import type { PopupBackEntry } from '../../platform/popupBack';
 import { Ionicons } from '../Ionicons';
 
-import { monthGrid } from './monthGrid';
+import { monthGrid, monthTitle } from './monthGrid';
 import { WEEKDAY_LETTERS, sameDay } from './scheduleDateLabel';
 
 interface Props {
@@ -33,10 +35,11 @@ const CELL_HEIGHT = 40;
 export class DayPickerPopup extends Component<Props, State> {
   // In a browser Back closes the calendar before it leaves the screen.
   private backEntry: PopupBackEntry | null = null;
+  private stopEscape: () => void = () => undefined;
 
   constructor(props: Props) {
     super(props);
-    const today = new Date();
+    const today = BroadcasterTime.now();
     this.state = { year: today.getFullYear(), month: today.getMonth() };
   }
 
@@ -45,11 +48,13 @@ export class DayPickerPopup extends Component<Props, State> {
       this.backEntry = null;
       this.props.onClose();
     });
+    this.stopEscape = pageKeys.onKey('Escape', () => this.props.onClose(), { dialog: true });
   }
 
   componentWillUnmount(): void {
     this.backEntry?.release();
     this.backEntry = null;
+    this.stopEscape();
   }
 
   private moveMonth(step: -1 | 1): void {
@@ -86,7 +91,7 @@ export class DayPickerPopup extends Component<Props, State> {
 
   render(): React.ReactNode {
     const { year, month } = this.state;
-    const today = new Date();
+    const today = BroadcasterTime.now();
     return (
       <Modal transparent visible animationType="fade" onRequestClose={this.props.onClose}>
         <View style={styles.layer}>
@@ -106,7 +111,7 @@ export class DayPickerPopup extends Component<Props, State> {
                   <Ionicons name="chevron-back" size={24} color={AppStyle.DEFAUT_BLUE_COLOR} />
                 </Pressable>
                 <Text style={styles.title} accessibilityRole="header">
-                  {getDateString(new Date(year, month, 1), 'yyyy MM')}
+                  {monthTitle(year, month)}
                 </Text>
                 <Pressable
                   onPress={() => this.moveMonth(1)}

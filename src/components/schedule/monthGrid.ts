@@ -13,3 +13,8 @@ export function monthGrid(year: number, month: number): (Date | null)[][] {
   for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
   return weeks;
 }
+
+/** The calendar's title, as a Vietnamese reader writes a month: "Tháng 12/2026". */
+export function monthTitle(year: number, month: number): string {
+  return `Tháng ${month + 1}/${year}`;
+}

@@ -58,9 +58,9 @@ export function mediaSessionControls(
     },
     updatePlayback({ state }) {
       // The Media Session knows no "stopped" (a stopped stream can be resumed, like a paused one)
-      // and no "buffering": a stream waiting for data is playing, as the media element says.
-      const playing = state === 'STATE_PLAYING' || state === 'STATE_BUFFERING';
-      if (session) session.playbackState = playing ? 'playing' : 'paused';
+      // and no "buffering": a stream connecting or waiting for data gives no sound, so it is not
+      // shown playing (a lost service would otherwise look like sound on the lock screen).
+      if (session) session.playbackState = state === 'STATE_PLAYING' ? 'playing' : 'paused';
     },
     resetNowPlaying() {
       if (!session) return;

@@ -79,7 +79,7 @@ describe('announcements', () => {
         lastItemArr: [channel(1, VOV1), channel(2, VOV1)],
         lastRadio: channel(1, VOV1),
         lastNameMini: 'VOV1',
-        lastNameSmallMini: 'VOV1 Thời sự',
+        lastNameSmallMini: 'VOV1 · Thời sự',
         thumbnailMini: 'http://media.test/images/channel/1.png',
       },
       engine: () => [{ op: 'start', url: 'http://media.test/live/1.mp3', force: true }],
@@ -91,7 +91,7 @@ describe('announcements', () => {
         album: 'Kênh VOV',
         artwork: 'http://media.test/images/channel/1.png',
       },
-      lines: ['VOV1', 'VOV1 Thời sự'],
+      lines: ['VOV1', 'VOV1 · Thời sự'],
       heart: true,
       event: [
         'radio',

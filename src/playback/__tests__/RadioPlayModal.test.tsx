@@ -12,6 +12,7 @@ import { NOTHING_TO_SHARE } from '../../components/shareMessage';
 import { AppGlobals } from '../../core/AppGlobals';
 import { getDateString } from '../../core/getDateString';
 import { alert } from '../../platform/alert/double';
+import { pageKeys } from '../../platform/pageKeys/double';
 import { system } from '../../platform/system/double';
 import type { ChannelRecord, ScheduleEntry } from '../../records';
 import { RadioPlayModal } from '../RadioPlayModal';
@@ -127,6 +128,40 @@ describe('RadioPlayModal', () => {
     render(<RadioPlayModal navigation={navigation} route={{ params: { id: '404' } }} />);
     expect(await screen.findByRole('header', { name: 'Không tìm thấy kênh này' })).toBeTruthy();
     expect(heard).toEqual([]);
+  });
+
+  test('a keyboard: Space pauses and plays again, Escape leaves; a screen over the player takes them', async () => {
+    const focus: Record<string, () => void> = {};
+    const watched = {
+      ...navigation,
+      isFocused: () => true,
+      addListener: (event: string, listener: () => void) => {
+        focus[event] = listener;
+        return () => undefined;
+      },
+    };
+    const stopPlay = jest.fn();
+    const startPlay = jest.fn();
+    AppGlobals.stopPlay = stopPlay;
+    AppGlobals.startPlay = startPlay;
+    render(<RadioPlayModal navigation={watched} route={{ params: { item: list[0], data: list } }} />);
+    act(() => void pageKeys.press('Space'));
+    expect(stopPlay).toHaveBeenCalledWith(true);
+    act(() => void pageKeys.press('Space'));
+    expect(startPlay).toHaveBeenCalledWith(true);
+    act(() => focus.blur());
+    expect(pageKeys.press('Escape')).toBe(false);
+    act(() => focus.focus());
+    act(() => void pageKeys.press('Escape'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened by an address naming no channel, offers nothing to act on and waits for nothing', async () => {
+    render(<RadioPlayModal navigation={navigation} route={{ params: { id: '404' } }} />);
+    expect(await screen.findByRole('header', { name: 'Không tìm thấy kênh này' })).toBeTruthy();
+    for (const name of ['Chia sẻ', 'Hẹn giờ tắt', 'Tương tác'])
+      expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByLabelText('Đang tải')).toBeNull();
   });
 
   test('shares the programme on air; a share sheet that cannot open explains why', async () => {

@@ -141,12 +141,12 @@ describe('BroadcastScheduleView', () => {
     await screen.findByText('T2');
     const header = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'].map((letters) => screen.getByText(letters));
     expect(header).toHaveLength(7);
-    expect(screen.getByText(getDateString(new Date(), 'yyyy MM'))).toBeTruthy();
+    expect(screen.getByText(`Tháng ${new Date().getMonth() + 1}/${new Date().getFullYear()}`)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: getDateString(other, 'dd/MM/yyyy') }));
 
     await screen.findByText('Hôm khác');
     expect(screen.queryByText(' LIVE ')).toBeNull();
-    expect(screen.queryByText(getDateString(new Date(), 'yyyy MM'))).toBeNull();
+    expect(screen.queryByText(`Tháng ${new Date().getMonth() + 1}/${new Date().getFullYear()}`)).toBeNull();
     const label = `${WEEKDAY_LETTERS[other.getDay()]}, ${getDateString(other, 'dd/MM/yyyy')}`;
     expect(screen.getByText(label)).toBeTruthy();
 

@@ -71,11 +71,12 @@ describe('media controls on the Media Session', () => {
     expect(session.metadata).toMatchObject({ title: 'C', artwork: [{ src: 'http://x/c.png' }] });
   });
 
-  it('shows a stream that waits for data as playing', () => {
+  it('shows a stream that connects or waits for data as not playing: no sound comes out', () => {
     const { session } = fakeSession();
     const controls = mediaSessionControls(session, asInit);
+    controls.updatePlayback({ state: controls.STATE_PLAYING });
     controls.updatePlayback({ state: controls.STATE_BUFFERING });
-    expect(session.playbackState).toBe('playing');
+    expect(session.playbackState).toBe('paused');
   });
 
   it('offers a control only while it is enabled and sends its presses to the subscribers', () => {
