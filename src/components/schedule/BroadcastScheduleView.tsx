@@ -188,6 +188,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
         item={item}
         onPress={this.props.onRowPress ?? this.onRowPress}
         replaying={this.props.onRowPress === undefined && isReplaying(item)}
+        downloadable={this.props.onRowPress === undefined}
       />
     </View>
   );
