@@ -76,6 +76,11 @@ async function serviceCopy(
   return { bytes: body.length, sha256: createHash('sha256').update(body).digest('hex') };
 }
 
+/** What the browser counts as the app's storage. */
+function usedBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+}
+
 /** "Tổng: 4,2 MB · Còn trống: 1234,5 MB" → the two figures in MB. */
 async function shownSpace(page: Page): Promise<{ total: number; free: number }> {
   const text = (await page.getByText(/^Tổng: /).textContent()) ?? '';
@@ -116,7 +121,7 @@ async function cutFirstAnswer(context: BrowserContext, address: string): Promise
 test.describe('downloads', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a new listener downloads an episode, plays it offline from "Đã tải về" and seeks; deleting it frees the space', async ({
+  test('a new listener downloads an episode, plays it offline from "Đã tải về", seeks, and deletes it there', async ({
     page,
     context,
     request,
@@ -134,7 +139,8 @@ test.describe('downloads', () => {
     const seen = percents(await progress());
     expect(seen.length).toBeGreaterThan(0);
     expect(seen[seen.length - 1]).toBe(100);
-    expect(await storedCopy(page, address)).toEqual(await serviceCopy(request, address));
+    const copy = await serviceCopy(request, address);
+    expect(await storedCopy(page, address)).toEqual(copy);
 
     await context.setOffline(true);
     await page.reload();
@@ -156,17 +162,20 @@ test.describe('downloads', () => {
     const after = (await audioState(page)).currentTime;
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(after + 0.5);
 
+    // Another visit, still offline: the list deletes what it shows.
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await expect(page.getByRole('button', { name: episode.name, exact: true })).toBeVisible();
+    await expect(page.getByText(/^Tổng: .* · Còn trống: /)).toBeVisible();
     const before = await shownSpace(page);
-    expect(before.total).toBeGreaterThan(0);
+    expect(before.total).toBeCloseTo(copy.bytes / 1_000_000, 1);
     await page.getByRole('button', { name: `Xoá ${episode.name}`, exact: true }).click();
     await expect(page.getByRole('button', { name: episode.name, exact: true })).toHaveCount(0);
     await expect.poll(async () => (await shownSpace(page)).total).toBe(0);
-    // Chromium gives the space back to its estimate later, when nothing holds the file any more.
-    expect((await shownSpace(page)).free).toBeGreaterThanOrEqual(before.free);
     expect(await storedCopy(page, address)).toBeNull();
   });
 
-  test('a download cut half-way by the connection goes on once it is back, and the stored file is the service’s', async ({
+  test('a download cut half-way by the connection goes on once it is back, the stored file is the service’s, and deleting it frees its space', async ({
     page,
     context,
     request,
@@ -199,6 +208,17 @@ test.describe('downloads', () => {
     const resumed = percents((await progress()).slice(seenBefore));
     expect(resumed.length).toBeGreaterThan(0);
     expect(Math.min(...resumed)).toBeGreaterThanOrEqual(50);
-    expect(await storedCopy(page, address)).toEqual(await serviceCopy(request, address));
+    const copy = await serviceCopy(request, address);
+    expect(await storedCopy(page, address)).toEqual(copy);
+
+    // Deleted, the file no longer counts in what the browser says the app uses (the cache's own
+    // records of the change take a little).
+    const used = await usedBytes(page);
+    await page.getByRole('tab', { name: 'Cá nhân', exact: true }).click();
+    await page.getByRole('link', { name: 'Đã tải về', exact: true }).click();
+    await expect(page.getByText(/^Tổng: /)).toHaveText(/^Tổng: [1-9]/);
+    await page.getByRole('button', { name: `Xoá ${episode.name}`, exact: true }).click();
+    await expect.poll(async () => (await shownSpace(page)).total).toBe(0);
+    await expect.poll(() => usedBytes(page)).toBeLessThan(used - copy.bytes * 0.9);
   });
 });
