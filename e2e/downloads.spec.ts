@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import type { TrackRecord } from '../src/records';
+import type { ProgramRecord, TrackRecord } from '../src/records';
 
 import { audioState, hub, openApp } from './support/app';
 
@@ -220,5 +220,34 @@ test.describe('downloads', () => {
     await page.getByRole('button', { name: `Xoá ${episode.name}`, exact: true }).click();
     await expect.poll(async () => (await shownSpace(page)).total).toBe(0);
     await expect.poll(() => usedBytes(page)).toBeLessThan(used - copy.bytes * 0.9);
+  });
+
+  test('a featured programme with a recording is downloaded from its row and replays offline', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const answer = await (await request.get('/api/daily-contents/featured?amount=5&offset=0')).json();
+    const programme = (answer.data.featured as ProgramRecord[]).find((entry) => entry.fullpath);
+    if (!programme?.fullpath) throw new Error('no featured programme has a recording');
+    const name = programme.program_name ?? '';
+    await openControlled(page);
+    await page.getByRole('button', { name: `Tải về ${name}`, exact: true }).click();
+    await expect(page.getByRole('img', { name: `${name}: Đã tải về` })).toBeVisible({ timeout: 30_000 });
+    expect(await storedCopy(page, programme.fullpath)).toEqual(
+      await serviceCopy(request, programme.fullpath),
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
+    await page.getByRole('tab', { name: 'Cá nhân', exact: true }).click();
+    await page.getByRole('link', { name: 'Đã tải về', exact: true }).click();
+    await expect(page.getByText(/^Nghe lại · /)).toBeVisible();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(programme.fullpath);
+    await expect
+      .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
   });
 });
