@@ -250,4 +250,27 @@ test.describe('downloads', () => {
       .poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 })
       .toBeGreaterThan(0.5);
   });
+
+  test('a full store says so and keeps what it holds', async ({ page, context, request, baseURL }) => {
+    const list = await episodes(request);
+    const [kept, refused] = [list[list.length - 1], list[list.length - 2]];
+    await openControlled(page);
+    await openEpisodeList(page);
+    await page.getByRole('button', { name: `Tải về ${kept.name}`, exact: true }).click();
+    await expect(page.getByRole('img', { name: `${kept.name}: Đã tải về` })).toBeVisible({ timeout: 30_000 });
+    const copy = await storedCopy(page, kept.content_fullpath ?? '');
+
+    // The browser's quota leaves room for a little more, not for the next episode.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseURL ?? '').origin,
+      quotaSize: (await usedBytes(page)) + 50_000,
+    });
+    await page.getByRole('button', { name: `Tải về ${refused.name}`, exact: true }).click();
+    await expect(page.getByText('Không đủ dung lượng để tải về.')).toBeVisible();
+    await expect(page.getByRole('button', { name: `Thử lại ${refused.name}`, exact: true })).toBeVisible();
+    expect(await storedCopy(page, refused.content_fullpath ?? '')).toBeNull();
+    await expect(page.getByRole('img', { name: `${kept.name}: Đã tải về` })).toBeVisible();
+    expect(await storedCopy(page, kept.content_fullpath ?? '')).toEqual(copy);
+  });
 });
