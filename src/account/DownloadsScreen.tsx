@@ -124,12 +124,7 @@ export class DownloadsScreen extends Component<object, State> {
             ) : null}
           </View>
         }
-        ListEmptyComponent={
-          <Text style={styles.empty}>
-            {EMPTY_TEXT}
-            không có mạng.
-          </Text>
-        }
+        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
       />
     );
   }

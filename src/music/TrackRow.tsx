@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DownloadButton } from '../components/downloads/DownloadButton';
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
 import { writeSingerLine } from '../components/player/singerLine';
@@ -63,48 +64,64 @@ export class TrackRow extends Component<TrackRowProps, State> {
   };
 
   render(): React.ReactNode {
-    const { track } = this.props;
+    const { track, kind = 'music' } = this.props;
     const width = contentWindow().width;
     const image = readText(track, 'image_fullpath');
     const name = readText(track, 'name');
     const marked = isMarked(track);
     return (
-      <View style={styles.row}>
-        <Pressable
-          style={styles.main}
-          onPress={this.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-        >
-          <View style={[styles.picture, { width: width / 4.5, height: width / 5 }]}>
-            <Image
-              source={image ? { uri: image } : AppImages.artwork}
-              style={{ width: width / 4.5, height: width / 5 }}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
+      <View style={styles.entry}>
+        <View style={styles.row}>
+          <Pressable
+            style={styles.main}
+            onPress={this.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+          >
+            <View style={[styles.picture, { width: width / 4.5, height: width / 5 }]}>
+              <Image
+                source={image ? { uri: image } : AppImages.artwork}
+                style={{ width: width / 4.5, height: width / 5 }}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={2}>
+                {name}
+              </Text>
+              <Text style={styles.small} numberOfLines={1}>
+                {this.singerLine}
+              </Text>
+              <Text style={styles.small}>{durationText(track.duration)}</Text>
+            </View>
+          </Pressable>
+          <View style={[styles.side, { width: width / 4.5 }]}>
+            <FavoriteButton marked={marked} onPress={this.onToggle} size={20} style={styles.heart} />
+            <Text style={styles.small}>{rowListensText(track)}</Text>
+          </View>
+        </View>
+        {kind === 'podcast' ? (
+          // Under the texts, outside the row's own button: a control inside a control is not
+          // tappable alone.
+          <View style={[styles.download, { marginLeft: width / 4.5 + 8 }]}>
+            <DownloadButton
+              kind="podcast"
+              record={track}
+              address={readText(track, 'content_fullpath')}
+              title={name}
             />
           </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={2}>
-              {name}
-            </Text>
-            <Text style={styles.small} numberOfLines={1}>
-              {this.singerLine}
-            </Text>
-            <Text style={styles.small}>{durationText(track.duration)}</Text>
-          </View>
-        </Pressable>
-        <View style={[styles.side, { width: width / 4.5 }]}>
-          <FavoriteButton marked={marked} onPress={this.onToggle} size={20} style={styles.heart} />
-          <Text style={styles.small}>{rowListensText(track)}</Text>
-        </View>
+        ) : null}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
+  entry: { paddingHorizontal: 10, paddingVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  download: { marginTop: 2 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 8 },

@@ -220,12 +220,17 @@ export class DownloadService {
   }
 }
 
-/** "45 % · 3,2 / 7,1 MB" while downloading. */
-export function downloadProgressText(entry: Pick<DownloadEntry, 'received' | 'total'>): string {
+/** "45 % · 3,2 / 7,1 MB" while downloading; short: "45 % · 7,1 MB". */
+export function downloadProgressText(
+  entry: Pick<DownloadEntry, 'received' | 'total'>,
+  short = false,
+): string {
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1).replace('.', ',');
   if (!entry.total) return `${mb(entry.received)} MB`;
   const percent = Math.min(100, Math.floor((entry.received / entry.total) * 100));
-  return `${percent} % · ${mb(entry.received)} / ${mb(entry.total)} MB`;
+  return short
+    ? `${percent} % · ${mb(entry.total)} MB`
+    : `${percent} % · ${mb(entry.received)} / ${mb(entry.total)} MB`;
 }
 
 /** "7,1 MB" */

@@ -7,6 +7,7 @@ import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
 import type { ProgramRecord } from '../../records/program';
 import { readText } from '../../records/readers';
+import { DownloadButton } from '../downloads/DownloadButton';
 import { FavoriteButton } from '../favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../favorites/toggleFavorite';
 
@@ -59,41 +60,50 @@ export class ProgramCard extends Component<ProgramCardProps> {
     const image = readText(record, 'imagePath');
     const name = readText(record, 'program_name');
     const marked = showsFavorite(record);
+    const recording = readText(record, 'fullpath');
     return (
-      <View style={styles.row}>
-        <Pressable
-          style={styles.main}
-          onPress={this.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-        >
-          <View style={{ width, height, overflow: 'hidden' }}>
-            <Image
-              source={image ? { uri: image } : AppImages.logo}
-              style={pictureStyle(width, height, image !== '')}
-              resizeMode={image ? 'cover' : 'contain'}
-              accessibilityIgnoresInvertColors
-            />
+      <View>
+        <View style={styles.row}>
+          <Pressable
+            style={styles.main}
+            onPress={this.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+          >
+            <View style={{ width, height, overflow: 'hidden' }}>
+              <Image
+                source={image ? { uri: image } : AppImages.logo}
+                style={pictureStyle(width, height, image !== '')}
+                resizeMode={image ? 'cover' : 'contain'}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={2}>
+                {name}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1}>
+                {readText(record, 'channel_name')}
+              </Text>
+              <Text style={styles.detail}>
+                {airTime(readText(record, 'start_time'), readText(record, 'broadcast_date'))}
+              </Text>
+            </View>
+          </Pressable>
+          <FavoriteButton
+            marked={marked}
+            name={readText(record, 'program_name')}
+            onPress={this.onToggle}
+            size={25}
+            style={styles.toggle}
+          />
+        </View>
+        {recording ? (
+          // Under the texts, outside the card's own button.
+          <View style={[styles.download, { marginLeft: width + 8 }]}>
+            <DownloadButton kind="replay" record={record} address={recording} title={name} />
           </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={2}>
-              {name}
-            </Text>
-            <Text style={styles.detail} numberOfLines={1}>
-              {readText(record, 'channel_name')}
-            </Text>
-            <Text style={styles.detail}>
-              {airTime(readText(record, 'start_time'), readText(record, 'broadcast_date'))}
-            </Text>
-          </View>
-        </Pressable>
-        <FavoriteButton
-          marked={marked}
-          name={readText(record, 'program_name')}
-          onPress={this.onToggle}
-          size={25}
-          style={styles.toggle}
-        />
+        ) : null}
       </View>
     );
   }
@@ -105,5 +115,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 8 },
   name: { fontWeight: 'bold', fontSize: AppStyle.NORMAL_SIZE, color: 'black' },
   detail: { color: 'grey', fontSize: AppStyle.SMALL_SIZE, marginTop: 2 },
+  download: { marginBottom: 4 },
   toggle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

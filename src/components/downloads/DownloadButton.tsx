@@ -14,6 +14,8 @@ interface Props {
   address: string;
   /** The record's name, for the controls' labels. */
   title: string;
+  /** For a narrow row: icons, the percentage and the size; the words go into the labels. */
+  compact?: boolean;
 }
 
 interface State {
@@ -50,14 +52,15 @@ export class DownloadButton extends Component<Props, State> {
   private cancel = (): void => DownloadService.cancel(this.props.address);
 
   render(): React.ReactNode {
-    const { address, title } = this.props;
+    const { address, title, compact = false } = this.props;
     if (!address) return null;
     const { entry } = this.state;
     if (entry?.state === 'done') {
       return (
-        <View style={styles.row} accessibilityLabel={`${title}: Đã tải về`}>
+        // An image with a name: a plain view's label is not read out.
+        <View style={styles.row} role="img" accessibilityLabel={`${title}: Đã tải về`}>
           <Ionicons name="checkmark-circle" size={16} color={AppStyle.DEFAUT_RED_COLOR} />
-          <Text style={styles.text}>Đã tải về</Text>
+          {compact ? null : <Text style={styles.text}>Đã tải về</Text>}
         </View>
       );
     }
@@ -65,7 +68,7 @@ export class DownloadButton extends Component<Props, State> {
       return (
         <View style={styles.row}>
           <Text style={styles.text} accessibilityLiveRegion="polite">
-            {downloadProgressText(entry)}
+            {downloadProgressText(entry, compact)}
           </Text>
           <Pressable
             role="button"
@@ -81,10 +84,14 @@ export class DownloadButton extends Component<Props, State> {
     }
     return (
       <View style={styles.row}>
-        {entry?.failure ? <Text style={styles.failure}>{entry.failure}</Text> : null}
+        {entry?.failure && !compact ? <Text style={styles.failure}>{entry.failure}</Text> : null}
         <Pressable
           role="button"
-          accessibilityLabel={`${entry ? 'Thử lại' : 'Tải về'} ${title}`}
+          accessibilityLabel={
+            entry?.failure && compact
+              ? `Thử lại ${title}: ${entry.failure}`
+              : `${entry ? 'Thử lại' : 'Tải về'} ${title}`
+          }
           onPress={this.start}
           style={styles.button}
           hitSlop={8}
@@ -94,7 +101,7 @@ export class DownloadButton extends Component<Props, State> {
             size={16}
             color={AppStyle.DEFAUT_RED_COLOR}
           />
-          <Text style={styles.action}>{entry ? 'Thử lại' : 'Tải về'}</Text>
+          {compact && !entry ? null : <Text style={styles.action}>{entry ? 'Thử lại' : 'Tải về'}</Text>}
         </Pressable>
       </View>
     );

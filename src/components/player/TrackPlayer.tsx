@@ -17,6 +17,7 @@ import type { CarouselPicture } from '../SlideCarousel';
 import { SeekSlider } from '../controls/SeekSlider';
 import { TrackControlBar } from '../controls/TrackControlBar';
 import { stepInList } from '../controls/stepInList';
+import { DownloadButton } from '../downloads/DownloadButton';
 import { shareMessage } from '../shareMessage';
 
 import { CommentsButton } from './CommentsButton';
@@ -286,6 +287,15 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
           <Text style={styles.subtitle} numberOfLines={1}>
             {subtitle}
           </Text>
+          {row.download && current ? (
+            <DownloadButton
+              key={row.download.address(current)}
+              kind={row.download.kind}
+              record={current}
+              address={row.download.address(current)}
+              title={name}
+            />
+          ) : null}
           <SeekSlider
             value={position}
             maximum={duration}

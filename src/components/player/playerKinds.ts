@@ -5,6 +5,7 @@ import { navigateTo } from '../../core/navigation/navigationHandle';
 import { mediaControls } from '../../platform/mediaControls';
 import type { ProgramRecord, TrackRecord } from '../../records';
 import { readId, readNumber, readText } from '../../records';
+import type { DownloadKind } from '../../services/DownloadService';
 import { ProgramService } from '../../services/ProgramService';
 
 import { MUSIC_SPEED_KEY, PODCAST_SPEED_KEY } from './podcastMemory';
@@ -34,6 +35,8 @@ export interface PlayerRow {
   /** The length shown while it is not known yet (1); null: the length as it stands. */
   unknownLength: string | null;
   sliderColors?: { played: string; rest: string; thumb: string };
+  /** What the listener may download, and from where; null: nothing (music is streamed only). */
+  download: { kind: DownloadKind; address(item: PlayedRecord): string } | null;
   /** What the control bar announces its item as: a track of a catalogue, or a replay. */
   bar: { type: 'radio' } | { kind: 'music' | 'podcast' };
   /** Hands the engine the item the player moved to (previous, next, the end of the one before). */
@@ -70,6 +73,10 @@ function trackRow(kind: 'music' | 'podcast', speedKey: string): PlayerRow {
     resumes: kind === 'podcast',
     unknownLength: kind === 'music' ? '00:00' : null,
     sliderColors: TRACK_SLIDER,
+    download:
+      kind === 'podcast'
+        ? { kind: 'podcast', address: (track) => readText(track, 'content_fullpath') }
+        : null,
     bar: { kind },
     announce: (track, list) => AppGlobals.setItemMusic(track, list, false, kind),
     opened: ignore,
@@ -97,6 +104,7 @@ export const PLAYER_KINDS: Record<PlayerKind, PlayerRow> = {
     speedKey: null,
     resumes: false,
     unknownLength: null,
+    download: { kind: 'replay', address: (programme) => readText(programme, 'fullpath') },
     bar: { type: 'radio' },
     announce: (programme) => AppGlobals.setItemProgram(programme, AppGlobals.PLAYBACK_SUB_TYPE),
     opened: (programme) => {

@@ -206,6 +206,7 @@ export class BroadcastScheduleView extends Component<Props, State> {
             ? sameId(item.id, this.props.playedId)
             : this.props.onRowPress === undefined && isReplaying(item)
         }
+        downloadable={this.props.onRowPress === undefined}
       />
     </View>
   );

@@ -1,11 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
 import type { ScheduleEntry } from '../../records';
 import { readText } from '../../records';
+import { DownloadButton } from '../downloads/DownloadButton';
 
-import { onScheduleRowPress } from './scheduleReplay';
+import { asProgramme, hasRecording, onScheduleRowPress } from './scheduleReplay';
 import { isBlankScheduleEntry, liveMarkColor, shortStartTime } from './scheduleRowParts';
 
 /** Said after the name of the row whose recording plays. */
@@ -18,6 +20,8 @@ interface Props {
   onPress?: (entry: ScheduleEntry) => void;
   /** The row's recording is what plays now: marked as the programme on air is. */
   replaying?: boolean;
+  /** A recording may be downloaded from the row (the radio's; the TV's are videos). */
+  downloadable?: boolean;
 }
 
 /** One row of a day's broadcast schedule: start time, programme name and, on air, the " LIVE " badge. */
@@ -25,6 +29,7 @@ export function ScheduleRow({
   item,
   onPress = onScheduleRowPress,
   replaying = false,
+  downloadable = false,
 }: Props): React.ReactElement {
   if (isBlankScheduleEntry(item)) return <View style={styles.row} />;
   const time = shortStartTime(readText(item, 'start_time'));
@@ -49,6 +54,15 @@ export function ScheduleRow({
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{' LIVE '}</Text>
         </View>
+      ) : null}
+      {downloadable && hasRecording(item) ? (
+        <DownloadButton
+          kind="replay"
+          record={asProgramme(item, readText(AppGlobals.lastRadio, 'name'))}
+          address={readText(item, 'fullpath')}
+          title={name}
+          compact
+        />
       ) : null}
     </View>
   );

@@ -10,7 +10,7 @@ export function hasRecording(entry: ScheduleEntry): boolean {
 }
 
 /** A schedule entry as the programme the replay player plays: its name, and its channel's. */
-function asProgramme(entry: ScheduleEntry, channelName: string): ProgramRecord {
+export function asProgramme(entry: ScheduleEntry, channelName: string): ProgramRecord {
   return { ...entry, program_name: readText(entry, 'name').trim(), channel_name: channelName };
 }
 

@@ -10,8 +10,10 @@ import { programme } from '../../../__testing__/records';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { analytics } from '../../../platform/analytics/double';
+import { downloads } from '../../../platform/downloads/double';
 import { system } from '../../../platform/system/double';
 import type { ProgramRecord } from '../../../records';
+import { DownloadService } from '../../../services/DownloadService';
 import { TrackPlayer } from '../TrackPlayer';
 
 let server: RecordingServer;
@@ -169,5 +171,18 @@ describe('the replay of a programme', () => {
     expect(AppGlobals.onPrevMusic).toBeNull();
     expect(AppGlobals.onNextMusic).toBeNull();
     expect(AppGlobals.startPlay_music).toBeNull();
+  });
+
+  test('downloads the recording of the programme shown; one without a recording offers none', async () => {
+    list[1] = programme(12, { program_name: 'Trưa', fullpath: undefined });
+    await open(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Tải về Sáng' }));
+    expect(downloads.running()).toEqual([list[0].fullpath]);
+    expect(DownloadService.entryOf(list[0].fullpath)).toMatchObject({ kind: 'replay', record: list[0] });
+    fireEvent.press(screen.getByRole('button', { name: 'Bài tiếp theo' }));
+    expect(shownName()).toBe('Trưa');
+    expect(screen.queryByRole('button', { name: /^Tải về / })).toBeNull();
+    DownloadService.resetForTests();
+    downloads.reset();
   });
 });

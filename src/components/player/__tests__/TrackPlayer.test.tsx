@@ -11,9 +11,11 @@ import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alert } from '../../../platform/alert/double';
 import { analytics } from '../../../platform/analytics/double';
+import { downloads } from '../../../platform/downloads/double';
 import { deviceStore } from '../../../platform/store/double';
 import { system } from '../../../platform/system/double';
 import type { TrackRecord } from '../../../records/track';
+import { DownloadService } from '../../../services/DownloadService';
 import { TrackPlayer } from '../TrackPlayer';
 import type { PlayerKind } from '../playerKinds';
 
@@ -348,5 +350,26 @@ describe('TrackPlayer', () => {
       // Closed before its carousel arrives, which it then ignores.
       replay.unmount();
     });
+  });
+
+  test('the podcast player downloads the episode it shows, after next the new one; music offers none', async () => {
+    list = list.map((entry) => ({ ...entry, content_fullpath: `http://svc/media/readings/${entry.id}` }));
+    const view = open(0, 'podcast');
+    fireEvent.press(screen.getByRole('button', { name: 'Tải về Một' }));
+    expect(downloads.running()).toEqual(['http://svc/media/readings/1']);
+    expect(DownloadService.entryOf('http://svc/media/readings/1')).toMatchObject({
+      kind: 'podcast',
+      record: list[0],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Bài tiếp theo' }));
+    expect(screen.getByRole('button', { name: 'Tải về Hai' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Huỷ tải về Một' })).toBeNull();
+    view.unmount();
+
+    open(0, 'music');
+    expect(screen.queryByRole('button', { name: 'Tải về Một' })).toBeNull();
+    await flush();
+    DownloadService.resetForTests();
+    downloads.reset();
   });
 });

@@ -9,7 +9,9 @@ import { channel, scheduleEntry } from '../../../__testing__/records';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { AppStyle } from '../../../core/AppStyle';
 import { alert } from '../../../platform/alert/double';
+import { downloads } from '../../../platform/downloads/double';
 import type { ScheduleEntry } from '../../../records';
+import { DownloadService } from '../../../services/DownloadService';
 import { ScheduleRow } from '../ScheduleRow';
 import { NO_RECORDING, isReplaying } from '../scheduleReplay';
 import { blankScheduleEntry } from '../scheduleRowParts';
@@ -111,5 +113,35 @@ describe('ScheduleRow', () => {
     // A live stream playing marks no recording.
     AppGlobals.lastType = AppGlobals.TYPE_RADIO;
     expect(isReplaying(entry)).toBe(false);
+  });
+});
+
+describe('ScheduleRow downloads', () => {
+  const RECORDING = 'http://svc/media/programs/301.wav';
+
+  afterEach(() => {
+    DownloadService.resetForTests();
+    downloads.reset();
+  });
+
+  test.each([
+    { case: 'a radio row with a recording', fullpath: RECORDING, downloadable: true, offered: true },
+    { case: 'a radio row without one', fullpath: undefined, downloadable: true, offered: false },
+    { case: "a TV row (the player's own video)", fullpath: RECORDING, downloadable: false, offered: false },
+  ])('$case: download offered $offered', ({ fullpath, downloadable, offered }) => {
+    render(<ScheduleRow item={scheduleEntry({ fullpath, name: ' Bản tin ' })} downloadable={downloadable} />);
+    expect(screen.queryByRole('button', { name: 'Tải về Bản tin' }) !== null).toBe(offered);
+  });
+
+  test('the recording is kept as a replay named as the replay player names it', () => {
+    render(<ScheduleRow item={scheduleEntry({ fullpath: RECORDING, name: ' Bản tin ' })} downloadable />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tải về Bản tin' }));
+    expect(downloads.running()).toEqual([RECORDING]);
+    expect(DownloadService.entryOf(RECORDING)).toMatchObject({
+      kind: 'replay',
+      record: { program_name: 'Bản tin', channel_name: 'VOV1', fullpath: RECORDING },
+    });
+    // No replay started: the row's own tap is another control.
+    expect(heard.itemProgram).not.toHaveBeenCalled();
   });
 });
