@@ -10,6 +10,9 @@ const TITLES: Record<string, string> = {
   play: 'Xem TV',
   tvmodal: 'Xem TV',
   feedBackTv: 'Góp ý, báo lỗi',
+  // The tabs, for the moment a tab is shown before its own stack has drawn its first screen.
+  PlayRadio: 'Radio',
+  Tv: 'TV',
   Music: 'Âm nhạc',
   Postcast: 'Podcast',
   News: 'Tin tức',
