@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ChannelRecord, TrackRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
+import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { signInNewUser } from './support/signIn';
 
 type Catalogue = Record<string, TrackRecord[]>;
@@ -241,6 +242,48 @@ test.describe('music and podcasts', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('the skips move an episode 15 s back and 30 s ahead, from the buttons, the arrow keys and the lock screen', async ({
+    page,
+    request,
+  }) => {
+    await recordMediaSessionHandlers(page);
+    const [, episodes] = Object.entries(await catalogue(request, '/api/readings'))[0];
+    // Room for every step on both sides of the middle.
+    const episode = episodes.find((entry) => (entry.duration ?? 0) >= 80);
+    if (!episode) throw new Error('no episode of 80 s or more');
+    await openHome(page, request);
+    await openTab(page, 'Podcast');
+    await page.getByRole('button', { name: episode.name, exact: true }).first().click();
+    await playerShows(page, episode);
+    const duration = await knownDuration(page);
+    await seekTo(page, 0.5, async () => {
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.4);
+    });
+    // Paused, so that each step is measured from a place that stands still.
+    await page.getByRole('button', { name: 'Tạm dừng' }).click();
+    const at = () => audioState(page).then((state) => state.currentTime);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    const start = await at();
+    const near = (expected: number) => async () => Math.abs((await at()) - expected) < 0.6;
+
+    await page.getByRole('button', { name: 'Lùi 15 giây' }).click();
+    await expect.poll(near(start - 15)).toBe(true);
+    await page.getByRole('button', { name: 'Tới 30 giây' }).click();
+    await expect.poll(near(start + 15)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(near(start)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(near(start - 15)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(near(start + 15)).toBe(true);
+    expect(await fireMediaSessionAction(page, 'seekbackward')).toBe(true);
+    await expect.poll(near(start)).toBe(true);
+    expect(await fireMediaSessionAction(page, 'seekforward')).toBe(true);
+    await expect.poll(near(start + 30)).toBe(true);
   });
 
   test('on a desktop the track player shows the singers and plays at a chosen speed, kept for the next track and apart from the podcasts', async ({

@@ -3,6 +3,7 @@ import { ads } from './ads/double';
 import { alert } from './alert/double';
 import { analytics } from './analytics/double';
 import { animationDriver } from './animation/double';
+import { arrowKeys } from './arrowKeys/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
@@ -33,6 +34,7 @@ const doubles: { reset(): void }[] = [
   analytics,
   animationDriver,
   appOrigin,
+  arrowKeys,
   authProviders,
   backgroundTimer,
   camera,
