@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusNotice } from '../components/StatusNotice';
 import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus } from '../core/enginePhase';
+import { EnginePlace } from '../core/enginePlace';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
 import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, skipTarget } from '../core/skips';
@@ -296,6 +297,7 @@ export class AppRoot extends Component<object, State> {
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
     if (currentTime > 0) {
+      EnginePlace.publish({ position: currentTime, duration: seekableDuration });
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
     }

@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { ContinueListening } from '../components/ContinueListening';
 import { ListTitle } from '../components/ListTitle';
 import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
@@ -267,7 +268,7 @@ export class RadioHome extends Component<Props, State> {
       <ProgramList
         data={this.state.programs}
         header={this.renderHeader()}
-        footer={<View />}
+        footer={<ContinueListening />}
         onEndReached={this.onEndReached}
         stack="PlayRadio"
         screen="radioPlayBack"
