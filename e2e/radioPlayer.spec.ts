@@ -265,4 +265,21 @@ test.describe('live radio moved in time', () => {
     await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toHaveCount(0);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
   });
+
+  test('"Nghe từ đầu" starts the programme on air at its start', async ({ page, request }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    const live = onAir(await scheduleOf(request, channel.id, new Date()));
+    const [hours, minutes, seconds] = (live.start_time ?? '').split(':').map(Number);
+    const start = new Date();
+    start.setHours(hours, minutes, seconds ?? 0, 0);
+    // The demo schedule's programmes are shorter than the window.
+    expect(Date.now() - start.getTime()).toBeLessThan(7_000_000);
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).toBe(start.getTime() / 1000);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toBeVisible();
+  });
 });

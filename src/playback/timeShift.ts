@@ -53,8 +53,8 @@ export function todayAt(time: string, now: Date = new Date()): number | null {
  */
 export class TimeShift {
   private static state: ShiftState | null = null;
-  /** While playing behind live: the moment heard at `since` (both Unix seconds). */
-  private static heard: { moment: number; since: number } | null = null;
+  /** The moment (Unix seconds) the last start or pause behind live was at: a pause holds it. */
+  private static heard: { moment: number } | null = null;
   private static readonly listeners = new Set<Listener>();
   private static stopPhase: (() => void) | null = null;
 
@@ -99,7 +99,7 @@ export class TimeShift {
     } else {
       const address = shiftedAddress(channel, now - wanted);
       if (!address) return;
-      TimeShift.heard = { moment: now - wanted, since: now };
+      TimeShift.heard = { moment: now - wanted };
       TimeShift.state = { ...state, behind: wanted, paused: false };
       AppGlobals.global_player_start?.(address, true);
     }
@@ -128,7 +128,7 @@ export class TimeShift {
     const behind = state.paused ? Math.min(TimeShift.behindNow(), state.window - 5) : 0;
     const now = nowSeconds();
     const address = behind > 0 ? shiftedAddress(channel, now - behind) : '';
-    TimeShift.heard = address ? { moment: now - behind, since: now } : null;
+    TimeShift.heard = address ? { moment: now - behind } : null;
     TimeShift.state = { ...state, behind: address ? behind : 0, paused: false };
     TimeShift.tell();
     return address || live;
@@ -157,7 +157,7 @@ export class TimeShift {
     if (phase === 'paused' && !state.paused) {
       const now = nowSeconds();
       // The moment heard: behind live by as much as it played behind.
-      TimeShift.heard = { moment: now - state.behind, since: now };
+      TimeShift.heard = { moment: now - state.behind };
       TimeShift.state = { ...state, paused: true };
       TimeShift.tell();
     } else if ((phase === 'loading' || phase === 'playing') && state.paused) {
