@@ -10,6 +10,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { timeShiftStarts } from './benchTimeShift.mjs';
+
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const work = mkdtempSync(path.join(tmpdir(), 'zeb-bench-web-'));
 const webDir = path.join(work, 'web');
@@ -258,6 +260,8 @@ async function main() {
       await fresh.close();
     }
 
+    const shift = await timeShiftStarts(browser, base, RUNS);
+
     // LCP and total blocking time on a throttled mobile profile, each a first visit.
     const throttledRuns = [];
     for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
@@ -284,6 +288,14 @@ async function main() {
       `  video start, tap on a TV channel to first frame: median ${ms(median(valid(videoStarts)))} of ` +
         `${valid(videoStarts).length}/${RUNS}`,
     );
+    for (const [name, values] of [
+      ['"Nghe từ đầu"', shift.fromStart],
+      ['"Về trực tiếp"', shift.backToLive],
+    ]) {
+      console.log(
+        `  ${name} to sound: median ${ms(median(valid(values)))} of ${valid(values).length}/${RUNS}`,
+      );
+    }
     console.log(
       `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
     );

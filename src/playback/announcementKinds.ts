@@ -82,6 +82,8 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       AppGlobals.lastItemArr = list;
       AppGlobals.lastRadio = item;
       AppGlobals.thumbnailMini = readText(item, 'image_fullpath');
+      // Paused from any surface, it can go on from the moment paused.
+      TimeShift.follow(item);
     },
     event: (channel) => ({
       name: 'radio',
