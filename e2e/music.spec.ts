@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ChannelRecord, TrackRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
+import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { signInNewUser } from './support/signIn';
 
 type Catalogue = Record<string, TrackRecord[]>;
@@ -247,6 +248,95 @@ test.describe('music and podcasts', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('the skips move an episode 15 s back and 30 s ahead, from the buttons, the arrow keys and the lock screen', async ({
+    page,
+    request,
+  }) => {
+    await recordMediaSessionHandlers(page);
+    const [, episodes] = Object.entries(await catalogue(request, '/api/readings'))[0];
+    // Room for every step on both sides of the middle.
+    const episode = episodes.find((entry) => (entry.duration ?? 0) >= 80);
+    if (!episode) throw new Error('no episode of 80 s or more');
+    await openHome(page, request);
+    await openTab(page, 'Podcast');
+    await page.getByRole('button', { name: episode.name, exact: true }).first().click();
+    await playerShows(page, episode);
+    const duration = await knownDuration(page);
+    await seekTo(page, 0.5, async () => {
+      await expect
+        .poll(async () => (await audioState(page)).currentTime, { timeout: 2_000 })
+        .toBeGreaterThan(duration * 0.4);
+    });
+    // Paused, so that each step is measured from a place that stands still.
+    await page.getByRole('button', { name: 'Tạm dừng' }).click();
+    const at = () => audioState(page).then((state) => state.currentTime);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    const start = await at();
+    const near = (expected: number) => async () => Math.abs((await at()) - expected) < 0.6;
+
+    await page.getByRole('button', { name: 'Lùi 15 giây' }).click();
+    await expect.poll(near(start - 15)).toBe(true);
+    await page.getByRole('button', { name: 'Tới 30 giây' }).click();
+    await expect.poll(near(start + 15)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(near(start)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(near(start - 15)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(near(start + 15)).toBe(true);
+    expect(await fireMediaSessionAction(page, 'seekbackward')).toBe(true);
+    await expect.poll(near(start)).toBe(true);
+    expect(await fireMediaSessionAction(page, 'seekforward')).toBe(true);
+    await expect.poll(near(start + 30)).toBe(true);
+  });
+
+  test('an episode heard for a while appears in "Nghe tiếp" after a reload, with what is left, and resumes there', async ({
+    page,
+    request,
+  }) => {
+    const [, episodes] = Object.entries(await catalogue(request, '/api/readings'))[0];
+    const episode = episodes.find((entry) => (entry.duration ?? 0) >= 80);
+    if (!episode) throw new Error('no episode of 80 s or more');
+    await openHome(page, request);
+    await openTab(page, 'Podcast');
+    await page.getByRole('button', { name: episode.name, exact: true }).first().click();
+    await playerShows(page, episode);
+    await knownDuration(page);
+    // At twice the speed, the half minute that counts as heard takes a quarter of a minute.
+    await page.getByRole('button', { name: 'Tốc độ phát 2×' }).click();
+    const kept = () =>
+      page.evaluate(() => {
+        const text = window.localStorage.getItem('continue_listening');
+        return (text ? (JSON.parse(text) as { title: string; position: number }[]) : [])[0] ?? null;
+      });
+    await expect.poll(async () => (await kept())?.position ?? 0, { timeout: 40_000 }).toBeGreaterThan(40);
+    await page.getByRole('button', { name: 'Tạm dừng' }).click();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+    const place = (await kept())?.position ?? 0;
+    expect((await kept())?.title).toBe(episode.name);
+
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    const entry = page.getByRole('button', { name: `Nghe tiếp ${episode.name}` }).filter({ visible: true });
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    const left = Math.round((episode.duration ?? 0) - place);
+    await expect(entry).toContainText(`Còn 00:${String(left).padStart(2, '0')}`);
+    await entry.click();
+    await playerShows(page, episode);
+    await expect
+      .poll(async () => (await audioState(page)).currentTime, { timeout: 10_000 })
+      .toBeGreaterThan(place - 1);
+    expect((await audioState(page)).currentTime).toBeLessThan(place + 5);
+
+    // Taken out, it stays out.
+    await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: `Bỏ khỏi Nghe tiếp: ${episode.name}` })
+      .filter({ visible: true })
+      .click();
+    await expect(entry).toHaveCount(0);
   });
 
   test('on a desktop the track player shows the singers and plays at a chosen speed, kept for the next track and apart from the podcasts', async ({

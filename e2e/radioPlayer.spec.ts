@@ -218,3 +218,68 @@ test.describe('the radio player', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(channels[0].name);
   });
 });
+
+test.describe('live radio moved in time', () => {
+  /** The moment a time-shift address starts at, in Unix seconds; null for the live address. */
+  const fromOf = (src: string): number | null => {
+    const from = new URL(src).searchParams.get('from');
+    return from === null ? null : Number(from);
+  };
+
+  test('paused, it goes on from the moment paused and says how far behind live; "Về trực tiếp" and the skips move it', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    expect(channel.timeshift_path).toContain('{start}');
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
+    const pausedAt = Date.now() / 1000;
+    // Behind live grows while paused: wait for the label to say three seconds.
+    await expect(page.getByText('−00:03', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Phát' }).filter({ visible: true }).first().click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
+    const from = fromOf((await audioState(page)).src) ?? 0;
+    expect(Math.abs(from - pausedAt)).toBeLessThan(2);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect(page.getByText(/^−00:0[3-6]$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toBeVisible();
+
+    // Fifteen seconds further back, then thirty ahead: past live is live.
+    await page.getByRole('button', { name: 'Lùi 15 giây' }).click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).toBeLessThan(from - 10);
+    await expect(page.getByText(/^−00:(1[8-9]|2[0-2])$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Tới 30 giây' }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+
+    await page.getByRole('button', { name: 'Lùi 15 giây' }).click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
+    await page.getByRole('button', { name: 'Về trực tiếp' }).click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toHaveCount(0);
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+
+  test('"Nghe từ đầu" starts the programme on air at its start', async ({ page, request }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    const live = onAir(await scheduleOf(request, channel.id, new Date()));
+    const [hours, minutes, seconds] = (live.start_time ?? '').split(':').map(Number);
+    const start = new Date();
+    start.setHours(hours, minutes, seconds ?? 0, 0);
+    // The demo schedule's programmes are shorter than the window.
+    expect(Date.now() - start.getTime()).toBeLessThan(7_000_000);
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).toBe(start.getTime() / 1000);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toBeVisible();
+  });
+});

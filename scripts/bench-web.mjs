@@ -13,6 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
+import { timeShiftStarts } from './benchTimeShift.mjs';
 import { filesBelow } from './iconFont.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -496,6 +497,7 @@ async function main() {
     const targetSeconds = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(playlistText)?.[1] ?? 0);
     const nativeRate = await playlistRate(browser, base, tvChannel, false);
     const hlsJsRate = await playlistRate(browser, base, tvChannel, true);
+    const shift = await timeShiftStarts(browser, base, RUNS);
 
     // LCP and total blocking time on a throttled mobile profile, each a first visit.
     const throttledRuns = [];
@@ -543,6 +545,14 @@ async function main() {
       `  video start, tap on a TV channel to first frame: median ${ms(median(valid(videoStarts)))} of ` +
         `${valid(videoStarts).length}/${RUNS}`,
     );
+    for (const [name, values] of [
+      ['"Nghe từ đầu"', shift.fromStart],
+      ['"Về trực tiếp"', shift.backToLive],
+    ]) {
+      console.log(
+        `  ${name} to sound: median ${ms(median(valid(values)))} of ${valid(values).length}/${RUNS}`,
+      );
+    }
     console.log(
       `  live TV playlist requests per viewer per minute: native HLS ${rate(nativeRate)}, hls.js ` +
         `${rate(hlsJsRate)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { ContinueListening } from '../components/ContinueListening';
 import { ListTitle } from '../components/ListTitle';
 import type { CardRecord } from '../components/cards/ChannelCard';
 import { ContentSection } from '../components/sections/ContentSection';
@@ -145,6 +146,7 @@ export class PersonalScreen extends Component<Props, State> {
     return (
       <View style={styles.signedOut}>
         <DownloadsLink navigation={this.props.navigation} />
+        <ContinueListening />
         {this.renderSignInLine()}
       </View>
     );
@@ -213,6 +215,7 @@ export class PersonalScreen extends Component<Props, State> {
     return (
       <View>
         <DownloadsLink navigation={this.props.navigation} />
+        <ContinueListening />
         <AdStrip height={80} width={contentWindow().width - 10} />
         {this.sections().map((section) => (
           <ContentSection

@@ -6,8 +6,10 @@ import { EpisodePlaces } from '../components/player/episodePlaces';
 import { AppGlobals } from '../core/AppGlobals';
 import { BroadcasterTime } from '../core/broadcasterTime';
 import { EngineStatus } from '../core/enginePhase';
+import { EnginePlace } from '../core/enginePlace';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
+import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, skipTarget } from '../core/skips';
 import { VideoSound } from '../core/videoSound';
 import { ads } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
@@ -68,6 +70,8 @@ export class AppRoot extends Component<object, State> {
   /** Set while a start runs its own pause first: that pause is no phase of its own. */
   private starting = false;
   private rate = 1;
+  /** The stream's last reported place, in seconds, for the lock screen's skips. */
+  private place = { position: 0, duration: 0 };
   private timer: TimerHandle | null = null;
   private readonly player = createRef<StreamPlayerHandle>();
   private readonly retry = new PlaybackRetry(
@@ -127,6 +131,8 @@ export class AppRoot extends Component<object, State> {
       mediaControls.on('nextTrack', onRemoteNext),
       mediaControls.on('seek', onRemoteSeek),
       skipFailedTracks(),
+      mediaControls.on('skipBackward', () => this.skip(-SKIP_BACK_SECONDS)),
+      mediaControls.on('skipForward', () => this.skip(SKIP_FORWARD_SECONDS)),
     ];
   }
 
@@ -200,6 +206,7 @@ export class AppRoot extends Component<object, State> {
   private startStream(url: string, force = false, again = false): void {
     const before = EngineStatus.get();
     AppGlobals.setProgress(0);
+    this.place = { position: 0, duration: 0 };
     // A sleep stop left the volume down; what plays next is heard at full volume.
     this.fade.beforeStart();
     this.starting = true;
@@ -308,17 +315,27 @@ export class AppRoot extends Component<object, State> {
 
   seek = (seconds: number): void => {
     this.player.current?.seek(seconds);
+    // A paused stream reports no progress: the next skip starts from here.
+    if (this.place.duration > 0) this.place = { ...this.place, position: seconds };
   };
+
+  /** A lock-screen skip from the last reported place; nothing before the stream reports one. */
+  private skip(step: number): void {
+    const { position, duration } = this.place;
+    if (duration > 0) this.seek(skipTarget(position, duration, step));
+  }
 
   private onProgress = ({ currentTime, seekableDuration }: StreamProgress): void => {
     this.episodePlaces.progressed(currentTime, seekableDuration);
     if (currentTime > 0) {
+      EnginePlace.publish({ position: currentTime, duration: seekableDuration });
       this.retry.progressed();
       if (EngineStatus.get() === 'loading') EngineStatus.set('playing');
     }
     if (!this.paused) this.watchdog.progressed(currentTime);
     const url = this.url;
     if (seekableDuration > 0) {
+      this.place = { position: currentTime, duration: seekableDuration };
       AppGlobals.setProgress(currentTime / seekableDuration);
       AppGlobals.onSlideMusic?.(currentTime, seekableDuration);
     }

@@ -3,6 +3,7 @@ import { ads } from './ads/double';
 import { alert } from './alert/double';
 import { analytics } from './analytics/double';
 import { animationDriver } from './animation/double';
+import { arrowKeys } from './arrowKeys/double';
 import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
@@ -35,6 +36,7 @@ const doubles: { reset(): void }[] = [
   animationDriver,
   appOrigin,
   pageKeys,
+  arrowKeys,
   authProviders,
   backgroundTimer,
   camera,

@@ -5,6 +5,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { EngineStatus, isConnecting, offersPlay } from '../core/enginePhase';
 import type { EnginePhase } from '../core/enginePhase';
 import type { PlayedItem } from '../core/hubTypes';
+import { fullScreenTarget, openFullScreen } from '../core/navigation/fullScreenTarget';
 import { analytics } from '../platform/analytics';
 import type { RecordId, ScheduleEntry } from '../records';
 import { isFavorite, readText, sameId } from '../records';
@@ -15,7 +16,7 @@ import { KINDS, reannounce } from './announcementKinds';
 import type { Heard, Kind, KindRow } from './announcementKinds';
 import { startEngine } from './engineStart';
 import { favoriteCall } from './favoriteCall';
-import { fullScreenTarget, openFullScreen } from './fullScreenTarget';
+import { HeardTracker } from './heardTracker';
 import { onAirMemory, remember, storeLastChannel } from './lastPlayed';
 import { miniPlayerStartState } from './miniPlayerState';
 import type { MiniPlayerState } from './miniPlayerState';
@@ -51,6 +52,7 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
 
   componentDidMount(): void {
     this.closed = false;
+    HeardTracker.start();
     const key = AppGlobals.registrationKey();
     AppGlobals.registerPlayer(key, {
       itemRadio: (item, list) => this.announce('radio', { item, list }),
@@ -76,6 +78,7 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    HeardTracker.stop();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
     AppGlobals.unregisterPlayer(this.state.keyOfFunction);

@@ -26,7 +26,14 @@ import { navigateTo } from '../core/navigation/navigationHandle';
 import { pageKeys } from '../platform/pageKeys';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
-import { isFavorite, readChannelSlides, sameId, readListenerCountIfValid, readText } from '../records';
+import {
+  isFavorite,
+  readChannelSlides,
+  readId,
+  sameId,
+  readListenerCountIfValid,
+  readText,
+} from '../records';
 import type { ChannelRecord, ChannelSlide, ScheduleEntry } from '../records';
 import { ChannelService } from '../services/ChannelService';
 import { ProgramService } from '../services/ProgramService';
@@ -36,6 +43,7 @@ import { findRadioChannels, keepChannelLists } from '../services/channelLists';
 import { openLink } from '../services/openLink';
 
 import { SleepCountdownButton } from './SleepCountdownButton';
+import { TimeShiftBar } from './TimeShiftBar';
 import { runningTextOf } from './runningTextOf';
 import { visibleSlides } from './visibleSlides';
 
@@ -436,6 +444,9 @@ export class RadioPlayModal extends Component<Props, State> {
             </View>
           ) : null}
           <ConnectingLine />
+          {isChannel(item) && readText(item, 'timeshift_path') ? (
+            <TimeShiftBar key={readId(item)} channel={item} programme={this.state.currentProgram} />
+          ) : null}
           <BroadcastScheduleView
             channelId={this.screenChannel(item)?.id}
             host="radio"

@@ -6,6 +6,7 @@ import { readText } from '../records';
 import { ChannelService } from '../services/ChannelService';
 
 import { channelGroupName } from './nowPlaying';
+import { TimeShift } from './timeShift';
 
 /** What each of the hub's announcements hands the now-playing controller. */
 export interface Heard {
@@ -73,7 +74,8 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
     },
     artwork: (channel) => readText(channel, 'image_fullpath'),
     album: channelGroupName,
-    address: (channel) => readText(channel, 'stream_path'),
+    // Played again after a pause, a channel that can be time-shifted goes on from the moment paused.
+    address: (channel) => TimeShift.addressFor(channel),
     start: 'stream',
     canFavorite: true,
     extras: ({ item, list }) => {
@@ -82,6 +84,8 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
       AppGlobals.lastItemArr = list;
       AppGlobals.lastRadio = item;
       AppGlobals.thumbnailMini = readText(item, 'image_fullpath');
+      // Paused from any surface, it can go on from the moment paused.
+      TimeShift.follow(item);
     },
     event: (channel) => ({
       name: 'radio',

@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { ContinueListening } from '../components/ContinueListening';
 import { ListTitle } from '../components/ListTitle';
 import { LoadState } from '../components/LoadState';
 import { ContentSection } from '../components/sections/ContentSection';
@@ -293,11 +294,12 @@ export class RadioHome extends Component<Props, State> {
         data={this.state.programs}
         header={this.renderHeader()}
         footer={
-          this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
-            <LoadState failed onRetry={this.retryPage} />
-          ) : (
-            <View />
-          )
+          <View>
+            {this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
+              <LoadState failed onRetry={this.retryPage} />
+            ) : null}
+            <ContinueListening />
+          </View>
         }
         onEndReached={this.onEndReached}
         stack="PlayRadio"

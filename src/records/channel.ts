@@ -18,6 +18,10 @@ export interface ChannelRecord extends JsonRecord {
   image_fullpath?: string;
   /** Present on a channel, absent on a schedule entry. */
   stream_path?: string;
+  /** A radio channel that can be heard from an earlier moment: its live address with "{start}" (Unix seconds). */
+  timeshift_path?: string;
+  /** How far back, in seconds, the time-shift address may start. */
+  timeshift_window?: number;
   favorite?: FavoriteMark;
 }
 

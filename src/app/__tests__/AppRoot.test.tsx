@@ -526,6 +526,21 @@ describe('lock-screen controls', () => {
     expect(streamPlayer.seeks).toEqual([75]);
   });
 
+  test("the lock screen's skips step from the last place, a seek made while paused included, within the length", () => {
+    mountRoot();
+    start('http://a/episode.mp3');
+    // Nothing reported yet (or a live stream): no place to step from.
+    act(() => mediaControls.fire('skipForward'));
+    expect(streamPlayer.seeks).toEqual([]);
+    act(() => streamPlayer.fireProgress({ currentTime: 40, seekableDuration: 100 }));
+    act(() => mediaControls.fire('skipBackward'));
+    act(() => mediaControls.fire('skipBackward'));
+    act(() => mediaControls.fire('skipBackward'));
+    act(() => mediaControls.fire('seek', 80));
+    act(() => mediaControls.fire('skipForward'));
+    expect(streamPlayer.seeks).toEqual([25, 10, 0, 80, 100]);
+  });
+
   // Without a mini player nothing starts: the lock screen must not claim that sound plays.
   test.each([
     ['play', 'STATE_PLAYING', 'STATE_PAUSED'],

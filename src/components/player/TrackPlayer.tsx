@@ -5,7 +5,9 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
+import { skipTarget } from '../../core/skips';
 import { analytics } from '../../platform/analytics';
+import { mediaControls } from '../../platform/mediaControls';
 import { readCarouselSlides } from '../../records';
 import { asRecordList, readId, readText } from '../../records/readers';
 import { SlideService } from '../../services/SlideService';
@@ -24,6 +26,7 @@ import { CommentsButton } from './CommentsButton';
 import { ListensLabel } from './ListensLabel';
 import { PlayerPictures } from './PlayerPictures';
 import { PodcastProgress } from './PodcastProgress';
+import { SkipButtons } from './SkipButtons';
 import { SpeedPicker } from './SpeedPicker';
 import { TimeBubble } from './TimeBubble';
 import { PLAYER_KINDS } from './playerKinds';
@@ -85,6 +88,7 @@ function shownValues(
  */
 export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private closed = false;
+  private seekOffered = false;
   private readonly shufflePlay = new ShufflePlay();
   private readonly podcast: PodcastProgress | null;
 
@@ -171,6 +175,11 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     if (this.row.speedKey !== null && position > 0 && duration > 1 && AppGlobals.player_rate !== speed) {
       AppGlobals.global_player_rate?.(speed);
     }
+    // A new address starts with the lock screen's seek off; once the item plays it can be moved.
+    if (!this.seekOffered && position > 0 && duration > 1) {
+      this.seekOffered = true;
+      mediaControls.enableControl('seek', true);
+    }
     const resumeAt = this.podcast?.progressed(position, duration) ?? null;
     if (resumeAt !== null) {
       this.setState({ position: resumeAt, duration });
@@ -181,6 +190,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   };
 
   private move(entry: PlayedRecord): void {
+    this.seekOffered = false;
     this.podcast?.leave(this.state.position, this.state.duration);
     this.row.announce(entry, this.playlist());
     // The address and the tab's title name the item playing; new parameters replace the entry.
@@ -221,6 +231,11 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     } catch {
       // A failed seek leaves the stream where it is.
     }
+  };
+
+  private skip = (step: number): void => {
+    const { position, duration } = this.state;
+    this.seekTo(skipTarget(position, duration, step));
   };
 
   private onPause = (): void => {
@@ -313,6 +328,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
             <ListensLabel listens={listens} />
             {row.shuffle ? this.renderShuffle() : null}
           </View>
+          <SkipButtons onSkip={this.skip} />
           {row.speedKey !== null ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
           {current ? (
             <TrackControlBar

@@ -17,6 +17,12 @@ const ACTIONS: Partial<Record<MediaControl, { action: MediaSessionAction; event:
   seek: { action: 'seekto', event: 'seek' },
 };
 
+// Where the position can be moved, the lock screen's skip buttons move it too.
+const SKIPS: { action: MediaSessionAction; event: MediaControlEvent }[] = [
+  { action: 'seekbackward', event: 'skipBackward' },
+  { action: 'seekforward', event: 'skipForward' },
+];
+
 /** Finds an image's natural size; calls back only when it loads. */
 export type MeasureImage = (src: string, done: (width: number, height: number) => void) => void;
 
@@ -74,6 +80,9 @@ export function mediaSessionControls(
         mapping.action,
         enabled ? (details) => events.emit(mapping.event, details.seekTime ?? undefined) : null,
       );
+      if (control !== 'seek') return;
+      // The app's own steps, whatever offset the browser suggests, so every control agrees.
+      for (const skip of SKIPS) setHandler(skip.action, enabled ? () => events.emit(skip.event) : null);
     },
     // A browser tab keeps its session in the background and pauses on its own for calls.
     enableBackgroundMode() {},

@@ -47,7 +47,8 @@ export type MediaControl =
   | 'skipBackward'
   | 'closeNotification';
 
-export type MediaControlEvent = 'play' | 'pause' | 'previousTrack' | 'nextTrack' | 'seek';
+export type MediaControlEvent =
+  'play' | 'pause' | 'previousTrack' | 'nextTrack' | 'seek' | 'skipBackward' | 'skipForward';
 
 /** The seek event carries the position in seconds; the others carry nothing. */
 export type MediaControlHandler = (position?: number) => void;
@@ -62,7 +63,7 @@ export interface MediaControls {
   setNowPlaying(info: NowPlayingInfo): void;
   updatePlayback(update: PlaybackUpdate): void;
   resetNowPlaying(): void;
-  /** Shows or hides a control; a hidden control sends no events. */
+  /** Shows or hides a control; a hidden control sends no events. Seek brings the two skips along. */
   enableControl(control: MediaControl, enabled: boolean): void;
   /** Keep the controls (and the playback service) alive while the app is in the background. */
   enableBackgroundMode(enabled: boolean): void;

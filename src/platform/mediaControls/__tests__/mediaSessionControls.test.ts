@@ -86,22 +86,35 @@ describe('media controls on the Media Session', () => {
     controls.on('nextTrack', () => heard.push('next'));
     const stopHearingPlay = controls.on('play', () => heard.push('play'));
     controls.on('seek', (position) => heard.push(`seek ${position}`));
+    controls.on('skipBackward', () => heard.push('back'));
+    controls.on('skipForward', () => heard.push('ahead'));
 
     controls.enableControl('play', true);
     controls.enableControl('nextTrack', true);
     controls.enableControl('seek', true);
     controls.enableControl('previousTrack', false);
-    expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'play', 'seekto']);
+    expect([...handlers.keys()].sort()).toEqual([
+      'nexttrack',
+      'play',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+    ]);
 
     press('play');
     press('nexttrack');
     press('seekto', { seekTime: 42 });
+    // The browser's suggested offset does not change the app's own steps.
+    press('seekbackward', { seekOffset: 10 });
+    press('seekforward');
     controls.enableControl('nextTrack', false);
     press('nexttrack');
     stopHearingPlay();
     press('play');
+    controls.enableControl('seek', false);
+    expect([...handlers.keys()].sort()).toEqual(['play']);
 
-    expect(heard).toEqual(['play', 'next', 'seek 42']);
+    expect(heard).toEqual(['play', 'next', 'seek 42', 'back', 'ahead']);
   });
 
   it('does nothing in a browser without a Media Session', () => {

@@ -1,7 +1,8 @@
-import { AppGlobals } from '../core/AppGlobals';
-import type { PlayedItem, TrackKind } from '../core/hubTypes';
-import type { NavigationHandle } from '../core/navigation/navigationHandle';
-import type { RadioInnerParamList, RadioStackParamList } from '../core/navigation/routes';
+import { AppGlobals } from '../AppGlobals';
+import type { PlayedItem, TrackKind } from '../hubTypes';
+
+import type { NavigationHandle } from './navigationHandle';
+import type { RadioInnerParamList, RadioStackParamList } from './routes';
 
 type TrackParams = { item: PlayedItem | null; data: PlayedItem[] | null };
 

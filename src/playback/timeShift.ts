@@ -1,0 +1,173 @@
+import { AppGlobals } from '../core/AppGlobals';
+import { EngineStatus } from '../core/enginePhase';
+import type { ChannelRecord } from '../records';
+import { readId, readNumber, readText } from '../records';
+
+/** Where a time-shifted channel plays: `behind` seconds behind live (0 is live). */
+export interface ShiftState {
+  channelId: string;
+  behind: number;
+  /** The window's length in seconds. */
+  window: number;
+  /** The listener paused: `behind` grows with the time paused. */
+  paused: boolean;
+}
+
+type Listener = () => void;
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** The channel's time-shift address for the moment `from` (Unix seconds), or "" when it has none. */
+export function shiftedAddress(channel: ChannelRecord, from: number): string {
+  const template = readText(channel, 'timeshift_path');
+  return template.includes('{start}') ? template.replace('{start}', String(Math.floor(from))) : '';
+}
+
+export function shiftWindow(channel: ChannelRecord): number {
+  return readText(channel, 'timeshift_path') ? Math.max(0, readNumber(channel, 'timeshift_window')) : 0;
+}
+
+/** "−05:12" behind live, hours when there are. */
+export function behindText(behind: number): string {
+  const whole = Math.max(0, Math.round(behind));
+  const hours = Math.floor(whole / 3600);
+  const minutes = String(Math.floor((whole % 3600) / 60)).padStart(2, '0');
+  const seconds = String(whole % 60).padStart(2, '0');
+  return `−${hours > 0 ? `${hours}:` : ''}${minutes}:${seconds}`;
+}
+
+/** The Unix seconds of "HH:mm[:ss]" today on the device's clock, or null for anything else. */
+export function todayAt(time: string, now: Date = new Date()): number | null {
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time);
+  if (!match) return null;
+  const moment = new Date(now);
+  moment.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
+  return Math.floor(moment.getTime() / 1000);
+}
+
+/**
+ * Live radio that can be paused and moved in: for the channel playing, how far behind live it
+ * plays. A pause keeps the moment heard, and playing again starts the time-shift address there;
+ * a move starts it at another moment of the window, and going back to live starts the live address.
+ * The engine's own phase tells pauses and plays, whoever pressed them.
+ */
+export class TimeShift {
+  private static state: ShiftState | null = null;
+  /** The moment (Unix seconds) the last start or pause behind live was at: a pause holds it. */
+  private static heard: { moment: number } | null = null;
+  private static readonly listeners = new Set<Listener>();
+  private static stopPhase: (() => void) | null = null;
+
+  static get(): ShiftState | null {
+    const { state } = TimeShift;
+    if (!state) return null;
+    return { ...state, behind: TimeShift.behindNow() };
+  }
+
+  /** Returns the unsubscribe. */
+  static subscribe(listener: Listener): () => void {
+    TimeShift.listeners.add(listener);
+    return () => {
+      TimeShift.listeners.delete(listener);
+    };
+  }
+
+  /** The radio player shows a channel with a time-shift address: follow it. */
+  static follow(channel: ChannelRecord): void {
+    const window = shiftWindow(channel);
+    const channelId = readId(channel);
+    if (window <= 0 || !channelId) return;
+    if (TimeShift.state?.channelId !== channelId) {
+      TimeShift.state = { channelId, behind: 0, window, paused: EngineStatus.get() === 'paused' };
+      TimeShift.heard = null;
+    }
+    if (!TimeShift.stopPhase) TimeShift.stopPhase = EngineStatus.subscribe(TimeShift.onPhase);
+    TimeShift.tell();
+  }
+
+  /** Plays the channel `behind` seconds behind live (0 or less: live). */
+  static playBehind(channel: ChannelRecord, behind: number): void {
+    const state = TimeShift.state;
+    if (!state || state.channelId !== readId(channel)) return;
+    const now = nowSeconds();
+    // A little inside the window, so the service never finds the start already gone.
+    const wanted = Math.min(Math.max(0, Math.round(behind)), state.window - 5);
+    if (wanted <= 0) {
+      TimeShift.heard = null;
+      TimeShift.state = { ...state, behind: 0, paused: false };
+      AppGlobals.global_player_start?.(readText(channel, 'stream_path'), true);
+    } else {
+      const address = shiftedAddress(channel, now - wanted);
+      if (!address) return;
+      TimeShift.heard = { moment: now - wanted };
+      TimeShift.state = { ...state, behind: wanted, paused: false };
+      AppGlobals.global_player_start?.(address, true);
+    }
+    TimeShift.tell();
+  }
+
+  /** Plays the channel from the moment `from` (Unix seconds), as far back as the window goes. */
+  static playFrom(channel: ChannelRecord, from: number): void {
+    TimeShift.playBehind(channel, nowSeconds() - from);
+  }
+
+  /**
+   * The address an announcement of the channel starts: after a pause of the channel followed,
+   * the time-shift address at the moment paused; otherwise live.
+   */
+  static addressFor(channel: ChannelRecord): string {
+    const live = readText(channel, 'stream_path');
+    const state = TimeShift.state;
+    if (!state) return live;
+    if (state.channelId !== readId(channel)) {
+      TimeShift.state = null;
+      TimeShift.heard = null;
+      TimeShift.tell();
+      return live;
+    }
+    const behind = state.paused ? Math.min(TimeShift.behindNow(), state.window - 5) : 0;
+    const now = nowSeconds();
+    const address = behind > 0 ? shiftedAddress(channel, now - behind) : '';
+    TimeShift.heard = address ? { moment: now - behind } : null;
+    TimeShift.state = { ...state, behind: address ? behind : 0, paused: false };
+    TimeShift.tell();
+    return address || live;
+  }
+
+  static reset(): void {
+    TimeShift.stopPhase?.();
+    TimeShift.stopPhase = null;
+    TimeShift.state = null;
+    TimeShift.heard = null;
+    TimeShift.listeners.clear();
+  }
+
+  private static behindNow(): number {
+    const { state, heard } = TimeShift;
+    if (!state) return 0;
+    if (!state.paused) return state.behind;
+    // Paused: the moment heard stays where it stopped while live goes on.
+    const moment = heard ? heard.moment : state.behind;
+    return heard ? Math.min(state.window, nowSeconds() - moment) : state.behind;
+  }
+
+  private static onPhase = (phase: string): void => {
+    const state = TimeShift.state;
+    if (!state) return;
+    if (phase === 'paused' && !state.paused) {
+      const now = nowSeconds();
+      // The moment heard: behind live by as much as it played behind.
+      TimeShift.heard = { moment: now - state.behind };
+      TimeShift.state = { ...state, paused: true };
+      TimeShift.tell();
+    } else if ((phase === 'loading' || phase === 'playing') && state.paused) {
+      // Played again by the engine itself (a retry): it goes on from where the stream stands.
+      TimeShift.state = { ...state, behind: TimeShift.behindNow(), paused: false };
+      TimeShift.tell();
+    }
+  };
+
+  private static tell(): void {
+    for (const listener of [...TimeShift.listeners]) listener();
+  }
+}
