@@ -107,6 +107,9 @@ const pictureRoute = ({ request, url }) =>
 // The bundler's content-hashed chunks: immutable, so the worker keeps each one as first fetched.
 const HASHED_CHUNK = /\/_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/;
 
+/** Screens loaded on first use that must also open offline, where a first visit never opened them. */
+const OFFLINE_SCREENS = ['PersonalStack', 'DownloadsScreen'];
+
 /** The scripts the page itself names: they run on every start, the rest only when used. */
 function pageScripts(outDir) {
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -122,6 +125,9 @@ async function writeServiceWorker(outDir) {
     globPatterns: [
       'index.html',
       ...pageScripts(outDir),
+      // What offline listening needs although the start does not run it: the personal tab and
+      // its downloads list, where stored recordings are played without a connection.
+      ...OFFLINE_SCREENS.map((name) => `_expo/static/js/web/${name}-*.js`),
       // Styles, when the export wrote any (a pattern that matches nothing is warned about).
       ...(filesBelow(path.join(outDir, '_expo')).some((file) => file.endsWith('.css'))
         ? ['_expo/static/**/*.css']
