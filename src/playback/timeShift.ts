@@ -17,6 +17,9 @@ type Listener = () => void;
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
+/** The shortest pause after which play goes on from the moment paused rather than live. */
+const MIN_SHIFT_SECONDS = 2;
+
 /** The channel's time-shift address for the moment `from` (Unix seconds), or "" when it has none. */
 export function shiftedAddress(channel: ChannelRecord, from: number): string {
   const template = readText(channel, 'timeshift_path');
@@ -125,7 +128,9 @@ export class TimeShift {
       TimeShift.tell();
       return live;
     }
-    const behind = state.paused ? Math.min(TimeShift.behindNow(), state.window - 5) : 0;
+    const paused = state.paused ? Math.min(TimeShift.behindNow(), state.window - 5) : 0;
+    // A pause of a second or so goes on live: nothing worth hearing was missed.
+    const behind = paused >= MIN_SHIFT_SECONDS ? paused : 0;
     const now = nowSeconds();
     const address = behind > 0 ? shiftedAddress(channel, now - behind) : '';
     TimeShift.heard = address ? { moment: now - behind } : null;
