@@ -123,13 +123,14 @@ test.describe('the radio home', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await fireMediaSessionAction(page, 'play')).toBe(true);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-    expect((await audioState(page)).src).toBe(channel.stream_path);
+    // The channel again: live, or from the moment paused when the pause was long enough.
+    expect((await audioState(page)).src.startsWith(channel.stream_path)).toBe(true);
     // And so does the player's own row, which it shows in place of the mini player.
     await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
     await page.getByRole('button', { name: 'Phát', exact: true }).click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-    expect((await audioState(page)).src).toBe(channel.stream_path);
+    expect((await audioState(page)).src.startsWith(channel.stream_path)).toBe(true);
 
     await page.getByLabel('Quay lại', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
