@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { nextFrames, openApp } from './support/app';
 import { signInNewUser } from './support/signIn';
 
 type Json = Record<string, unknown>;
@@ -136,6 +136,16 @@ test.describe('at desktop size the wheel scrolls every list', () => {
       await expect(list.ready(page)).toBeVisible();
       const x = 720;
       await expect.poll(() => scrollTopAt(page, x, list.y)).not.toBeNull();
+      // A list that scrolls itself into place (the schedule to the programme on air) is left to
+      // settle first: two reads a few frames apart agree.
+      await expect
+        .poll(async () => {
+          const first = await scrollTopAt(page, x, list.y);
+          await nextFrames(page);
+          await nextFrames(page);
+          return first === (await scrollTopAt(page, x, list.y));
+        })
+        .toBe(true);
       const place = (await scrollAt(page, x, list.y)) ?? { top: 0, max: 0 };
       const before = place.top;
       // Towards the side with more room: the schedule opens scrolled to the programme on air,
