@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { audioState, hub, openApp } from './support/app';
-import { pad } from './support/schedule';
 
 const STORED_NOTICE = 'Không có kết nối: kết quả tìm trong các danh sách đã lưu trên máy.';
 
@@ -29,7 +28,7 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 test.describe('search', () => {
-  test('"thoi su" without marks finds the channel and today\'s programme; a tap plays it', async ({
+  test('"thoi su" without marks finds the channel and the programme\'s latest edition; a tap plays it', async ({
     page,
     request,
   }) => {
@@ -39,16 +38,16 @@ test.describe('search', () => {
     await expect(page.getByRole('heading', { name: /^Kênh \(\d+\)$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Kênh: ZEB1 - Thời sự, Tin tức 24/7' })).toBeVisible();
 
-    const now = new Date();
-    const today = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
+    // Before 6 o'clock today's edition has not aired yet: the latest one that has is taken.
     const programme = page
       .getByRole('button', {
-        name: new RegExp(`^Chương trình: Thời sự 6 giờ, .* · ${today} .* · (Đang phát|Nghe lại)$`),
+        name: /^Chương trình: Thời sự 6 giờ, .* · \d\d\/\d\d\/\d{4} .* · (Đang phát|Nghe lại)$/,
       })
       .first();
     await expect(programme).toBeVisible();
     // What the service says the tap should play: the channel live, or the programme's recording.
     const label = (await programme.getAttribute('aria-label')) ?? '';
+    const today = /· (\d\d\/\d\d\/\d{4}) /.exec(label)?.[1] ?? '';
     const answer = await (await request.get('/api/search?q=thoi%20su&type=program&limit=50')).json();
     const found = (answer.data.groups[0].items as Record<string, unknown>[]).find((p) =>
       label.includes(`${String(p.channel_name)} · ${today} ${String(p.start_time).slice(0, 5)}`),
