@@ -100,7 +100,15 @@ try {
   const now = new Date();
   const queries = Array.from({ length: queryCount }, typedQuery);
   const run = (query: string) =>
-    search(db, { query, kinds: searchKinds, limit: 5, offset: 0, now, origin: 'http://bench' });
+    search(db, {
+      query,
+      kinds: searchKinds,
+      limit: 5,
+      offset: 0,
+      now,
+      origin: 'http://bench',
+      timeShiftWindowMs: 0,
+    });
   for (const query of queries.slice(0, 50)) run(query);
   const times: number[] = [];
   let found = 0;

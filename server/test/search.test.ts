@@ -100,6 +100,23 @@ describe('search: folding, prefixes and ranking', () => {
     assert.deepEqual(phases, [...phases].sort());
   });
 
+  it("a channel found, alone or as a programme's, is the record the channel lists carry, time shift included", async () => {
+    const lists = await getJson<{ data: { Radio: Record<string, Rec[]>; TV: Rec[] } }>(
+      `${svc.base}/api/channels`,
+    );
+    const listed = new Map(
+      [...Object.values(lists.body.data.Radio).flat(), ...lists.body.data.TV].map((c) => [c.id, c]),
+    );
+    const channels = (await searchFor({ q: 'zeb', type: 'channel', limit: '50' })).groups[0].items as Rec[];
+    const programmes = (await searchFor({ q: 'thoi su', type: 'program', limit: '5' })).groups[0]
+      .items as Rec[];
+    const found = [...channels, ...programmes.map((p) => p.channel as Rec)];
+    assert.ok(found.some((c) => c.type === 'radio' && typeof c.timeshift_path === 'string'));
+    for (const channel of found) {
+      assert.deepEqual(channel, listed.get(channel.id), `channel ${String(channel.id)}`);
+    }
+  });
+
   it('limit, offset and one kind: the next page of a group and its total', async () => {
     const first = await searchFor({ q: 'thoi su', type: 'news', limit: '2' });
     const next = await searchFor({ q: 'thoi su', type: 'news', limit: '2', offset: '2' });
@@ -175,7 +192,15 @@ describe('search index in step with the records', () => {
     try {
       const find = (q: string) =>
         titles(
-          search(db, { query: q, kinds: ['channel'], limit: 10, offset: 0, now: noon, origin: 'http://x' }),
+          search(db, {
+            query: q,
+            kinds: ['channel'],
+            limit: 10,
+            offset: 0,
+            now: noon,
+            origin: 'http://x',
+            timeShiftWindowMs: 0,
+          }),
           'channel',
         );
       const insert = db.prepare(
@@ -203,6 +228,7 @@ describe('search index in step with the records', () => {
         limit: 5,
         offset: 0,
         now: noon,
+        timeShiftWindowMs: 0,
         origin: 'http://x',
       });
       assert.deepEqual(titles(found, 'channel'), ['Phù sa']);

@@ -40,7 +40,11 @@ export function findChannel(db: Db, id: number): ChannelRow | null {
   );
 }
 
-export function channelRecord(row: ChannelRow, origin: string, timeShiftWindowMs = 0): ChannelRecord {
+/**
+ * Every list or answer that carries a channel builds it here, with the service's time-shift window
+ * (0: none), so a channel started from any of them plays the same way.
+ */
+export function channelRecord(row: ChannelRow, origin: string, timeShiftWindowMs: number): ChannelRecord {
   const timeShift =
     row.kind === 'radio' && timeShiftWindowMs > 0
       ? {

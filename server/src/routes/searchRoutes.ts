@@ -22,7 +22,7 @@ function kindsOf(text: string | null): SearchKind[] {
 
 export function addSearchRoutes(router: Router): void {
   router.get('/api/search', (ctx) => {
-    const { db, now, rateLimits } = ctx.services;
+    const { db, now, rateLimits, live } = ctx.services;
     rateLimits.take('searchesPerAddress', clientAddress(ctx.req));
     const { searchParams } = ctx.url;
     const query = searchParams.get('q') ?? '';
@@ -32,7 +32,15 @@ export function addSearchRoutes(router: Router): void {
     const offset = queryInt(ctx.url, 'offset', 0, 100_000);
     const current = now();
     ensureSchedules(db, current);
-    const groups = search(db, { query, kinds, limit, offset, now: current, origin: ctx.origin });
+    const groups = search(db, {
+      query,
+      kinds,
+      limit,
+      offset,
+      now: current,
+      origin: ctx.origin,
+      timeShiftWindowMs: live.timeShiftWindowMs,
+    });
     return ok({ data: { query, groups } });
   });
 }

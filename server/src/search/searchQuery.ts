@@ -20,6 +20,8 @@ export interface SearchRequest {
   offset: number;
   now: Date;
   origin: string;
+  /** The live streams' time-shift window: channels found carry it as the channel lists do. */
+  timeShiftWindowMs: number;
 }
 
 /** A programme found, with what a tap needs: its channel, whether it is on now, its recording. */
@@ -129,11 +131,12 @@ function countRows(db: Db, index: string, match: string, segments: readonly Segm
 
 const onAir = (record: object): number => Number((record as Partial<FoundProgramme>).on_air === true);
 
-function recordOf(db: Db, kind: SearchKind, id: number, origin: string, now: Date): object | null {
+function recordOf(db: Db, kind: SearchKind, id: number, request: SearchRequest): object | null {
+  const { origin, now, timeShiftWindowMs } = request;
   switch (kind) {
     case 'channel': {
       const row = findChannel(db, id);
-      return row && channelRecord(row, origin);
+      return row && channelRecord(row, origin, timeShiftWindowMs);
     }
     case 'program': {
       const row = findDailyContent(db, id);
@@ -143,7 +146,7 @@ function recordOf(db: Db, kind: SearchKind, id: number, origin: string, now: Dat
       const at = timestamp(now);
       const found: FoundProgramme = {
         ...record,
-        channel: channel && channelRecord(channel, origin),
+        channel: channel && channelRecord(channel, origin, timeShiftWindowMs),
         on_air:
           `${row.broadcast_date} ${row.start_time}` <= at && at <= `${row.broadcast_date} ${row.end_time}`,
         has_recording: record.fullpath !== undefined,
@@ -180,7 +183,7 @@ export function search(db: Db, request: SearchRequest): SearchGroup[] {
       request.offset,
     );
     const items = found.flatMap(({ ref, rank }) => {
-      const record = recordOf(db, kind, ref, request.origin, request.now);
+      const record = recordOf(db, kind, ref, request);
       return record ? [{ record, rank }] : [];
     });
     // Of the programmes that have begun, those still on air come first within their rank.
