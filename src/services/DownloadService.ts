@@ -208,16 +208,6 @@ export class DownloadService {
       );
     for (const listener of [...DownloadService.listeners]) listener();
   }
-
-  /** For tests: forget everything in memory. */
-  static resetForTests(): void {
-    DownloadService.entries.clear();
-    DownloadService.tasks.clear();
-    DownloadService.listeners.clear();
-    DownloadService.loaded = null;
-    DownloadService.stopOnline?.();
-    DownloadService.stopOnline = null;
-  }
 }
 
 /** "45 % · 3,2 / 7,1 MB" while downloading; short: "45 % · 7,1 MB". */

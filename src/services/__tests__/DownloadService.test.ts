@@ -1,3 +1,4 @@
+import { resetDownloads } from '../../__testing__/downloads';
 import { downloads } from '../../platform/downloads/double';
 import { network } from '../../platform/network/double';
 import { DownloadService, downloadProgressText } from '../DownloadService';
@@ -12,7 +13,7 @@ const ADDRESS = EPISODE.content_fullpath;
 /** Lets the promise callbacks of a settled download run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(() => DownloadService.resetForTests());
+beforeEach(() => resetDownloads());
 
 describe('downloads of episodes and replays', () => {
   it('shows the progress, ends as stored, plays the stored copy, and is kept for the next start', async () => {
@@ -34,7 +35,7 @@ describe('downloads of episodes and replays', () => {
     await settle();
     expect(played).toEqual([`stored:${ADDRESS}`]);
 
-    DownloadService.resetForTests();
+    resetDownloads();
     await DownloadService.load();
     expect(DownloadService.all()).toMatchObject([{ address: ADDRESS, state: 'done', title: EPISODE.name }]);
   });

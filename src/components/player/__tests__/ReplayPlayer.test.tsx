@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetDownloads } from '../../../__testing__/downloads';
 import { installEngine, resetHub } from '../../../__testing__/hub';
 import { loadIconFont } from '../../../__testing__/iconFont';
 import { playerListeners } from '../../../__testing__/playerListeners';
@@ -182,7 +183,7 @@ describe('the replay of a programme', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bài tiếp theo' }));
     expect(shownName()).toBe('Trưa');
     expect(screen.queryByRole('button', { name: /^Tải về / })).toBeNull();
-    DownloadService.resetForTests();
+    resetDownloads();
     downloads.reset();
   });
 });

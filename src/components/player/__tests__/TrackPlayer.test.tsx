@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetDownloads } from '../../../__testing__/downloads';
 import { installEngine, resetHub } from '../../../__testing__/hub';
 import { loadIconFont } from '../../../__testing__/iconFont';
 import { playerListeners } from '../../../__testing__/playerListeners';
@@ -369,7 +370,7 @@ describe('TrackPlayer', () => {
     open(0, 'music');
     expect(screen.queryByRole('button', { name: 'Tải về Một' })).toBeNull();
     await flush();
-    DownloadService.resetForTests();
+    resetDownloads();
     downloads.reset();
   });
 });

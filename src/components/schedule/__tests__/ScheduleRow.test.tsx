@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { resetDownloads } from '../../../__testing__/downloads';
 import { resetHub } from '../../../__testing__/hub';
 import { playerListeners } from '../../../__testing__/playerListeners';
 import type { MockListeners } from '../../../__testing__/playerListeners';
@@ -120,7 +121,7 @@ describe('ScheduleRow downloads', () => {
   const RECORDING = 'http://svc/media/programs/301.wav';
 
   afterEach(() => {
-    DownloadService.resetForTests();
+    resetDownloads();
     downloads.reset();
   });
 
