@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppStyle } from '../core/AppStyle';
 import type { JsonRecord, RecordId } from '../records/readers';
 import { ServiceReach } from '../services/ServiceReach';
-import type { FoundRecord, RecordLookup } from '../services/recordLookup';
+import type { AddressLookup } from '../services/recordLookup';
 
 import { LoadState } from './LoadState';
 import { PlayerHeader } from './PlayerHeader';
@@ -15,39 +15,54 @@ export interface RecordParams<T extends JsonRecord> {
   id?: RecordId;
 }
 
-interface Props<T extends JsonRecord> {
-  navigation: { goBack(): void; setParams?(params: FoundRecord<T>): void };
-  params: RecordParams<T> | undefined;
-  lookup: RecordLookup<T>;
-  /** The header while the record is looked up. */
-  title: string;
-  /** The header when the service knows no record of that id ("Không tìm thấy …"). */
-  notFound: string;
-  /** The stack draws the screen's header: the notice then stands below it. */
-  headed?: boolean;
-  /** The screen itself, drawn once its route holds the record. */
-  children: () => React.ReactNode;
-}
-
-interface State<T extends JsonRecord> {
-  phase: 'looking' | 'failed' | 'unknown';
-  /** The record once found, kept until the route holds it. */
-  found: FoundRecord<T> | null;
-}
+/**
+ * What a route opened from its address looks up: the key its address carries, or null when the
+ * route holds what its screen draws (or draws without it).
+ */
+export type AddressKey<P> = (params: P | undefined) => string | null;
 
 function idOf(params: RecordParams<JsonRecord> | undefined): string {
   const id = params?.id;
   return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }
 
+/** A record's id; opened inside the app the screen has its record, or draws itself without one. */
+export const recordKey: AddressKey<RecordParams<JsonRecord>> = (params) =>
+  params?.item ? null : idOf(params) || null;
+
+interface Props<P extends RecordParams<JsonRecord>, F extends object> {
+  navigation: { goBack(): void; setParams?(found: F): void };
+  params: P | undefined;
+  lookup: AddressLookup<F>;
+  /** The key of the address; a record's id unless told otherwise. */
+  keyOf?: AddressKey<P>;
+  /** The header while the record is looked up, when the stack draws none. */
+  title?: string;
+  /** Shown when the service knows nothing of that key ("Không tìm thấy …"). */
+  notFound: string;
+  /** The stack draws the screen's header: the notice then stands below it. */
+  headed?: boolean;
+  /** The screen itself, drawn once its route holds what was found. */
+  children: () => React.ReactNode;
+}
+
+interface State<F> {
+  phase: 'looking' | 'failed' | 'unknown';
+  /** What was found, kept until the route holds it. */
+  found: F | null;
+}
+
 /**
- * A screen that shows a record handed over by the screen that opened it. Opened from its
- * address it has only the record's id: it looks the record up, puts it into its route (which
- * names the browser tab after it) and then draws the screen. A failed request offers a retry
- * and is asked again by itself when the service answers again.
+ * A screen that shows what the screen that opened it handed over: a record, or a whole list.
+ * Opened from its address it has only a key (an id, a name): it looks that up, puts what it found
+ * into its route (which names the browser tab after it) and then draws the screen. A failed
+ * request offers a retry and is asked again by itself when the service answers again.
  */
-export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State<T>> {
-  state: State<T> = { phase: 'looking', found: null };
+export class RecordRoute<P extends RecordParams<JsonRecord>, F extends object> extends Component<
+  Props<P, F>,
+  State<F>
+> {
+  state: State<F> = { phase: 'looking', found: null };
   private closed = false;
   private stopReach: (() => void) | null = null;
 
@@ -61,9 +76,9 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
   }
 
   componentDidUpdate(): void {
-    // A record found at once (from a list the app holds) is handed to the route while the
+    // What was found at once (from a list the app holds) is handed to the route while the
     // navigator is still settling the address it opened with, which can drop the parameters:
-    // they are handed again until the route holds them.
+    // it is handed again until the route holds it.
     const { found } = this.state;
     if (found && this.fromAddress()) this.props.navigation.setParams?.(found);
   }
@@ -74,18 +89,20 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
     this.stopReach = null;
   }
 
-  /** Opened inside the app the screen has its record, or draws itself without one as before. */
+  private key(): string | null {
+    return (this.props.keyOf ?? recordKey)(this.props.params);
+  }
+
   private fromAddress(): boolean {
-    return !this.props.params?.item && idOf(this.props.params) !== '';
+    return this.key() !== null;
   }
 
   private look = (): void => {
-    const id = idOf(this.props.params);
     this.setState({ phase: 'looking' });
-    this.props.lookup(id, this.onFound, this.onFailure);
+    this.props.lookup(this.key() ?? '', this.onFound, this.onFailure);
   };
 
-  private onFound = (found: FoundRecord<T> | null): void => {
+  private onFound = (found: F | null): void => {
     if (this.closed) return;
     if (!found) {
       this.setState({ phase: 'unknown' });
@@ -110,7 +127,7 @@ export class RecordRoute<T extends JsonRecord> extends Component<Props<T>, State
     const unknown = phase === 'unknown';
     return (
       <View style={styles.screen}>
-        {headed ? null : <PlayerHeader title={unknown ? notFound : title} onBack={this.back} />}
+        {headed ? null : <PlayerHeader title={unknown ? notFound : (title ?? '')} onBack={this.back} />}
         {unknown ? (
           headed ? (
             <Text style={styles.notice} accessibilityRole="header">

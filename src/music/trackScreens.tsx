@@ -2,12 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
+import type { AddressKey } from '../components/RecordRoute';
 import { lazyScreen } from '../components/lazyScreen';
 import type {
   MusicInnerParamList,
   MusicModalParamList,
   PodcastInnerParamList,
   PodcastStackParamList,
+  TrackCategoryParams,
 } from '../core/navigation/routes';
 import { CommentScreen } from '../interaction/public';
 import type { TrackRecord } from '../records/track';
@@ -21,7 +23,6 @@ import {
 import { MusicHome } from './MusicHome';
 import { PodcastHome } from './PodcastHome';
 import { TrackCategoryList } from './TrackCategoryList';
-import { TrackCategoryRoute } from './TrackCategoryRoute';
 import type { TrackKind } from './TrackRow';
 
 // The screens take only what they read of the navigation props, so tests can open them directly.
@@ -96,11 +97,24 @@ export function PodcastPlayerRoute({
   );
 }
 
+export const CATEGORY_NOT_FOUND = 'Không tìm thấy danh mục này';
+
+/** A category list opened from its address has only the category's name, even an empty one. */
+const categoryKey: AddressKey<TrackCategoryParams> = (params) =>
+  params?.data ? null : typeof params?.name === 'string' ? params.name : '';
+
 export function MusicListRoute({ navigation, route }: StackScreenProps<MusicInnerParamList, 'MusicChanel'>) {
   return (
-    <TrackCategoryRoute navigation={navigation} params={route.params} lookup={lookupMusicCategory}>
+    <RecordRoute
+      navigation={navigation}
+      params={route.params}
+      lookup={lookupMusicCategory}
+      keyOf={categoryKey}
+      notFound={CATEGORY_NOT_FOUND}
+      headed
+    >
       {() => <TrackCategoryList navigation={navigation} route={route} kind="music" />}
-    </TrackCategoryRoute>
+    </RecordRoute>
   );
 }
 
@@ -109,9 +123,16 @@ export function PodcastListRoute({
   route,
 }: StackScreenProps<PodcastInnerParamList, 'PostcastChanel'>) {
   return (
-    <TrackCategoryRoute navigation={navigation} params={route.params} lookup={lookupPodcastCategory}>
+    <RecordRoute
+      navigation={navigation}
+      params={route.params}
+      lookup={lookupPodcastCategory}
+      keyOf={categoryKey}
+      notFound={CATEGORY_NOT_FOUND}
+      headed
+    >
       {() => <TrackCategoryList navigation={navigation} route={route} kind="podcast" />}
-    </TrackCategoryRoute>
+    </RecordRoute>
   );
 }
 

@@ -24,15 +24,18 @@ export interface FoundRecord<T extends JsonRecord> {
 }
 
 /**
- * Finds the record of an address by its id: `onFound` gets it, or null when the service answered
- * and knows no such record; `onFailure` is told when the service could not be asked or answered
- * an error.
+ * Finds what an address names by the key it carries (a record's id, a category's name): `onFound`
+ * gets it, or null when the service answered and knows no such thing; `onFailure` is told when
+ * the service could not be asked or answered an error.
  */
-export type RecordLookup<T extends JsonRecord> = (
-  id: string,
-  onFound: (found: FoundRecord<T> | null) => void,
+export type AddressLookup<F> = (
+  key: string,
+  onFound: (found: F | null) => void,
   onFailure: () => void,
 ) => void;
+
+/** A record found by its id, with the list it stands in. */
+export type RecordLookup<T extends JsonRecord> = AddressLookup<FoundRecord<T>>;
 
 /** The first record with the id in lists taken in order, with its list. */
 export function findInLists<T extends JsonRecord>(lists: T[][], id: unknown): FoundRecord<T> | null {
@@ -67,12 +70,12 @@ type Request = (onSuccess: OnSuccess, onFailure: OnFailure) => void;
  * A lookup in a list the app may hold already: that one first, else the list asked anew. An
  * answer without a `data` object is the service's error, not an unknown id.
  */
-function listLookup<T extends JsonRecord, L>(
+function listLookup<F, L>(
   held: () => L | null,
   request: Request,
   read: (answer: unknown) => L | null,
-  find: (list: L | null, id: string) => FoundRecord<T> | null,
-): RecordLookup<T> {
+  find: (list: L | null, key: string) => F | null,
+): AddressLookup<F> {
   return (id, onFound, onFailure) => {
     const known = find(held(), id);
     if (known) {
@@ -90,37 +93,22 @@ function listLookup<T extends JsonRecord, L>(
   };
 }
 
-/**
- * Finds a category of a catalogue by its name: `onFound` gets its tracks in the service's order,
- * or null when the service answered and has no such category.
- */
-export type CategoryLookup = (
-  name: string,
-  onFound: (tracks: TrackRecord[] | null) => void,
-  onFailure: () => void,
-) => void;
-
-/** The catalogue's own entry of that name: an address naming "__proto__" finds nothing. */
-function categoryOf(catalogue: TrackCatalogue | null, name: string): TrackRecord[] | null {
-  return catalogue && Object.hasOwn(catalogue, name) ? catalogue[name] : null;
+/** A category of a catalogue, as its list shows it: the last track first. */
+export interface FoundCategory {
+  name: string;
+  data: TrackRecord[];
 }
 
-function categoryLookup(held: () => TrackCatalogue | null, request: Request): CategoryLookup {
-  return (name, onFound, onFailure) => {
-    const known = categoryOf(held(), name);
-    if (known) {
-      onFound(known);
-      return;
-    }
-    request(
-      (answer) => {
-        const catalogue = isRecord(readData(answer)) ? readCatalogue(answer) : null;
-        if (catalogue === null) onFailure();
-        else onFound(categoryOf(catalogue, name));
-      },
-      () => onFailure(),
-    );
-  };
+/** The catalogue's own entry of that name: an address naming "__proto__" finds nothing. */
+export function findCategory(catalogue: TrackCatalogue | null, name: string): FoundCategory | null {
+  if (!catalogue || !Object.hasOwn(catalogue, name)) return null;
+  return { name, data: [...catalogue[name]].reverse() };
+}
+
+/** An address without a name names no category: nothing to ask the service. */
+function categoryLookup(held: () => TrackCatalogue | null, request: Request): AddressLookup<FoundCategory> {
+  const lookup = listLookup(held, request, readCatalogue, findCategory);
+  return (name, onFound, onFailure) => (name === '' ? onFound(null) : lookup(name, onFound, onFailure));
 }
 
 export const lookupMusicCategory = categoryLookup(

@@ -96,4 +96,37 @@ describe('RecordRoute', () => {
     });
     expect(asked).toHaveLength(3);
   });
+
+  test('a list named in its address: the name is looked up, the list found goes into the route', () => {
+    type ListParams = { name?: string; data?: JsonRecord[] | null };
+    const asked: { name: string; onFound: (found: { name: string; data: JsonRecord[] } | null) => void }[] =
+      [];
+    const byName = (params: ListParams | undefined) => (params?.data ? null : (params?.name ?? ''));
+    function ListRoute({ initial }: { initial: ListParams }) {
+      const [params, setParams] = React.useState(initial);
+      return (
+        <RecordRoute
+          navigation={{ goBack: jest.fn(), setParams: (found) => setParams({ ...params, ...found }) }}
+          params={params}
+          lookup={(name, onFound) => asked.push({ name, onFound })}
+          keyOf={byName}
+          notFound="Không tìm thấy danh mục này"
+          headed
+        >
+          {() => <Text>{`${params.data?.length} bài`}</Text>}
+        </RecordRoute>
+      );
+    }
+    render(<ListRoute initial={{ name: 'Pop' }} />);
+    // The stack draws the header: none of the route's own while it looks.
+    expect(screen.queryByRole('header')).toBeNull();
+    act(() => asked[0].onFound({ name: 'Pop', data: [TRACK, TRACK] }));
+    expect(screen.getByText('2 bài')).toBeOnTheScreen();
+
+    // Even an address without a name is looked up, and found unknown.
+    render(<ListRoute initial={{}} />);
+    expect(asked.map((request) => request.name)).toEqual(['Pop', '']);
+    act(() => asked[1].onFound(null));
+    expect(screen.getByText('Không tìm thấy danh mục này')).toBeOnTheScreen();
+  });
 });

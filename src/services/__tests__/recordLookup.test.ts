@@ -8,12 +8,13 @@ import {
   findNewsArticle,
   findTrack,
   findTvChannel,
+  lookupMusicCategory,
   lookupMusicTrack,
   lookupNewsArticle,
   lookupProgramme,
   lookupTvChannel,
 } from '../recordLookup';
-import type { FoundRecord, RecordLookup } from '../recordLookup';
+import type { AddressLookup } from '../recordLookup';
 
 const A = { id: 1, name: 'A' };
 const B = { id: '2', name: 'B' };
@@ -67,9 +68,9 @@ describe('looking a record up at the service', () => {
     AppGlobals.news_data = null;
   });
 
-  type Outcome = { found: FoundRecord<JsonRecord> | null } | 'failed';
+  type Outcome = { found: object | null } | 'failed';
 
-  function outcome(lookup: RecordLookup<JsonRecord>, id: string): Promise<Outcome> {
+  function outcome(lookup: AddressLookup<object>, id: string): Promise<Outcome> {
     return new Promise((resolve) =>
       lookup(
         id,
@@ -86,7 +87,7 @@ describe('looking a record up at the service', () => {
   const news = { data: { tt: { name_vi: 'Thời sự', data: [C] } } };
 
   // Lookup, id, the service's answer, what the screen is told.
-  const cases: [string, RecordLookup<JsonRecord>, string, Reply, Outcome][] = [
+  const cases: [string, AddressLookup<object>, string, Reply, Outcome][] = [
     [
       'a programme',
       lookupProgramme,
@@ -104,6 +105,21 @@ describe('looking a record up at the service', () => {
     ['a track in its category', lookupMusicTrack, '3', json(catalogue), { found: { item: C, data: [A, C] } }],
     ['a track the catalogue lacks', lookupMusicTrack, '4', json(catalogue), { found: null }],
     ['a catalogue answer without data', lookupMusicTrack, '3', json({ error: 'lỗi' }, 500), 'failed'],
+    [
+      'a category, as its list shows it',
+      lookupMusicCategory,
+      'Pop',
+      json(catalogue),
+      { found: { name: 'Pop', data: [C, A] } },
+    ],
+    [
+      'a name that is no category of its own',
+      lookupMusicCategory,
+      '__proto__',
+      json(catalogue),
+      { found: null },
+    ],
+    ['a catalogue that fails', lookupMusicCategory, 'Pop', json({ error: 'lỗi' }, 500), 'failed'],
     ['a TV channel', lookupTvChannel, '2', json(channels), { found: { item: B, data: [A, B] } }],
     ['an article', lookupNewsArticle, '3', json(news), { found: { item: C, data: [C] } }],
     ['a body that is no JSON', lookupNewsArticle, '3', { body: '<html>' }, 'failed'],
@@ -122,6 +138,12 @@ describe('looking a record up at the service', () => {
     // A record that came later than the list held is asked for.
     expect(await outcome(lookupMusicTrack, '2')).toEqual({ found: null });
     expect(server.requests.map((request) => request.path)).toEqual(['/api/musics']);
+    // The category held is shown last track first, and stays as the app holds it.
+    expect(await outcome(lookupMusicCategory, 'Pop')).toEqual({ found: { name: 'Pop', data: [C, A] } });
+    expect(AppGlobals.music_data).toEqual({ Pop: [A, C] });
+    // An address without a category's name names none, whatever is held.
+    expect(await outcome(lookupMusicCategory, '')).toEqual({ found: null });
+    expect(server.requests).toHaveLength(1);
   });
 
   test('a service that cannot be reached is a failure, not an unknown id', async () => {
