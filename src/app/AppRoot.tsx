@@ -21,6 +21,7 @@ import type { StreamPlayerHandle, StreamProgress } from '../platform/streamPlaye
 import { orientation, splash } from '../platform/system';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { TimeShift } from '../playback/timeShift';
 import { skipFailedTracks } from '../playback/trackFailures';
 import { readAdUnitId, readConfig, readTimeZone } from '../records';
 import { AuthService } from '../services/AuthService';
@@ -354,6 +355,13 @@ export class AppRoot extends Component<object, State> {
   private onError = (): void => {
     if (!this.url) return;
     this.watchdog.stop();
+    // A channel asked from an earlier moment that will not start plays live rather than fail.
+    const live = this.paused ? null : TimeShift.liveInstead(this.url);
+    if (live) {
+      this.retry.restart();
+      this.startStream(live, true);
+      return;
+    }
     this.broken = true;
     if (this.paused) return;
     EngineStatus.set('loading');

@@ -60,6 +60,8 @@ export class TimeShift {
   private static heard: { moment: number } | null = null;
   private static readonly listeners = new Set<Listener>();
   private static stopPhase: (() => void) | null = null;
+  /** A time-shift address handed out that has not played yet, with the channel's live address. */
+  private static starting: { address: string; live: string } | null = null;
 
   static get(): ShiftState | null {
     const { state } = TimeShift;
@@ -97,11 +99,13 @@ export class TimeShift {
     const wanted = Math.min(Math.max(0, Math.round(behind)), state.window - 5);
     if (wanted <= 0) {
       TimeShift.heard = null;
+      TimeShift.starting = null;
       TimeShift.state = { ...state, behind: 0, paused: false };
       AppGlobals.global_player_start?.(readText(channel, 'stream_path'), true);
     } else {
       const address = shiftedAddress(channel, now - wanted);
       if (!address) return;
+      TimeShift.starting = { address, live: readText(channel, 'stream_path') };
       TimeShift.heard = { moment: now - wanted };
       TimeShift.state = { ...state, behind: wanted, paused: false };
       AppGlobals.global_player_start?.(address, true);
@@ -125,6 +129,7 @@ export class TimeShift {
     if (state.channelId !== readId(channel)) {
       TimeShift.state = null;
       TimeShift.heard = null;
+      TimeShift.starting = null;
       TimeShift.tell();
       return live;
     }
@@ -133,10 +138,26 @@ export class TimeShift {
     const behind = paused >= MIN_SHIFT_SECONDS ? paused : 0;
     const now = nowSeconds();
     const address = behind > 0 ? shiftedAddress(channel, now - behind) : '';
+    TimeShift.starting = address ? { address, live } : null;
     TimeShift.heard = address ? { moment: now - behind } : null;
     TimeShift.state = { ...state, behind: address ? behind : 0, paused: false };
     TimeShift.tell();
     return address || live;
+  }
+
+  /**
+   * The engine could not start `address`: when it is a time-shift address that never played (the
+   * moment refused, the service without time shift after all), the channel's live address to
+   * play instead, once; otherwise null, and the engine's retries go on as for any stream.
+   */
+  static liveInstead(address: string): string | null {
+    const { starting, state } = TimeShift;
+    if (!starting || starting.address !== address || !starting.live) return null;
+    TimeShift.starting = null;
+    TimeShift.heard = null;
+    if (state) TimeShift.state = { ...state, behind: 0, paused: false };
+    TimeShift.tell();
+    return starting.live;
   }
 
   static reset(): void {
@@ -144,6 +165,7 @@ export class TimeShift {
     TimeShift.stopPhase = null;
     TimeShift.state = null;
     TimeShift.heard = null;
+    TimeShift.starting = null;
     TimeShift.listeners.clear();
   }
 
@@ -157,6 +179,8 @@ export class TimeShift {
   }
 
   private static onPhase = (phase: string): void => {
+    // Sound: the address handed out started, and its later failures are the engine's to retry.
+    if (phase === 'playing') TimeShift.starting = null;
     const state = TimeShift.state;
     if (!state) return;
     if (phase === 'paused' && !state.paused) {

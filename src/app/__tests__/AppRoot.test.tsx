@@ -14,6 +14,7 @@ import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
 import { deviceStore } from '../../platform/store/double';
 import { streamPlayer } from '../../platform/streamPlayer/double';
+import { TimeShift } from '../../playback/timeShift';
 import { ServiceReach } from '../../services/ServiceReach';
 import { AppRoot } from '../AppRoot';
 
@@ -630,5 +631,60 @@ describe('the stall watch', () => {
     act(() => AppGlobals.global_player_stop?.());
     act(() => jest.advanceTimersByTime(60_000));
     expect(EngineStatus.get()).toBe('paused');
+  });
+});
+
+describe('a channel started from an earlier moment', () => {
+  const channel = {
+    id: 3,
+    stream_path: 'http://a/live/3.mp3',
+    timeshift_path: 'http://a/live/3.mp3?from={start}',
+    timeshift_window: 7200,
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 25, 10, 0, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    TimeShift.reset();
+  });
+  afterEach(() => TimeShift.reset());
+
+  function startBehind(seconds: number): string {
+    mountRoot();
+    act(() => {
+      TimeShift.follow(channel);
+      TimeShift.playBehind(channel, seconds);
+    });
+    return streamPlayer.props().source ?? '';
+  }
+
+  test.each([
+    ['answers an error', () => act(() => streamPlayer.fireError())],
+    ['never sounds', () => act(() => jest.advanceTimersByTime(8_000))],
+  ])('whose address %s plays live once, with no failure shown', (_case, fail) => {
+    const phases: string[] = [];
+    EngineStatus.subscribe((phase) => phases.push(phase));
+    expect(startBehind(600)).toBe(`http://a/live/3.mp3?from=${Date.now() / 1000 - 600}`);
+    fail();
+    expect(streamPlayer.props()).toMatchObject({ source: channel.stream_path, paused: false });
+    expect(TimeShift.get()).toMatchObject({ behind: 0, paused: false });
+    playFor(3_000);
+    expect(EngineStatus.get()).toBe('playing');
+    expect(phases).not.toContain('failed');
+    expect(phases).not.toContain('paused');
+
+    // Live failing in turn is retried as any stream, on its own address.
+    const reload = streamPlayer.props().reload ?? 0;
+    act(() => streamPlayer.fireError());
+    act(() => jest.advanceTimersByTime(100));
+    expect(streamPlayer.props()).toMatchObject({ source: channel.stream_path, reload: reload + 1 });
+  });
+
+  test('that played and then broke loads its own address again, as any stream', () => {
+    const shifted = startBehind(600);
+    playFor(3_000);
+    const reload = streamPlayer.props().reload ?? 0;
+    act(() => streamPlayer.fireError());
+    act(() => jest.advanceTimersByTime(100));
+    expect(streamPlayer.props()).toMatchObject({ source: shifted, reload: reload + 1 });
   });
 });
