@@ -282,4 +282,36 @@ test.describe('live radio moved in time', () => {
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toBeVisible();
   });
+
+  test('a moment the service refuses plays live instead, and no failure is shown', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    const refused: string[] = [];
+    await page.route(
+      (url) => url.pathname.startsWith('/media/live/') && url.searchParams.has('from'),
+      (route) => {
+        refused.push(route.request().url());
+        return route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: '{"error":"Ngoài cửa sổ"}',
+        });
+      },
+    );
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
+    await expect.poll(() => refused.length).toBe(1);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    const heard = (await audioState(page)).currentTime;
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(heard);
+    expect((await audioState(page)).paused).toBe(false);
+    await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toHaveCount(0);
+    await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toHaveCount(0);
+    expect(refused).toHaveLength(1);
+  });
 });
