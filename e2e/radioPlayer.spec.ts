@@ -314,4 +314,24 @@ test.describe('live radio moved in time', () => {
     await expect(page.getByText('Không phát được. Nhấn Phát để thử lại.')).toHaveCount(0);
     expect(refused).toHaveLength(1);
   });
+
+  test('on a phone clock seven minutes fast, play after a pause goes on from the moment paused', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setSystemTime(Date.now() + 7 * 60_000);
+    const channels = await firstRadioGroup(request);
+    const channel = channels[1];
+    await openChannel(page, channel, channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
+    const pausedAt = Date.now() / 1000;
+    await expect(page.getByText('−00:03', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Phát' }).filter({ visible: true }).first().click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
+    expect(Math.abs((fromOf((await audioState(page)).src) ?? 0) - pausedAt)).toBeLessThan(2);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect(page.getByText(/^−00:0[3-6]$/)).toBeVisible();
+  });
 });

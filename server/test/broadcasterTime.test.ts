@@ -31,16 +31,21 @@ describe('times are written on the broadcaster clock', () => {
 describe('a service in another time zone', () => {
   // Fourteen hours ahead of UTC: its day is rarely the machine's.
   const zone = 'Pacific/Kiritimati';
+  // The service's own clock, which a phone's may be off from.
+  const serviceNow = new Date('2026-12-25T03:04:05.678Z');
   let svc: TestService;
   before(async () => {
-    svc = await startTestService(undefined, undefined, { timeZone: zone });
+    svc = await startTestService(undefined, undefined, { timeZone: zone, now: () => new Date(serviceNow) });
   });
   after(() => svc.close());
 
   it('names its zone in the config and builds today in it', async () => {
-    const { body: config } = await getJson<{ data: { time_zone: string } }>(`${svc.base}/api/config`);
+    const { body: config } = await getJson<{ data: { time_zone: string; server_time: number } }>(
+      `${svc.base}/api/config`,
+    );
     assert.equal(config.data.time_zone, zone);
-    const day = dayMonthYear(new Date());
+    assert.equal(config.data.server_time, serviceNow.getTime());
+    const day = dayMonthYear(serviceNow);
     const { body } = await getJson<{ data: Record<string, unknown[]> }>(
       `${svc.base}/api/channels/broadcast-schedules/1?from=${day}&to=${day}`,
     );

@@ -9,6 +9,7 @@ import { EngineStatus } from '../core/enginePhase';
 import { EnginePlace } from '../core/enginePlace';
 import { getDateString } from '../core/getDateString';
 import { PlaybackRetry } from '../core/playbackRetry';
+import { ServiceClock } from '../core/serviceClock';
 import { SKIP_BACK_SECONDS, SKIP_FORWARD_SECONDS, skipTarget } from '../core/skips';
 import { VideoSound } from '../core/videoSound';
 import { ads } from '../platform/ads';
@@ -23,7 +24,7 @@ import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import { TimeShift } from '../playback/timeShift';
 import { skipFailedTracks } from '../playback/trackFailures';
-import { readAdUnitId, readConfig, readTimeZone } from '../records';
+import { readAdUnitId, readConfig, readServerTime, readTimeZone } from '../records';
 import { AuthService } from '../services/AuthService';
 import { DownloadService } from '../services/DownloadService';
 import { ServiceReach } from '../services/ServiceReach';
@@ -156,6 +157,7 @@ export class AppRoot extends Component<object, State> {
 
   static onConfigSuccess(answer: unknown): void {
     const config = readConfig(answer);
+    ServiceClock.learn(readServerTime(config), UserService.configArrival());
     AppGlobals.config_data = config;
     AppGlobals.adUnitID = readAdUnitId(config);
     BroadcasterTime.setZone(readTimeZone(config));

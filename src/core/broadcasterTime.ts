@@ -1,3 +1,5 @@
+import { ServiceClock } from './serviceClock';
+
 /** The zone of a service that names none. */
 export const DEFAULT_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
@@ -53,8 +55,8 @@ export class BroadcasterTime {
     return BroadcasterTime.zone;
   }
 
-  /** Now on the broadcaster's clock (see `wallClockDate`). */
-  static now(at: number = Date.now()): Date {
+  /** Now on the broadcaster's clock (see `wallClockDate`), which is the service's. */
+  static now(at: number = ServiceClock.now()): Date {
     return wallClockDate(at, BroadcasterTime.zone);
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SeekSlider } from '../components/controls/SeekSlider';
 import { SkipButtons } from '../components/player/SkipButtons';
 import { AppStyle } from '../core/AppStyle';
+import { ServiceClock } from '../core/serviceClock';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { ChannelRecord, ScheduleEntry } from '../records';
@@ -73,7 +74,7 @@ export class TimeShiftBar extends Component<Props, State> {
   private programmeStart(shift: ShiftState): number | null {
     const start = todayAt(readText(this.props.programme, 'start_time'));
     if (start === null) return null;
-    const ago = Date.now() / 1000 - start;
+    const ago = ServiceClock.now() / 1000 - start;
     return ago > 0 && ago < shift.window - 5 ? start : null;
   }
 

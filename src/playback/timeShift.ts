@@ -1,5 +1,7 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { BroadcasterTime } from '../core/broadcasterTime';
 import { EngineStatus } from '../core/enginePhase';
+import { ServiceClock } from '../core/serviceClock';
 import type { ChannelRecord } from '../records';
 import { readId, readNumber, readText } from '../records';
 
@@ -15,7 +17,8 @@ export interface ShiftState {
 
 type Listener = () => void;
 
-const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+// Moments go to the service in its own time: a phone's clock may be minutes off.
+const nowSeconds = (): number => Math.floor(ServiceClock.now() / 1000);
 
 /** The shortest pause after which play goes on from the moment paused rather than live. */
 const MIN_SHIFT_SECONDS = 2;
@@ -39,13 +42,17 @@ export function behindText(behind: number): string {
   return `−${hours > 0 ? `${hours}:` : ''}${minutes}:${seconds}`;
 }
 
-/** The Unix seconds of "HH:mm[:ss]" today on the device's clock, or null for anything else. */
-export function todayAt(time: string, now: Date = new Date()): number | null {
+/**
+ * The Unix seconds of "HH:mm[:ss]" today on the broadcaster's clock, as the schedules are written,
+ * at the moment `at` (Unix ms, the service's now by default); null for anything else.
+ */
+export function todayAt(time: string, at: number = ServiceClock.now()): number | null {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time);
   if (!match) return null;
-  const moment = new Date(now);
+  const wall = BroadcasterTime.now(at);
+  const moment = new Date(wall);
   moment.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
-  return Math.floor(moment.getTime() / 1000);
+  return Math.floor((at + moment.getTime() - wall.getTime()) / 1000);
 }
 
 /**

@@ -24,6 +24,12 @@ export function readTimeZone(config: ConfigRecord | null): string {
   return readText(config, 'time_zone');
 }
 
+/** The service's clock when it answered (Unix ms), or null when it says none. */
+export function readServerTime(config: ConfigRecord | null): number | null {
+  const time = config?.server_time;
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? time : null;
+}
+
 /** The banner unit; "" means no banners anywhere. */
 export function readAdUnitId(config: ConfigRecord | null): string {
   return readText(config, 'android_admob');

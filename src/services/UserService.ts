@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { http } from '../platform/http';
 
 import { RequestService } from './RequestService';
 import type { OnFailure, OnSuccess } from './callbacks';
@@ -35,6 +36,14 @@ export class UserService {
 
   static listNotification(onSuccess: OnSuccess, onFailure: OnFailure): void {
     RequestService.sendRequest(onSuccess, onFailure, AppGlobals.URL_LIST_NOTIFICATION, AppGlobals.GET_METHOD);
+  }
+
+  /**
+   * When the configuration's answer came in on the device's clock: the page's early request's
+   * arrival when the app took that one, else now (its callback runs as it comes in).
+   */
+  static configArrival(): number {
+    return http.earlyArrival(AppGlobals.URL_CONFIG) ?? Date.now();
   }
 
   static getConfig(onSuccess: OnSuccess, onFailure: OnFailure): void {

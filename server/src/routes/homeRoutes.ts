@@ -37,7 +37,14 @@ export function addHomeRoutes(router: Router): void {
   });
 
   router.get('/api/config', (ctx) => {
-    // The schedules' times are the broadcaster's: the app reads "now" in this zone.
-    return ok({ data: { ...configValues(ctx.services.db), time_zone: currentTimeZone() } });
+    // The schedules' times are the broadcaster's: the app reads "now" in this zone, and on this
+    // clock (Unix ms) rather than a phone's that may be minutes off.
+    return ok({
+      data: {
+        ...configValues(ctx.services.db),
+        time_zone: currentTimeZone(),
+        server_time: ctx.services.now().getTime(),
+      },
+    });
   });
 }

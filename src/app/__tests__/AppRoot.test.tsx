@@ -9,6 +9,7 @@ import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus } from '../../core/enginePhase';
 import type { PlayedItem } from '../../core/hubTypes';
+import { ServiceClock } from '../../core/serviceClock';
 import { ads } from '../../platform/ads/double';
 import { analytics } from '../../platform/analytics/double';
 import { mediaControls } from '../../platform/mediaControls/double';
@@ -603,6 +604,23 @@ describe('start-up', () => {
     mountRoot();
     await until(() => AppGlobals.config_data !== null);
     expect(AppGlobals.adUnitID).toBe('');
+  });
+
+  test("the service's time in the configuration sets the clock the app asks moments on", async () => {
+    // The service's clock ten minutes behind the phone's.
+    const serviceTime = Date.now() - 10 * 60_000;
+    configAnswer = JSON.stringify({ data: { time_zone: 'Asia/Ho_Chi_Minh', server_time: serviceTime } });
+    AppGlobals.config_data = null;
+    mountRoot();
+    await until(() => AppGlobals.config_data !== null);
+    try {
+      // Ten minutes, and the time the answer took to come in.
+      const offBy = Date.now() - ServiceClock.now();
+      expect(offBy).toBeGreaterThanOrEqual(10 * 60_000);
+      expect(offBy).toBeLessThan(10 * 60_000 + 1_000);
+    } finally {
+      ServiceClock.learn(Date.now(), Date.now());
+    }
   });
 });
 
