@@ -51,8 +51,18 @@ export const TRACK_NOT_FOUND = 'Không tìm thấy bài hát này';
 export const EPISODE_NOT_FOUND = 'Không tìm thấy tập podcast này';
 
 const LOOKUPS = {
-  music: { lookup: lookupMusicTrack, notFound: TRACK_NOT_FOUND, title: 'Nghe nhạc' },
-  podcast: { lookup: lookupPodcastEpisode, notFound: EPISODE_NOT_FOUND, title: 'Nghe podcast' },
+  music: {
+    lookup: lookupMusicTrack,
+    notFound: TRACK_NOT_FOUND,
+    title: 'Nghe nhạc',
+    category: lookupMusicCategory,
+  },
+  podcast: {
+    lookup: lookupPodcastEpisode,
+    notFound: EPISODE_NOT_FOUND,
+    title: 'Nghe podcast',
+    category: lookupPodcastCategory,
+  },
 };
 
 /**
@@ -103,35 +113,24 @@ export const CATEGORY_NOT_FOUND = 'Không tìm thấy danh mục này';
 const categoryKey: AddressKey<TrackCategoryParams> = (params) =>
   params?.data ? null : typeof params?.name === 'string' ? params.name : '';
 
-export function MusicListRoute({ navigation, route }: StackScreenProps<MusicInnerParamList, 'MusicChanel'>) {
-  return (
-    <RecordRoute
-      navigation={navigation}
-      params={route.params}
-      lookup={lookupMusicCategory}
-      keyOf={categoryKey}
-      notFound={CATEGORY_NOT_FOUND}
-      headed
-    >
-      {() => <TrackCategoryList navigation={navigation} route={route} kind="music" />}
-    </RecordRoute>
-  );
-}
-
-export function PodcastListRoute({
+/** "MusicChanel" and "PostcastChanel": the route's name says whose category this is. */
+export function TrackListRoute({
   navigation,
   route,
-}: StackScreenProps<PodcastInnerParamList, 'PostcastChanel'>) {
+}:
+  | StackScreenProps<MusicInnerParamList, 'MusicChanel'>
+  | StackScreenProps<PodcastInnerParamList, 'PostcastChanel'>) {
+  const kind: TrackKind = route.name === 'PostcastChanel' ? 'podcast' : 'music';
   return (
     <RecordRoute
       navigation={navigation}
       params={route.params}
-      lookup={lookupPodcastCategory}
+      lookup={LOOKUPS[kind].category}
       keyOf={categoryKey}
       notFound={CATEGORY_NOT_FOUND}
       headed
     >
-      {() => <TrackCategoryList navigation={navigation} route={route} kind="podcast" />}
+      {() => <TrackCategoryList navigation={navigation} route={route} kind={kind} />}
     </RecordRoute>
   );
 }

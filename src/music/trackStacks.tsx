@@ -13,12 +13,11 @@ import type {
 
 import {
   MusicHomeRoute,
-  MusicListRoute,
   MusicPlayerRoute,
   PodcastHomeRoute,
-  PodcastListRoute,
   PodcastPlayerRoute,
   TrackComments,
+  TrackListRoute,
   preloadTrackPlayer,
 } from './trackScreens';
 
@@ -93,7 +92,7 @@ export const MusicStack = trackStack<MusicStackParamList, 'playMusic', 'commentM
     headedTrackScreens<MusicInnerParamList, 'music', 'MusicChanel'>(
       'Âm nhạc',
       ['music', MusicHomeRoute],
-      ['MusicChanel', MusicListRoute],
+      ['MusicChanel', TrackListRoute],
     ),
   ],
   player: ['playMusic', MusicPlayerRoute],
@@ -116,7 +115,7 @@ export const PodcastStack = trackStack<PodcastStackParamList, 'playPostcast', 'c
     headedTrackScreens<PodcastInnerParamList, 'postcast', 'PostcastChanel'>(
       'Podcast',
       ['postcast', PodcastHomeRoute],
-      ['PostcastChanel', PodcastListRoute],
+      ['PostcastChanel', TrackListRoute],
     ),
   ],
   player: ['playPostcast', PodcastPlayerRoute],
