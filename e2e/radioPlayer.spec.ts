@@ -220,6 +220,14 @@ test.describe('the radio player', () => {
 });
 
 test.describe('live radio moved in time', () => {
+  /** The group's second channel opened and heard live: the first starts by itself on a first run. */
+  async function playSecondChannel(page: Page, request: APIRequestContext): Promise<ChannelRecord> {
+    const channels = await firstRadioGroup(request);
+    await openChannel(page, channels[1], channels[0]);
+    await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
+    return channels[1];
+  }
+
   /** The moment a time-shift address starts at, in Unix seconds; null for the live address. */
   const fromOf = (src: string): number | null => {
     const from = new URL(src).searchParams.get('from');
@@ -287,8 +295,6 @@ test.describe('live radio moved in time', () => {
     page,
     request,
   }) => {
-    const channels = await firstRadioGroup(request);
-    const channel = channels[1];
     const refused: string[] = [];
     await page.route(
       (url) => url.pathname.startsWith('/media/live/') && url.searchParams.has('from'),
@@ -301,8 +307,7 @@ test.describe('live radio moved in time', () => {
         });
       },
     );
-    await openChannel(page, channel, channels[0]);
-    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    const channel = await playSecondChannel(page, request);
     await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
     await expect.poll(() => refused.length).toBe(1);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
@@ -320,10 +325,7 @@ test.describe('live radio moved in time', () => {
     request,
   }) => {
     await page.clock.setSystemTime(Date.now() + 7 * 60_000);
-    const channels = await firstRadioGroup(request);
-    const channel = channels[1];
-    await openChannel(page, channel, channels[0]);
-    await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+    await playSecondChannel(page, request);
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
     const pausedAt = Date.now() / 1000;
