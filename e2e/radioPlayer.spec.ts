@@ -220,6 +220,24 @@ test.describe('the radio player', () => {
 });
 
 test.describe('live radio moved in time', () => {
+  /**
+   * Pauses what plays, plays again once it is three seconds behind live, and checks that it goes
+   * on from the moment paused (on the test's clock, which is the service's); returns that moment.
+   */
+  async function pauseThreeSecondsAndPlay(page: Page): Promise<number> {
+    await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
+    const pausedAt = Date.now() / 1000;
+    // Behind live grows while paused: wait for the label to say three seconds.
+    await expect(page.getByText('−00:03', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Phát' }).filter({ visible: true }).first().click();
+    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
+    const from = fromOf((await audioState(page)).src) ?? 0;
+    expect(Math.abs(from - pausedAt)).toBeLessThan(2);
+    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
+    await expect(page.getByText(/^−00:0[3-6]$/)).toBeVisible();
+    return from;
+  }
+
   /** The group's second channel opened and heard live: the first starts by itself on a first run. */
   async function playSecondChannel(page: Page, request: APIRequestContext): Promise<ChannelRecord> {
     const channels = await firstRadioGroup(request);
@@ -246,16 +264,7 @@ test.describe('live radio moved in time', () => {
     await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
-    const pausedAt = Date.now() / 1000;
-    // Behind live grows while paused: wait for the label to say three seconds.
-    await expect(page.getByText('−00:03', { exact: true })).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Phát' }).filter({ visible: true }).first().click();
-    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
-    const from = fromOf((await audioState(page)).src) ?? 0;
-    expect(Math.abs(from - pausedAt)).toBeLessThan(2);
-    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
-    await expect(page.getByText(/^−00:0[3-6]$/)).toBeVisible();
+    const from = await pauseThreeSecondsAndPlay(page);
     await expect(page.getByRole('button', { name: 'Về trực tiếp' })).toBeVisible();
 
     // Fifteen seconds further back, then thirty ahead: past live is live.
@@ -327,13 +336,6 @@ test.describe('live radio moved in time', () => {
     await page.clock.setSystemTime(Date.now() + 7 * 60_000);
     await playSecondChannel(page, request);
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Tạm dừng' }).filter({ visible: true }).first().click();
-    const pausedAt = Date.now() / 1000;
-    await expect(page.getByText('−00:03', { exact: true })).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Phát' }).filter({ visible: true }).first().click();
-    await expect.poll(async () => fromOf((await audioState(page)).src)).not.toBeNull();
-    expect(Math.abs((fromOf((await audioState(page)).src) ?? 0) - pausedAt)).toBeLessThan(2);
-    await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
-    await expect(page.getByText(/^−00:0[3-6]$/)).toBeVisible();
+    await pauseThreeSecondsAndPlay(page);
   });
 });
