@@ -119,6 +119,7 @@ test.describe('a new listener on a phone', () => {
     await page.goto('/radio/kenh/' + String(channels[1].id) + '?screen=player');
     await page.getByRole('button', { name: /^Hẹn giờ tắt, còn / }).tap();
     await expect(page.getByText(line ?? '', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '15 phút' })).toHaveAttribute('aria-selected', 'true');
 
     // A stop two seconds ahead: once it happened, the screen no longer says one is ahead.
     await hub(page, (zeb) => zeb.AppGlobals.global_player_schedule?.(2));
@@ -128,6 +129,7 @@ test.describe('a new listener on a phone', () => {
     await expect(page.getByText(/^Đã hẹn giờ tắt lúc: /)).toHaveCount(0, { timeout: 6_000 });
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('sleep_stop_at'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('sleep_stop_choice'))).toBeNull();
   });
 });
 

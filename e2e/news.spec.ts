@@ -23,6 +23,22 @@ const newsTabs = (page: Page) =>
 const row = (page: Page, article: NewsRecord) =>
   page.getByRole('button', { name: String(article.title).trim(), exact: true });
 
+/** Whether the mini player's disc turns: its drawn angle changes between two frames. */
+function discTurns(miniPlayer: Locator): Promise<boolean> {
+  return miniPlayer
+    .locator('img')
+    .first()
+    .evaluate((image: HTMLElement) => {
+      let disc: HTMLElement | null = image;
+      while (disc && getComputedStyle(disc).transform === 'none') disc = disc.parentElement;
+      const angle = () => (disc ? getComputedStyle(disc).transform : 'none');
+      const first = angle();
+      return new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(angle() !== first))),
+      );
+    });
+}
+
 async function openNews(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('tab', { name: 'Tin tức', exact: true }).first().click();
@@ -135,6 +151,42 @@ test.describe('the news tab', () => {
     const after = await audioState(page);
     expect(after.src).toBe(article.reader_link);
     expect(after.paused).toBe(false);
+  });
+
+  test('a reading that ended shows play on every surface with the disc still, and play reads it from the start', async ({
+    page,
+  }) => {
+    const catalogue = await newsCatalogue(page);
+    const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
+    if (!article) throw new Error('no article with a recording');
+    await openNews(page);
+    await page.getByRole('button', { name: 'Nghe tin tức' }).first().click();
+    await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
+    const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
+    await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
+    await expect.poll(() => discTurns(miniPlayer)).toBe(true);
+
+    // To the last half second of the reading, and on to its end.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const audio = document.querySelector('audio');
+          if (!audio) throw new Error('no audio element');
+          audio.addEventListener('ended', () => resolve(), { once: true });
+          audio.currentTime = audio.duration - 0.5;
+        }),
+    );
+    await expect(miniPlayer.getByRole('button', { name: 'Phát', exact: true })).toBeVisible();
+    expect(await discTurns(miniPlayer)).toBe(false);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+    await miniPlayer.getByRole('button', { name: 'Phát', exact: true }).click();
+    await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    const again = await audioState(page);
+    expect(again.src).toBe(article.reader_link);
+    expect(again.currentTime).toBeLessThan(again.duration / 2);
+    await expect.poll(() => discTurns(miniPlayer)).toBe(true);
   });
 
   test('an article opens its page in a confined frame, with the listen button that plays it', async ({

@@ -178,7 +178,12 @@ test.describe('screens of a record reopen from their address', () => {
     await expect
       .poll(() => videoSource(page, 'tv-full-screen'), { timeout: 20_000 })
       .toBe(channel.stream_path);
-    expect(await videoSource(page, 'tv-player')).toBe('');
+    // Beneath it the inline player plays nothing (the full screen may show its very element).
+    const playingBeneath = await page
+      .getByTestId('tv-player')
+      .locator('video')
+      .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((video) => !video.paused).length);
+    expect(playingBeneath).toBe(0);
     await fullScreen.getByRole('button', { name: 'Quay lại' }).click();
     await expect(fullScreen).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/tv/kenh/${channel.id}$`));

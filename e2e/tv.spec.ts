@@ -32,7 +32,8 @@ test.describe('live TV', () => {
     // The layer covers the whole window, tab bar and mini player included.
     expect(await fullScreen.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() });
     await expectPlaying(fullScreen, channel.stream_path ?? '');
-    expect((await videoIn(player)).paused).toBe(true);
+    // The full-screen player shows the inline player's own picture.
+    await expect(page.locator('video')).toHaveCount(1);
     expect((await audioState(page)).paused).toBe(true);
 
     await fullScreen.getByRole('button', { name: 'Quay lại' }).click();
@@ -57,6 +58,37 @@ test.describe('live TV', () => {
     expect((await audioState(page)).paused).toBe(true);
     await miniPlayer.getByRole('button', { name: 'Phát', exact: true }).click();
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+  });
+
+  test('full screen and back go on with the same picture, at its place in the stream', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const { radio, tv } = await channels(request);
+    const channel = tv[0];
+    // A fresh player starts again at the live window: it asks again for a segment already fetched.
+    const segments: number[] = [];
+    page.on('request', (sent) => {
+      const segment = new RegExp(`/media/tv/${channel.id}/(\\d+)\\.ts$`).exec(sent.url());
+      if (segment) segments.push(Number(segment[1]));
+    });
+    const player = await openTvChannel(page, radio, channel);
+    await expectPlaying(player, channel.stream_path ?? '', 3);
+    const before = (await videoIn(player)).currentTime;
+
+    await player.getByRole('button', { name: 'Toàn màn hình' }).click();
+    const fullScreen = page.getByTestId('tv-full-screen');
+    await expectPlaying(fullScreen, channel.stream_path ?? '');
+    await expect(page.locator('video')).toHaveCount(1);
+    expect((await videoIn(fullScreen)).currentTime).toBeGreaterThan(before);
+    const inFullScreen = (await videoIn(fullScreen)).currentTime;
+
+    await fullScreen.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(fullScreen).toHaveCount(0);
+    await expectPlaying(player, channel.stream_path ?? '');
+    expect((await videoIn(player)).currentTime).toBeGreaterThan(inFullScreen);
+    expect(new Set(segments).size).toBe(segments.length);
   });
 
   test('a past programme of the schedule plays its recording in the video, and the live row returns to live', async ({

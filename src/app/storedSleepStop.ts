@@ -1,10 +1,12 @@
 import { deviceStore } from '../platform/store';
+import { SleepChoice } from '../services/SleepChoice';
 
 /** The armed stop's moment, in whole seconds since 1970, kept across reloads and restarts. */
 export const SLEEP_STOP_KEY = 'sleep_stop_at';
 
-/** Keeps the armed stop (a moment in whole seconds), or forgets it with null. */
+/** Keeps the armed stop (a moment in whole seconds), or forgets it, and its preset, with null. */
 export function keepSleepStop(stopAt: number | null): void {
+  if (stopAt === null) SleepChoice.forget();
   const written =
     stopAt === null
       ? deviceStore.removeItem(SLEEP_STOP_KEY)

@@ -13,6 +13,7 @@ import { getDateString } from '../core/getDateString';
 import { analytics } from '../platform/analytics';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
+import { SleepChoice } from '../services/SleepChoice';
 
 import { findProgrammeOnAir } from './programmeOnAir';
 import type { ProgrammeOnAir } from './programmeOnAir';
@@ -33,9 +34,6 @@ interface State extends SleepDuration {
 }
 
 const PROGRAMME_END = 'Hết chương trình này';
-
-/** The choice behind the stop armed last, so a reopened screen marks it again. */
-let lastChoice: { label: string | null; stopAt: number } = { label: null, stopAt: 0 };
 
 const CHOICES: { label: string; duration: SleepDuration }[] = [
   { label: '15 phút', duration: { hour: 0, minute: 15, second: 0 } },
@@ -91,10 +89,16 @@ export class SleepTimerScreen extends Component<Props, State> {
         ? {
             ...splitSeconds(left),
             schedule: getDateString(new Date(stopAt * 1000), 'HH:mm:ss'),
-            chosen: lastChoice.stopAt === stopAt ? lastChoice.label : null,
+            chosen: null,
           }
         : { ...NO_DURATION, schedule: '', chosen: null },
     );
+    if (left > 0) {
+      // The preset is read from the device after a reload; a stop armed since then has none.
+      SleepChoice.chosen(stopAt, (chosen) => {
+        if (!this.closed && AppGlobals.timestampSchedule === stopAt) this.setState({ chosen });
+      });
+    }
     this.watchStop(stopAt);
     findProgrammeOnAir((programme) => {
       if (!this.closed) this.setState({ programme });
@@ -104,7 +108,7 @@ export class SleepTimerScreen extends Component<Props, State> {
   private arm(duration: SleepDuration, chosen: string | null = null): void {
     const schedule = AppGlobals.global_player_schedule?.(totalSeconds(duration)) ?? '';
     this.setState({ ...duration, schedule, chosen: schedule === '' ? null : chosen });
-    lastChoice = { label: chosen, stopAt: AppGlobals.timestampSchedule };
+    SleepChoice.keep(schedule === '' ? null : chosen, AppGlobals.timestampSchedule);
     this.watchStop(schedule === '' ? 0 : AppGlobals.timestampSchedule);
   }
 

@@ -182,7 +182,7 @@ export const KINDS: { [K in Kind]: KindRow<Heard[K]> } = {
 /**
  * Announces the remembered item again through the hub, as its kind is announced. `again` is the
  * mini player's play after a pause: a track keeps its place in the list, a daily content comes
- * back as a programme without sub-type, and news is not announced again.
+ * back as a programme without sub-type, and a news reading is read again.
  */
 export function reannounce(
   type: number | null,
@@ -205,7 +205,8 @@ export function reannounce(
       else AppGlobals.setItemDailyContent(item);
       break;
     case AppGlobals.TYPE_NEWS:
-      if (form === 'resume') AppGlobals.setItemNews(item);
+      // Played again, the engine goes on from a pause or reads it from the start once it ended.
+      AppGlobals.setItemNews(item);
       break;
   }
 }

@@ -18,6 +18,8 @@ interface Props {
   onLoad?: () => void;
   onFullscreenToggle?: () => void;
   onBack?: () => void;
+  /** The picture lent to the full-screen player, or borrowed from the inline one. */
+  share?: 'lend' | 'borrow';
   style?: StyleProp<ViewStyle>;
 }
 
@@ -93,7 +95,7 @@ export class LiveVideo extends Component<Props, State> {
   };
 
   render(): React.ReactNode {
-    const { source, paused, volume, playInBackground, onLoad, onFullscreenToggle, onBack, style } =
+    const { source, paused, volume, playInBackground, onLoad, onFullscreenToggle, onBack, share, style } =
       this.props;
     const { attempt, gaveUp } = this.state;
     return (
@@ -112,6 +114,7 @@ export class LiveVideo extends Component<Props, State> {
             onProgress={this.onProgress}
             onFullscreenToggle={onFullscreenToggle}
             onBack={onBack}
+            share={share}
           />
         )}
         {gaveUp ? (

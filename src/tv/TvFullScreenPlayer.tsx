@@ -139,6 +139,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
             onLoad={this.onLoad}
             onBack={this.leave}
             onFullscreenToggle={this.leave}
+            share="borrow"
           />
         </View>
       </Modal>

@@ -137,8 +137,9 @@ export class TvPlayer extends Component<Props, State> {
   private openFullScreen = (): void => {
     this.fullScreenOpen = true;
     AppGlobals.playAgain_tv = this.playAgain;
+    // The full-screen player borrows this picture and gives it back: pausing it here would stop
+    // and restart the stream, which a live HLS stream does not survive in every browser.
     navigateTo(this.props.navigation, 'tvmodal', { item: this.item(), source: this.state.source });
-    this.setState({ paused: true });
   };
 
   /** The full-screen player hands back: the inline video plays again. */
@@ -198,6 +199,7 @@ export class TvPlayer extends Component<Props, State> {
           volume={this.state.volume}
           onLoad={this.onLoad}
           onFullscreenToggle={this.openFullScreen}
+          share="lend"
         />
         {this.renderRecordingBadge()}
         {AppGlobals.adUnitID ? (

@@ -13,6 +13,7 @@ import { deviceStore } from '../../platform/store/double';
 import { streamPlayer } from '../../platform/streamPlayer/double';
 import { SleepTimerScreen } from '../../playback/SleepTimerScreen';
 import { ChannelService } from '../../services/ChannelService';
+import { SleepChoice } from '../../services/SleepChoice';
 import { AppRoot } from '../AppRoot';
 
 // The real engine arms the stop; the screens it would host are left out.
@@ -37,6 +38,7 @@ const AT = new Date(2021, 0, 5, 21, 40, 10);
 
 beforeEach(() => {
   resetHub();
+  SleepChoice.reset();
   server.requests.length = 0;
   scheduleAnswer = { data: [] };
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -135,6 +137,62 @@ describe('the sleep timer', () => {
     expect(stopLine()).toBeNull();
     expect([hours(), minutes()]).toEqual(['0', '0']);
     expect(screen.getByRole('button', { name: '15 phút' })).not.toBeSelected();
+  });
+
+  describe('after a reload', () => {
+    /** The page loads again: memory is gone, the device keeps what was stored. */
+    async function reload(unmount: () => void) {
+      unmount();
+      resetHub();
+      SleepChoice.reset();
+      const navigation = fakeNavigation();
+      render(
+        <>
+          <AppRoot />
+          <SleepTimerScreen navigation={navigation} />
+        </>,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      // Opened once the stored stop is armed again, as a listener would.
+      navigation.reopen();
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+
+    test('the preset that armed the stop is marked again, with the same stop', async () => {
+      renderTimer();
+      press('30 phút');
+      // Kept on the device, beside the stop: memory does not outlive the page.
+      expect(JSON.parse((await deviceStore.getItem('sleep_stop_choice')) ?? 'null')).toEqual({
+        label: '30 phút',
+        stop_at: AppGlobals.timestampSchedule,
+      });
+      await reload(screen.unmount);
+      expect(stopLine()).toBe('Đã hẹn giờ tắt lúc: 22:10:10');
+      expect(screen.getByRole('button', { name: '30 phút' })).toBeSelected();
+      expect(screen.getByRole('button', { name: '15 phút' })).not.toBeSelected();
+    });
+
+    test.each([
+      { name: 'the stop fired', then: () => advance(15 * 60_000 + 1_000), line: null },
+      { name: 'it was cancelled', then: () => press('Tắt hẹn giờ'), line: null },
+      {
+        name: 'the spinners armed another stop',
+        then: () => fireEvent.press(screen.getByLabelText('Tăng số phút')),
+        line: 'Đã hẹn giờ tắt lúc: 21:56:10',
+      },
+    ])('no preset is marked once $name', async ({ then, line }) => {
+      renderTimer();
+      press('15 phút');
+      then();
+      await reload(screen.unmount);
+      expect(stopLine()).toBe(line);
+      expect(screen.getByRole('button', { name: '15 phút' })).not.toBeSelected();
+      if (line === null) expect(await deviceStore.getItem('sleep_stop_choice')).toBeNull();
+    });
   });
 
   test('a stop armed 21:14:59.600 reads 21:14:59 when armed and when the screen opens again', () => {

@@ -25,6 +25,12 @@ export interface VideoViewProps {
   onFullscreenToggle?(): void;
   /** The controls' back button; shown only with this handler. */
   onBack?(): void;
+  /**
+   * One picture for two views of the same address: a view that borrows it shows the element of
+   * the open view that lends it, at its place in the stream, and gives it back when it closes.
+   * Without a lender a borrowing view plays on its own.
+   */
+  share?: 'lend' | 'borrow';
   style?: StyleProp<ViewStyle>;
 }
 

@@ -488,13 +488,14 @@ describe('play, pause and the full-screen player', () => {
     expect(JSON.parse(deviceStore.values.get('last_all_radio') ?? '')).toEqual([channel(2, VOV1)]);
   });
 
-  test('a news reading: play after pause only changes the button', () => {
+  // The engine goes on from a pause, and from the start after the end.
+  test('a news reading: play after pause or its end starts the reading on the engine again', () => {
     mount();
     act(() => AppGlobals.setItemNews(news()));
     fireEvent.press(screen.getByRole('button', { name: 'Tạm dừng' }));
     engine.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
-    expect(engine).toEqual([]);
+    expect(engine).toEqual([{ op: 'start', url: news().reader_link, force: false }]);
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeOnTheScreen();
   });
 

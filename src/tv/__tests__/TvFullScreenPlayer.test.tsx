@@ -67,7 +67,10 @@ describe('TvFullScreenPlayer', () => {
 
   test('plays what the inline player showed, a recording too', async () => {
     await open('http://media.test/tv-recordings/9.m3u8');
-    expect(videoView.props().source).toBe('http://media.test/tv-recordings/9.m3u8');
+    expect(videoView.props()).toMatchObject({
+      source: 'http://media.test/tv-recordings/9.m3u8',
+      share: 'borrow',
+    });
   });
 
   const ways: [string, (view: ReturnType<typeof render>) => void, string[]][] = [

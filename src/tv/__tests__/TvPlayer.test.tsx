@@ -115,10 +115,12 @@ describe('TvPlayer', () => {
     expect(analytics.screens()).toEqual([AppGlobals.DETAIL_TV]);
   });
 
-  test('full screen pauses the inline video until the full-screen player hands back', () => {
+  test('full screen borrows the inline picture as it plays, and hands it back playing', () => {
     open();
+    expect(videoView.props().share).toBe('lend');
     act(() => videoView.pressFullscreen());
-    expect(videoView.props().paused).toBe(true);
+    // A pause and a play again would restart the live stream.
+    expect(videoView.props().paused).toBe(false);
     expect(firstNavigation()).toMatchObject({
       name: 'tvmodal',
       params: { item: tv, source: tv.stream_path },
