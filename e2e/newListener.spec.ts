@@ -332,34 +332,21 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     await expect.poll(() => focusedName(page)).toBe(channels[0].name);
   });
 
+  /** The first category's track the tab shows first: the service's last. */
+  async function firstTrackShown(request: APIRequestContext, path: string): Promise<string> {
+    const { data } = (await (await request.get(path)).json()) as { data: Record<string, TrackRecord[]> };
+    const tracks = Object.values(data)[0];
+    return tracks[tracks.length - 1].name ?? '';
+  }
+
   /** Where each player's card is, and the name of the first card shown there. */
   const PLAYERS: {
     kind: string;
     tab: 'Radio' | 'Âm nhạc' | 'Podcast';
     firstCard(request: APIRequestContext): Promise<string>;
   }[] = [
-    {
-      kind: 'a track',
-      tab: 'Âm nhạc',
-      firstCard: async (request) => {
-        const { data } = (await (await request.get('/api/musics')).json()) as {
-          data: Record<string, TrackRecord[]>;
-        };
-        const tracks = Object.values(data)[0];
-        return tracks[tracks.length - 1].name ?? '';
-      },
-    },
-    {
-      kind: 'an episode',
-      tab: 'Podcast',
-      firstCard: async (request) => {
-        const { data } = (await (await request.get('/api/readings')).json()) as {
-          data: Record<string, TrackRecord[]>;
-        };
-        const episodes = Object.values(data)[0];
-        return episodes[episodes.length - 1].name ?? '';
-      },
-    },
+    { kind: 'a track', tab: 'Âm nhạc', firstCard: (request) => firstTrackShown(request, '/api/musics') },
+    { kind: 'an episode', tab: 'Podcast', firstCard: (request) => firstTrackShown(request, '/api/readings') },
     {
       kind: 'a replay',
       tab: 'Radio',

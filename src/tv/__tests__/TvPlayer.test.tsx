@@ -9,6 +9,7 @@ import { playerListeners } from '../../__testing__/playerListeners';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { shownNavigation } from '../../__testing__/shownNavigation';
 import { until } from '../../__testing__/waiting';
 import { REPLAYING_TEXT } from '../../components/schedule/ScheduleRow';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -205,17 +206,8 @@ describe('TvPlayer', () => {
   });
 
   test('a keyboard: Space pauses and plays the video, Escape leaves; a screen over the player takes them', () => {
-    const shown: Record<string, () => void> = {};
     const goBack = jest.fn();
-    const watched = {
-      ...navigation,
-      goBack,
-      isFocused: () => true,
-      addListener: (event: string, listener: () => void) => {
-        shown[event] = listener;
-        return () => undefined;
-      },
-    };
+    const { navigation: watched, shown } = shownNavigation({ ...navigation, goBack });
     render(<TvPlayer navigation={watched} route={{ params: { item: tv } }} />);
     act(() => void pageKeys.press('Space'));
     expect(videoView.props()).toMatchObject({ paused: true });

@@ -7,6 +7,7 @@ import { playerListeners } from '../../../__testing__/playerListeners';
 import { startRecordingServer } from '../../../__testing__/recordingServer';
 import type { RecordingServer } from '../../../__testing__/recordingServer';
 import { track } from '../../../__testing__/records';
+import { shownNavigation } from '../../../__testing__/shownNavigation';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alert } from '../../../platform/alert/double';
@@ -215,15 +216,7 @@ describe('TrackPlayer', () => {
   test.each(['music', 'podcast', 'replay'] as const)(
     'a keyboard in the %s player: Space pauses and plays, Escape leaves; a screen over it takes them',
     async (variant) => {
-      const shown: Record<string, () => void> = {};
-      const watched = {
-        ...navigation,
-        isFocused: () => true,
-        addListener: (event: string, listener: () => void) => {
-          shown[event] = listener;
-          return () => undefined;
-        },
-      };
+      const { navigation: watched, shown } = shownNavigation(navigation);
       render(
         <TrackPlayer
           navigation={watched}
