@@ -309,7 +309,7 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     await expect.poll(() => focusedName(page)).toBe(channels[1].name);
   });
 
-  test('the day picker opened with Enter takes the focus, and Escape gives it back to its button', async ({
+  test('the day picker and the sleep timer opened with Enter take the focus, and Escape gives it back to their buttons', async ({
     page,
     request,
   }) => {
@@ -326,6 +326,14 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Tháng trước' })).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe(dayName);
+
+    const timerButton = page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true });
+    await timerButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Hẹn giờ tắt');
     // The player is still there, and hears its Escape again.
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: channels[0].name })).toHaveCount(0);
