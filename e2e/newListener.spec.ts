@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import type { ChannelRecord, ScheduleEntry } from '../src/records';
+import type { ChannelRecord, ProgramRecord, ScheduleEntry, TrackRecord } from '../src/records';
 
 import { audioState, hub, openApp } from './support/app';
 import { OwnService } from './support/ownService';
@@ -14,6 +14,14 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
   const answer = await (await request.get('/api/channels')).json();
   return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
+}
+
+/** The accessible name of what has the keyboard's focus. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent ?? '';
+  });
 }
 
 /** Inside the window, not merely in the page. */
@@ -299,5 +307,111 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: channels[1].name })).toHaveCount(0);
     expect((await audioState(page)).paused).toBe(false);
+    // The keyboard goes on from the card that opened the player.
+    await expect.poll(() => focusedName(page)).toBe(channels[1].name);
   });
+
+  test('the day picker and the sleep timer opened with Enter take the focus, and Escape gives it back to their buttons', async ({
+    page,
+    request,
+  }) => {
+    const channels = await firstRadioGroup(request);
+    await openApp(page);
+    await page.getByRole('button', { name: channels[0].name, exact: true }).click();
+    await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+    const dayButton = page.getByRole('button', { name: /^Chọn ngày/ });
+    const dayName = (await dayButton.getAttribute('aria-label')) ?? '';
+    await dayButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Tháng trước' })).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe('Tháng trước');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Tháng trước' })).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(dayName);
+
+    const timerButton = page.getByRole('button', { name: 'Hẹn giờ tắt', exact: true });
+    await timerButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Hẹn giờ tắt' })).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Hẹn giờ tắt');
+    // The player is still there, and hears its Escape again.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: channels[0].name })).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(channels[0].name);
+  });
+
+  /** The first category's track the tab shows first: the service's last. */
+  async function firstTrackShown(request: APIRequestContext, path: string): Promise<string> {
+    const { data } = (await (await request.get(path)).json()) as { data: Record<string, TrackRecord[]> };
+    const tracks = Object.values(data)[0];
+    return tracks[tracks.length - 1].name ?? '';
+  }
+
+  /** Where each player's card is, and the name of the first card shown there. */
+  const PLAYERS: {
+    kind: string;
+    tab: 'Radio' | 'Âm nhạc' | 'Podcast';
+    firstCard(request: APIRequestContext): Promise<string>;
+  }[] = [
+    { kind: 'a track', tab: 'Âm nhạc', firstCard: (request) => firstTrackShown(request, '/api/musics') },
+    { kind: 'an episode', tab: 'Podcast', firstCard: (request) => firstTrackShown(request, '/api/readings') },
+    {
+      kind: 'a replay',
+      tab: 'Radio',
+      firstCard: async (request) => {
+        const answer = await (await request.get('/api/daily-contents/featured?amount=5&offset=0')).json();
+        return (answer.data.featured as ProgramRecord[])[0].program_name ?? '';
+      },
+    },
+  ];
+
+  for (const { kind, tab, firstCard } of PLAYERS) {
+    test(`${kind} opened with Enter: play/pause right after the title, Space pauses and plays, Escape goes back to the card`, async ({
+      page,
+      request,
+    }) => {
+      const [channel] = await firstRadioGroup(request);
+      const name = await firstCard(request);
+      await openApp(page);
+      // The first run's own start of the first channel is over before the card is pressed.
+      await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+      if (tab !== 'Radio') await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByRole('button', { name, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const title = page.getByRole('heading', { name, exact: true });
+      await expect(title).toBeFocused();
+      await expect.poll(async () => (await audioState(page)).src).not.toBe(channel.stream_path);
+      await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+
+      // The player's own button comes before the mini player's, which a replay shows as well.
+      const button = (label: string) => page.getByRole('button', { name: label, exact: true }).first();
+      // Space heard on the page (the title has the focus) pauses and plays; the button follows.
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+      await expect(button('Phát')).toBeVisible();
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+      await expect(button('Tạm dừng')).toBeVisible();
+
+      const reached: string[] = [];
+      // Three stops on: the heart, previous, then play/pause (its spinner while a replay resumes).
+      for (let step = 0; step < 3; step += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(await focusedName(page));
+      }
+      expect(reached[2]).toMatch(/^Tạm dừng/);
+      // Its focus stays on it once the sound is back.
+      await expect.poll(() => focusedName(page)).toBe('Tạm dừng');
+      // Space on the focused button presses it once: no second toggle from the page.
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+      await expect.poll(() => focusedName(page)).toBe('Phát');
+
+      await page.keyboard.press('Escape');
+      await expect(title).toHaveCount(0);
+      await expect.poll(() => focusedName(page)).toBe(name);
+    });
+  }
 });

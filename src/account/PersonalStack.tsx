@@ -4,7 +4,7 @@ import React, { Component } from 'react';
 
 import { lazyScreen } from '../components/lazyScreen';
 import { FavoriteGrid } from '../components/sections/FavoriteGrid';
-import { redHeader, tabHomeHeader } from '../components/stackHeaders';
+import { openedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { PersonalStackParamList } from '../core/navigation/routes';
 
 import { PersonalScreen } from './PersonalScreen';
@@ -24,10 +24,10 @@ const DownloadsScreen = lazyScreen(() =>
 );
 
 const homeOptions = tabHomeHeader('Cá nhân');
-const downloadsOptions: StackNavigationOptions = { ...redHeader, title: 'Đã tải về' };
+const downloadsOptions: StackNavigationOptions = { ...openedHeader, title: 'Đã tải về' };
 
 function favoriteOptions({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions {
-  return { ...redHeader, title: `${route.params?.name ?? ''} yêu thích` };
+  return { ...openedHeader, title: `${route.params?.name ?? ''} yêu thích` };
 }
 
 /** The personal tab: the favourites, every item of one kind of them, and the downloads. */

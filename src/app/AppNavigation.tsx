@@ -1,10 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
 import { MAX_CONTENT_WIDTH } from '../core/contentWindow';
 import { appLinking } from '../core/navigation/linking';
+import { OpenerFocus } from '../core/navigation/openerFocus';
+import type { AppParamList } from '../core/navigation/routes';
 import { documentTitle } from '../core/navigation/screenTitles';
 import { screenLayout } from '../platform/layout';
 import { appOrigin } from '../platform/origin';
@@ -32,11 +34,40 @@ const title = {
 
 /** The navigation frame: the drawer, the root stack inside it, the tabs inside that. */
 export class AppNavigation extends Component {
+  private readonly navigation = createNavigationContainerRef<AppParamList>();
+  /** A screen that closes gives the keyboard's focus back to the control that opened it. */
+  private readonly openers = new OpenerFocus();
+  private stopActions: (() => void) | null = null;
+
+  componentWillUnmount(): void {
+    this.stopActions?.();
+    this.stopActions = null;
+  }
+
+  private onReady = (): void => {
+    this.openers.ready(this.navigation.getRootState());
+    this.stopActions?.();
+    // Heard as an action is dispatched, before the screen it opens is drawn and takes the focus.
+    this.stopActions = this.navigation.addListener('__unsafe_action__', () =>
+      this.openers.starting(this.navigation.getRootState()),
+    );
+  };
+
+  private onStateChange = (): void => {
+    this.openers.changed(this.navigation.getRootState());
+  };
+
   render(): React.ReactNode {
     return (
       <GestureRoot style={styles.root}>
         <View style={styles.column}>
-          <NavigationContainer linking={linking} documentTitle={title}>
+          <NavigationContainer
+            ref={this.navigation}
+            linking={linking}
+            documentTitle={title}
+            onReady={this.onReady}
+            onStateChange={this.onStateChange}
+          >
             <MainDrawer />
           </NavigationContainer>
         </View>

@@ -1,7 +1,8 @@
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, useTheme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { Text } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -17,6 +18,47 @@ export const redHeader: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackTitle: '',
   headerBackAccessibilityLabel: 'Quay lại',
+};
+
+type TitleProps = Parameters<NonNullable<Extract<StackNavigationOptions['headerTitle'], Function>>>[0];
+
+/**
+ * The title of a screen opened over another, drawn as the stack draws it, which takes the focus
+ * as the screen opens: a keyboard goes on inside the new screen rather than from the top of the
+ * page. A tab's first screen leaves the focus where the listener put it.
+ */
+function OpeningTitle({
+  children,
+  tintColor,
+  style,
+  allowFontScaling,
+  onLayout,
+}: TitleProps): React.ReactElement {
+  const { fonts } = useTheme();
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    (title.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
+  return (
+    <Animated.Text
+      ref={title}
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      tabIndex={-1}
+      allowFontScaling={allowFontScaling}
+      onLayout={onLayout}
+      style={[{ color: tintColor }, fonts.medium, styles.title, style]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
+
+/** The red header of a screen opened over another: its title takes the focus. */
+export const openedHeader: StackNavigationOptions = {
+  ...redHeader,
+  headerTitle: (props) => <OpeningTitle {...props} />,
 };
 
 /**
@@ -55,12 +97,13 @@ export function tabHomeHeader(title: string) {
 /** The header of a screen titled by its route parameter `name`, with the back arrow. */
 export function namedHeader(fallback = '') {
   return ({ route }: { route: { params?: { name?: string } } }): StackNavigationOptions => ({
-    ...redHeader,
+    ...openedHeader,
     title: route.params?.name ?? fallback,
   });
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 18 },
   right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   camera: { height: 30, alignItems: 'flex-end' },
 });

@@ -3,7 +3,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import React, { Component } from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
-import { redHeader, tabHomeHeader } from '../components/stackHeaders';
+import { openedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { NewsStackParamList } from '../core/navigation/routes';
 import { lookupNewsArticle } from '../services/recordLookup';
 
@@ -40,7 +40,7 @@ function detailOptions({
 }: {
   route: { params?: { name?: string; item?: object } };
 }): StackNavigationOptions {
-  return { ...redHeader, title: route.params?.name ?? 'Chi tiết' };
+  return { ...openedHeader, title: route.params?.name ?? 'Chi tiết' };
 }
 
 /** The news tab: the categories' pages and an article's page. */

@@ -8,6 +8,7 @@ import { authProviders } from './authProviders/double';
 import { camera } from './camera/double';
 import { displayContrast } from './contrast/double';
 import { downloads } from './downloads/double';
+import { focusReturn } from './focusReturn/double';
 import { http } from './http/double';
 import { keyboard } from './keyboard/double';
 import { screenLayout } from './layout/double';
@@ -43,6 +44,7 @@ const doubles: { reset(): void }[] = [
   displayContrast,
   deviceStore,
   downloads,
+  focusReturn,
   http,
   keyboard,
   mediaControls,

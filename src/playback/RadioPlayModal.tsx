@@ -13,8 +13,8 @@ import { RadioControlBar } from '../components/controls/RadioControlBar';
 import { stepInList } from '../components/controls/stepInList';
 import { FavoriteButton } from '../components/favorites/FavoriteButton';
 import { favoriteTarget, toggleFavorite } from '../components/favorites/toggleFavorite';
-import { focusNavigationOf } from '../components/lazyFocus';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
+import { ScreenKeys } from '../components/screenKeys';
 import { shareMessage } from '../components/shareMessage';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -23,7 +23,6 @@ import { contentWindow } from '../core/contentWindow';
 import { shareAddress } from '../core/navigation/linking';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { navigateTo } from '../core/navigation/navigationHandle';
-import { pageKeys } from '../platform/pageKeys';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import {
@@ -121,9 +120,11 @@ export class RadioPlayModal extends Component<Props, State> {
   private extrasFailed = false;
   private stopReach: (() => void) | null = null;
   private readonly controlBar = createRef<RadioControlBar>();
-  /** Space and Escape, heard while this screen is the one shown. */
-  private stopKeys: (() => void)[] = [];
-  private stopFocusWatch: (() => void)[] = [];
+  /** A keyboard's Space plays or pauses and Escape leaves, while no screen lies over this one. */
+  private readonly keys = new ScreenKeys({
+    Space: () => this.controlBar.current?.togglePlayPause(),
+    Escape: () => this.close(),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -153,32 +154,8 @@ export class RadioPlayModal extends Component<Props, State> {
     if (this.state.playing) this.loadExtras();
     else ChannelService.listChannel(this.onChannelList, this.onChannelListFailed);
     this.armListeners();
-    this.watchKeys();
+    this.keys.watch(this.props);
   }
-
-  /** A keyboard's Space plays or pauses and Escape leaves, while no screen lies over this one. */
-  private watchKeys(): void {
-    const navigation = focusNavigationOf(this.props);
-    if (navigation === null || navigation.isFocused()) this.listenToKeys();
-    if (navigation === null) return;
-    this.stopFocusWatch = [
-      navigation.addListener('focus', this.listenToKeys),
-      navigation.addListener('blur', this.stopListeningToKeys),
-    ];
-  }
-
-  private listenToKeys = (): void => {
-    this.stopListeningToKeys();
-    this.stopKeys = [
-      pageKeys.onKey('Space', () => this.controlBar.current?.togglePlayPause()),
-      pageKeys.onKey('Escape', this.close),
-    ];
-  };
-
-  private stopListeningToKeys = (): void => {
-    for (const stop of this.stopKeys) stop();
-    this.stopKeys = [];
-  };
 
   /** Opened by its address before the channels were in: the channel comes with their list. */
   private onChannelList = (answer: unknown): void => {
@@ -222,9 +199,7 @@ export class RadioPlayModal extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
-    this.stopListeningToKeys();
-    for (const stop of this.stopFocusWatch) stop();
-    this.stopFocusWatch = [];
+    this.keys.stop();
     this.stopReach?.();
     this.stopReach = null;
     timers.clearTimeout(this.listenersTimer);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../components/Ionicons';
 import { NumberSpinner } from '../components/NumberSpinner';
 import { PlayerHeader } from '../components/PlayerHeader';
+import { ScreenKeys } from '../components/screenKeys';
 import { watchOpenings } from '../components/screenOpenings';
 import type { OpeningNavigation } from '../components/screenOpenings';
 import { AppGlobals } from '../core/AppGlobals';
@@ -48,16 +49,20 @@ export class SleepTimerScreen extends Component<Props, State> {
 
   private closed = false;
   private stopWatching: () => void = () => undefined;
+  /** A keyboard's Escape leaves, as Back does. */
+  private readonly keys = new ScreenKeys({ Escape: () => this.goBack() });
   /** Fires when the armed stop happens, so the screen no longer says a stop is ahead. */
   private firedTimer: TimerHandle | null = null;
 
   componentDidMount(): void {
     this.stopWatching = watchOpenings(this.props.navigation, this.onOpen);
+    this.keys.watch(this.props);
   }
 
   componentWillUnmount(): void {
     this.closed = true;
     this.stopWatching();
+    this.keys.stop();
     timers.clearTimeout(this.firedTimer);
     this.firedTimer = null;
   }
@@ -163,7 +168,7 @@ export class SleepTimerScreen extends Component<Props, State> {
     const { hour, minute, schedule, programme } = this.state;
     return (
       <View style={styles.page}>
-        <PlayerHeader title="Hẹn giờ tắt" onBack={this.goBack} />
+        <PlayerHeader title="Hẹn giờ tắt" onBack={this.goBack} focusOnOpen />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.heading}>Tắt âm thanh sau</Text>
           {CHOICES.map(({ label, duration }) => this.renderChoice(label, () => this.arm(duration, label)))}

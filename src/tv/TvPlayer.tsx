@@ -5,6 +5,7 @@ import { AdStrip } from '../components/AdStrip';
 import { FloatingButton } from '../components/FloatingButton';
 import { BroadcastScheduleView } from '../components/schedule/BroadcastScheduleView';
 import { shortStartTime } from '../components/schedule/scheduleRowParts';
+import { ScreenKeys } from '../components/screenKeys';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
 import { contentWindow } from '../core/contentWindow';
@@ -26,6 +27,7 @@ import { tvRowAction } from './tvScheduleRow';
 
 interface Props {
   navigation: Dispatcher & {
+    goBack?(): void;
     isFocused?(): boolean;
     addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   };
@@ -55,6 +57,11 @@ export class TvPlayer extends Component<Props, State> {
   private releaseSound: (() => void) | null = null;
   /** Paused because another tab was opened over it. */
   private pausedByLeaving = false;
+  /** A keyboard's Space plays or pauses the video and Escape leaves, while no screen lies over this one. */
+  private readonly keys = new ScreenKeys({
+    Space: () => this.togglePause(),
+    Escape: () => this.props.navigation.goBack?.(),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -92,10 +99,12 @@ export class TvPlayer extends Component<Props, State> {
     orientation.lockPortrait();
     this.armTimer();
     analytics.setCurrentScreen(AppGlobals.DETAIL_TV);
+    this.keys.watch(this.props);
   }
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.keys.stop();
     this.stopFocus?.();
     this.stopFocus = null;
     this.stopBlur?.();
@@ -154,6 +163,11 @@ export class TvPlayer extends Component<Props, State> {
     const phase = EngineStatus.get();
     if (phase === 'playing' || isConnecting(phase)) return;
     this.setState({ paused: false, volume: 1 });
+  }
+
+  private togglePause(): void {
+    // Played again by the listener, it is heard at full volume, as after any other play.
+    this.setState(({ paused, volume }) => ({ paused: !paused, volume: paused ? 1 : volume }));
   }
 
   private onRowPress = (entry: ScheduleEntry): void => {

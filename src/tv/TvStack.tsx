@@ -3,7 +3,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import React, { Component } from 'react';
 
 import { RecordRoute } from '../components/RecordRoute';
-import { redHeader, tabHomeHeader } from '../components/stackHeaders';
+import { openedHeader, tabHomeHeader } from '../components/stackHeaders';
 import type { TvInnerParamList, TvStackParamList } from '../core/navigation/routes';
 import { FeedbackScreen } from '../interaction/public';
 import { readText } from '../records';
@@ -59,7 +59,7 @@ function FullScreenRoute({ navigation, route }: StackScreenProps<TvInnerParamLis
 const listOptions = tabHomeHeader('Tv');
 
 function playerOptions({ route }: { route: { params?: { item?: object } } }): StackNavigationOptions {
-  return { ...redHeader, title: readText(route.params?.item, 'name') || 'Play Tv' };
+  return { ...openedHeader, title: readText(route.params?.item, 'name') || 'Play Tv' };
 }
 
 /** The TV tab's headed screens: the channel grid, the player and the full-screen player. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppStyle } from '../../core/AppStyle';
+import { Ionicons } from '../Ionicons';
 import { CONNECTING_TEXT } from '../StatusNotice';
 import { heartAccessibility } from '../favorites/heartAccessibility';
 
@@ -33,6 +34,7 @@ interface Props {
 /** The players' row: favourite, previous, play or pause, next, share. */
 export function ControlButtons(props: Props): React.ReactElement {
   const { favorite, paused, stepsDisabled } = props;
+  const connecting = props.connecting === true && !paused;
   return (
     <View style={[styles.row, props.style]}>
       {props.stepsOnly ? null : (
@@ -52,23 +54,24 @@ export function ControlButtons(props: Props): React.ReactElement {
         onPress={props.onPrevious}
         disabled={stepsDisabled}
       />
-      {props.connecting && !paused ? (
-        <Pressable
-          style={styles.spinner}
-          onPress={props.onPlayPause}
-          accessibilityRole="button"
-          accessibilityLabel={`Tạm dừng (${CONNECTING_TEXT})`}
-        >
+      {/* One element whether it shows the spinner or the icon, so the keyboard's focus stays on it. */}
+      <Pressable
+        style={connecting ? styles.spinner : styles.playPause}
+        onPress={props.onPlayPause}
+        accessibilityRole="button"
+        accessibilityLabel={connecting ? `Tạm dừng (${CONNECTING_TEXT})` : paused ? 'Phát' : 'Tạm dừng'}
+        accessibilityState={{ disabled: false }}
+      >
+        {connecting ? (
           <ActivityIndicator size={40} color={AppStyle.DEFAUT_RED_COLOR} />
-        </Pressable>
-      ) : (
-        <IconButton
-          icon={paused ? 'play-circle' : 'pause-circle'}
-          size={50}
-          label={paused ? 'Phát' : 'Tạm dừng'}
-          onPress={props.onPlayPause}
-        />
-      )}
+        ) : (
+          <Ionicons
+            name={paused ? 'play-circle' : 'pause-circle'}
+            size={50}
+            color={AppStyle.DEFAUT_RED_COLOR}
+          />
+        )}
+      </Pressable>
       <IconButton
         icon="play-skip-forward"
         size={32}
@@ -92,4 +95,6 @@ export function ControlButtons(props: Props): React.ReactElement {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   spinner: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  // As an icon button of the bar draws it.
+  playPause: { padding: 4, alignItems: 'center', justifyContent: 'center' },
 });

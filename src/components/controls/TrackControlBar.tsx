@@ -82,7 +82,8 @@ export class TrackControlBar extends Component<Props, State> {
     AppGlobals.setItemMusic(this.props.item, this.props.data ?? null, false, this.props.kind ?? 'music');
   }
 
-  private onPlayPause = (): void => {
+  /** Its own button; the player's Space key does the same. */
+  togglePlayPause = (): void => {
     if (this.state.paused) this.start();
     else this.stop();
   };
@@ -107,7 +108,7 @@ export class TrackControlBar extends Component<Props, State> {
         favoriteName={readText(this.props.item, 'program_name') || readText(this.props.item, 'name')}
         onFavorite={this.toggleFavorite}
         paused={paused}
-        onPlayPause={this.onPlayPause}
+        onPlayPause={this.togglePlayPause}
         previousLabel="Bài trước"
         onPrevious={() => this.props.back?.()}
         nextLabel="Bài tiếp theo"

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '../../core/AppGlobals';
@@ -20,6 +20,7 @@ import { SeekSlider } from '../controls/SeekSlider';
 import { TrackControlBar } from '../controls/TrackControlBar';
 import { stepInList } from '../controls/stepInList';
 import { DownloadButton } from '../downloads/DownloadButton';
+import { ScreenKeys } from '../screenKeys';
 import { shareMessage } from '../shareMessage';
 
 import { CommentsButton } from './CommentsButton';
@@ -93,6 +94,12 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private readonly podcast: PodcastProgress | null;
 
   private readonly swipe = upwardSwipe(() => this.openComments());
+  private readonly controlBar = createRef<TrackControlBar>();
+  /** A keyboard's Space plays or pauses and Escape leaves, while no screen lies over this one. */
+  private readonly keys = new ScreenKeys({
+    Space: () => this.controlBar.current?.togglePlayPause(),
+    Escape: () => this.close(),
+  });
 
   constructor(props: TrackPlayerProps) {
     super(props);
@@ -122,6 +129,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     AppGlobals.onPrevMusic = this.previous;
     AppGlobals.onNextMusic = this.next;
     analytics.setCurrentScreen(AppGlobals.DETAIL_MUSIC);
+    this.keys.watch(this.props);
     const { current } = this.state;
     // The bar announced the item while it was created.
     if (current) this.row.opened(current);
@@ -147,6 +155,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.keys.stop();
     this.podcast?.leave(this.state.position, this.state.duration);
     if (AppGlobals.onSlideMusic === this.onProgress) AppGlobals.onSlideMusic = null;
     if (AppGlobals.onPrevMusic === this.previous) AppGlobals.onPrevMusic = null;
@@ -292,55 +301,64 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
     const window = contentWindow();
     return (
       <View style={styles.screen}>
-        <PlayerHeader title={name} onBack={this.close} />
-        <PlayerPictures slides={slides} onPress={row.pictures === 'carousel' ? openLink : ignore} />
-        <View style={styles.area} {...this.swipe.panHandlers}>
-          {row.ad ? <AdStrip height={80} width={window.width - 20} /> : null}
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-          {row.download && current ? (
-            <DownloadButton
-              key={row.download.address(current)}
-              kind={row.download.kind}
-              record={current}
-              address={row.download.address(current)}
-              title={name}
-            />
-          ) : null}
-          <SeekSlider
-            value={position}
-            maximum={duration}
-            onChange={this.seekTo}
-            label="Vị trí phát"
-            colors={row.sliderColors}
-          />
-          <TimeBubble
-            text={playerTimeText(position, duration, row.unknownLength)}
-            position={position}
-            duration={duration}
-            windowWidth={window.width}
-          />
-          <View style={styles.infoRow}>
-            <ListensLabel listens={listens} />
-            {row.shuffle ? this.renderShuffle() : null}
-          </View>
-          <SkipButtons onSkip={this.skip} />
-          {row.speedKey !== null ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
+        <PlayerHeader title={name} onBack={this.close} focusOnOpen />
+        {/* The controls come first in the page, so the keyboard reaches play/pause right after
+            the title, and are drawn in their place under the rest. */}
+        <View style={styles.body} {...this.swipe.panHandlers}>
           {current ? (
-            <TrackControlBar
-              item={current}
-              data={this.playlist()}
-              {...row.bar}
-              share={this.share}
-              back={this.previous}
-              next={this.next}
-              onPause={this.onPause}
-            />
+            <View style={styles.controls}>
+              <TrackControlBar
+                ref={this.controlBar}
+                item={current}
+                data={this.playlist()}
+                {...row.bar}
+                share={this.share}
+                back={this.previous}
+                next={this.next}
+                onPause={this.onPause}
+              />
+            </View>
           ) : null}
+          <View>
+            <PlayerPictures slides={slides} onPress={row.pictures === 'carousel' ? openLink : ignore} />
+            <View style={styles.area}>
+              {row.ad ? <AdStrip height={80} width={window.width - 20} /> : null}
+              <Text style={styles.name} numberOfLines={2}>
+                {name}
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {subtitle}
+              </Text>
+              {row.download && current ? (
+                <DownloadButton
+                  key={row.download.address(current)}
+                  kind={row.download.kind}
+                  record={current}
+                  address={row.download.address(current)}
+                  title={name}
+                />
+              ) : null}
+              <SeekSlider
+                value={position}
+                maximum={duration}
+                onChange={this.seekTo}
+                label="Vị trí phát"
+                colors={row.sliderColors}
+              />
+              <TimeBubble
+                text={playerTimeText(position, duration, row.unknownLength)}
+                position={position}
+                duration={duration}
+                windowWidth={window.width}
+              />
+              <View style={styles.infoRow}>
+                <ListensLabel listens={listens} />
+                {row.shuffle ? this.renderShuffle() : null}
+              </View>
+              <SkipButtons onSkip={this.skip} />
+              {row.speedKey !== null ? <SpeedPicker speed={speed} onChoose={this.chooseSpeed} /> : null}
+            </View>
+          </View>
         </View>
         <CommentsButton onPress={this.openComments} />
       </View>
@@ -350,7 +368,10 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  area: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
+  // Drawn from the bottom up, packed at the top: the controls (first in the page) sit under the rest.
+  body: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end' },
+  controls: { paddingHorizontal: 10 },
+  area: { paddingHorizontal: 10, paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: 20, color: '#000' },
   subtitle: { fontSize: 15, color: '#555' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

@@ -95,11 +95,6 @@ export class DayPickerPopup extends Component<Props, State> {
     return (
       <Modal transparent visible animationType="fade" onRequestClose={this.props.onClose}>
         <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={this.props.onClose}
-            accessibilityLabel="Đóng lịch"
-          />
           <View style={styles.card}>
             <View style={styles.calendar}>
               <View style={styles.titleRow}>
@@ -135,6 +130,13 @@ export class DayPickerPopup extends Component<Props, State> {
               ))}
             </View>
           </View>
+          {/* After the card in the page, so the calendar's first control takes the focus on
+              opening; drawn under it. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={this.props.onClose}
+            accessibilityLabel="Đóng lịch"
+          />
         </View>
       </Modal>
     );
@@ -144,6 +146,7 @@ export class DayPickerPopup extends Component<Props, State> {
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   card: {
+    zIndex: 1,
     width: 350,
     height: 400,
     backgroundColor: 'white',

@@ -4,12 +4,14 @@ import type { PageKey, PageKeys } from './types';
 const stack = new HandlerStack();
 let listening = false;
 
-/** Space belongs to what has the focus when that takes typing or presses (a field, a button). */
+/** Space belongs to what has the focus when that takes typing or presses (a field, a button, a video's controls). */
 function takenByTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable) return true;
   if (
-    target.closest('input, textarea, select, button, a[href], [role="button"], [role="slider"], [role="tab"]')
+    target.closest(
+      'input, textarea, select, button, a[href], video[controls], audio[controls], [role="button"], [role="slider"], [role="tab"]',
+    )
   )
     return true;
   return false;

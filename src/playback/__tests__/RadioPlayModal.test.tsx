@@ -7,6 +7,7 @@ import { playerListeners } from '../../__testing__/playerListeners';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { shownNavigation } from '../../__testing__/shownNavigation';
 import { settle, until } from '../../__testing__/waiting';
 import { NOTHING_TO_SHARE } from '../../components/shareMessage';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -131,15 +132,7 @@ describe('RadioPlayModal', () => {
   });
 
   test('a keyboard: Space pauses and plays again, Escape leaves; a screen over the player takes them', async () => {
-    const focus: Record<string, () => void> = {};
-    const watched = {
-      ...navigation,
-      isFocused: () => true,
-      addListener: (event: string, listener: () => void) => {
-        focus[event] = listener;
-        return () => undefined;
-      },
-    };
+    const { navigation: watched, shown: focus } = shownNavigation(navigation);
     const stopPlay = jest.fn();
     const startPlay = jest.fn();
     AppGlobals.stopPlay = stopPlay;

@@ -9,10 +9,12 @@ import { playerListeners } from '../../__testing__/playerListeners';
 import { startRecordingServer } from '../../__testing__/recordingServer';
 import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel, scheduleAnswer, scheduleEntry } from '../../__testing__/records';
+import { shownNavigation } from '../../__testing__/shownNavigation';
 import { until } from '../../__testing__/waiting';
 import { REPLAYING_TEXT } from '../../components/schedule/ScheduleRow';
 import { AppGlobals } from '../../core/AppGlobals';
 import { analytics } from '../../platform/analytics/double';
+import { pageKeys } from '../../platform/pageKeys/double';
 import { system } from '../../platform/system/double';
 import { videoView } from '../../platform/videoView/double';
 import type { ScheduleEntry } from '../../records';
@@ -203,6 +205,21 @@ describe('TvPlayer', () => {
     expect(videoView.props()).toMatchObject({ source: tv.stream_path, paused: false });
     expect(screen.queryByRole('button', { name: /Xem trực tiếp/ })).toBeNull();
     expect(replayingRow(past)).toBeNull();
+  });
+
+  test('a keyboard: Space pauses and plays the video, Escape leaves; a screen over the player takes them', () => {
+    const goBack = jest.fn();
+    const { navigation: watched, shown } = shownNavigation({ ...navigation, goBack });
+    render(<TvPlayer navigation={watched} route={{ params: { item: tv } }} />);
+    act(() => void pageKeys.press('Space'));
+    expect(videoView.props()).toMatchObject({ paused: true });
+    act(() => void pageKeys.press('Space'));
+    expect(videoView.props()).toMatchObject({ paused: false, volume: 1 });
+    act(() => shown.blur());
+    expect(pageKeys.press('Escape')).toBe(false);
+    act(() => shown.focus());
+    act(() => void pageKeys.press('Escape'));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('the floating button opens the feedback form over the tab bar', () => {

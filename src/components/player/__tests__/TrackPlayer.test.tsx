@@ -8,11 +8,13 @@ import { playerListeners } from '../../../__testing__/playerListeners';
 import { startRecordingServer } from '../../../__testing__/recordingServer';
 import type { RecordingServer } from '../../../__testing__/recordingServer';
 import { track } from '../../../__testing__/records';
+import { shownNavigation } from '../../../__testing__/shownNavigation';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alert } from '../../../platform/alert/double';
 import { analytics } from '../../../platform/analytics/double';
 import { downloads } from '../../../platform/downloads/double';
+import { pageKeys } from '../../../platform/pageKeys/double';
 import { deviceStore } from '../../../platform/store/double';
 import { system } from '../../../platform/system/double';
 import type { TrackRecord } from '../../../records/track';
@@ -211,6 +213,31 @@ describe('TrackPlayer', () => {
       params: { screen: 'player', item: list[1] },
     });
   });
+
+  test.each(['music', 'podcast', 'replay'] as const)(
+    'a keyboard in the %s player: Space pauses and plays, Escape leaves; a screen over it takes them',
+    async (variant) => {
+      const { navigation: watched, shown } = shownNavigation(navigation);
+      render(
+        <TrackPlayer
+          navigation={watched}
+          route={{ params: { item: list[0], data: list } }}
+          variant={variant}
+        />,
+      );
+      act(() => void pageKeys.press('Space'));
+      expect(screen.getByRole('button', { name: 'Phát' })).toBeTruthy();
+      act(() => void pageKeys.press('Space'));
+      expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeTruthy();
+      act(() => shown.blur());
+      expect(pageKeys.press('Space')).toBe(false);
+      expect(pageKeys.press('Escape')).toBe(false);
+      act(() => shown.focus());
+      act(() => void pageKeys.press('Escape'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await flush();
+    },
+  );
 
   test('closing clears the hooks it still owns, and only those', () => {
     const first = open(0);
