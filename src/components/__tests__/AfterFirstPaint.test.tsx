@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { screenLayout } from '../../platform/layout';
+import { AfterFirstPaint } from '../AfterFirstPaint';
+
+const layout = screenLayout as typeof screenLayout & { defersOffscreenContent: boolean; reset(): void };
+
+const content = <Text>Cài đặt</Text>;
+
+describe('content drawn after the first paint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    layout.reset();
+  });
+
+  it('in the browser waits for the frame and the paint after it, then draws and keeps it', () => {
+    layout.defersOffscreenContent = true;
+    const view = render(<AfterFirstPaint now={false}>{content}</AfterFirstPaint>);
+    expect(screen.queryByText('Cài đặt')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+    view.rerender(<AfterFirstPaint now={false}>{content}</AfterFirstPaint>);
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+  });
+
+  it('in the browser shows its stand-in until then, and only the content after', () => {
+    layout.defersOffscreenContent = true;
+    render(
+      <AfterFirstPaint now={false} fallback={<Text>Đang tải</Text>}>
+        {content}
+      </AfterFirstPaint>,
+    );
+    expect(screen.getByText('Đang tải')).toBeTruthy();
+    expect(screen.queryByText('Cài đặt')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+    expect(screen.queryByText('Đang tải')).toBeNull();
+  });
+
+  it('in the browser draws at once what is shown before that', () => {
+    layout.defersOffscreenContent = true;
+    render(<AfterFirstPaint now>{content}</AfterFirstPaint>);
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+  });
+
+  it('on the phone draws at once', () => {
+    render(<AfterFirstPaint now={false}>{content}</AfterFirstPaint>);
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+  });
+});
