@@ -29,6 +29,9 @@ const interactionManagerShim = path.join(__dirname, 'scripts', 'metro', 'interac
 // The stack's card content measures the page after each card is drawn; the app's never needs it.
 const STACK_CARD = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
 const cardContentShim = path.join(__dirname, 'scripts', 'metro', 'cardContent.web.js');
+// Every navigator measures its frame when drawn; in the browser a ResizeObserver alone follows it.
+const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const frameSizeShim = path.join(__dirname, 'scripts', 'metro', 'frameSize.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -46,7 +49,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: cardContentShim };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(FRAME_SIZE) &&
+    context.originModulePath !== frameSizeShim
+  ) {
+    return { type: 'sourceFile', filePath: frameSizeShim };
+  }
+  return resolved;
 };
 
 // Each module is set up when first used rather than all of them before the first screen draws

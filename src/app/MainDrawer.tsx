@@ -8,6 +8,7 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { PixelRatio } from 'react-native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
@@ -18,7 +19,6 @@ import { FeedbackScreen, TrafficReportScreen } from '../interaction/public';
 import { analytics } from '../platform/analytics';
 import { displayContrast } from '../platform/contrast';
 
-import { AfterFirstPaint } from './AfterFirstPaint';
 import { DrawerContent } from './DrawerContent';
 import { RootStack } from './RootStack';
 import { drawerIcon } from './drawerIcons';

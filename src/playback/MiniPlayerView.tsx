@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { Ionicons } from '../components/Ionicons';
 import { RotatingDisc } from '../components/RotatingDisc';
 import { CONNECTING_TEXT } from '../components/StatusNotice';
@@ -58,7 +59,17 @@ export function MiniPlayerView(props: Props): React.ReactElement {
             size={DISC_SIZE}
           />
           <View style={styles.texts}>
-            <TickerText text={name} style={styles.title} />
+            {/* The ticker measures its title: the plain line stands in until the first paint. */}
+            <AfterFirstPaint
+              now={false}
+              fallback={
+                <Text style={styles.title} numberOfLines={1}>
+                  {name}
+                </Text>
+              }
+            >
+              <TickerText text={name} style={styles.title} />
+            </AfterFirstPaint>
             <Text style={styles.small} numberOfLines={1}>
               {connecting ? CONNECTING_TEXT : nameSmall}
             </Text>

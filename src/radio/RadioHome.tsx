@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { View } from 'react-native';
 
 import { AdStrip } from '../components/AdStrip';
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { ContinueListening } from '../components/ContinueListening';
 import { ListTitle } from '../components/ListTitle';
 import { LoadState } from '../components/LoadState';
@@ -47,6 +48,8 @@ interface State {
 }
 
 const PAGE_SIZE = 5;
+/** Featured programmes a phone shows under the channels before it scrolls. */
+const PROGRAMS_IN_SIGHT = 1;
 /**
  * After the first channel list of a fresh install, its first channel starts this much later.
  * Once is enough: the engine and the now-playing controller are in place before any list
@@ -298,10 +301,13 @@ export class RadioHome extends Component<Props, State> {
             {this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
               <LoadState failed onRetry={this.retryPage} />
             ) : null}
-            <ContinueListening />
+            <AfterFirstPaint now={false}>
+              <ContinueListening />
+            </AfterFirstPaint>
           </View>
         }
         onEndReached={this.onEndReached}
+        inSight={PROGRAMS_IN_SIGHT}
         stack="PlayRadio"
         screen="radioPlayBack"
         navigation={this.props.navigation}

@@ -9,6 +9,7 @@ import { openItem, openList } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute, ListRoute } from '../../core/navigation/routes';
 import { isPlayableChannel } from '../../records/channel';
 import { readId } from '../../records/readers';
+import { AfterFirstPaint } from '../AfterFirstPaint';
 import { Ionicons } from '../Ionicons';
 import { ChannelCard } from '../cards/ChannelCard';
 import type { CardRecord } from '../cards/ChannelCard';
@@ -39,6 +40,8 @@ export interface ContentSectionProps {
  * every card it draws (a forced layout of the page each time).
  */
 const ALL_AT_ONCE = 12;
+/** Cards a phone shows of a strip before it is scrolled (three and a half): the rest can wait. */
+const IN_SIGHT = 4;
 
 function keyOf(record: CardRecord, index: number): string {
   return readId(record) || `#${index}`;
@@ -105,7 +108,9 @@ export class ContentSection extends Component<ContentSectionProps> {
         {data && data.length <= ALL_AT_ONCE ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
             {data.map((item, index) => (
-              <React.Fragment key={keyOf(item, index)}>{card(item)}</React.Fragment>
+              <AfterFirstPaint key={keyOf(item, index)} now={index < IN_SIGHT}>
+                {card(item)}
+              </AfterFirstPaint>
             ))}
           </ScrollView>
         ) : data ? (

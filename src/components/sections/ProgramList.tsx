@@ -6,6 +6,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { openItem } from '../../core/navigation/navigationHandle';
 import type { CardScreen, CardStackRoute } from '../../core/navigation/routes';
+import { screenLayout } from '../../platform/layout';
 import type { ProgramRecord } from '../../records/program';
 import { readId } from '../../records/readers';
 import { ProgramCard } from '../cards/ProgramCard';
@@ -18,6 +19,11 @@ export interface ProgramListProps {
   stack?: CardStackRoute;
   screen?: CardScreen;
   navigation: Dispatcher;
+  /**
+   * Where the platform defers what is out of sight, the entries drawn with the header; the list
+   * draws the rest in its next batches.
+   */
+  inSight?: number;
 }
 
 function keyOf(record: ProgramRecord, index: number): string {
@@ -55,6 +61,7 @@ export class ProgramList extends Component<ProgramListProps> {
         ListFooterComponent={footer}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.1}
+        initialNumToRender={screenLayout.defersOffscreenContent ? this.props.inSight : undefined}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />

@@ -1,4 +1,5 @@
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { RegisterApp } from './types';
@@ -8,5 +9,9 @@ export const registerApp: RegisterApp = (name, component) => {
   AppRegistry.registerComponent(name, () => component);
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no element with id "root" to run the app in');
-  AppRegistry.runApplication(name, { rootTag });
+  // As a transition the first render is drawn in slices that give the page back between them,
+  // rather than in one long task that holds every input and the first paint.
+  startTransition(() => {
+    AppRegistry.runApplication(name, { rootTag });
+  });
 };

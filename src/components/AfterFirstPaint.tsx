@@ -9,6 +9,8 @@ interface Props {
   /** Draw the children at once (they are being shown). */
   now: boolean;
   children: React.ReactNode;
+  /** Drawn until then: a light stand-in that keeps the place (nothing by default). */
+  fallback?: React.ReactNode;
 }
 
 interface State {
@@ -43,6 +45,7 @@ export class AfterFirstPaint extends Component<Props, State> {
   }
 
   render(): React.ReactNode {
-    return this.state.ready || this.props.now ? this.props.children : null;
+    if (this.state.ready || this.props.now) return this.props.children;
+    return this.props.fallback ?? null;
   }
 }

@@ -26,6 +26,20 @@ describe('content drawn after the first paint', () => {
     expect(screen.getByText('Cài đặt')).toBeTruthy();
   });
 
+  it('in the browser shows its stand-in until then, and only the content after', () => {
+    layout.defersOffscreenContent = true;
+    render(
+      <AfterFirstPaint now={false} fallback={<Text>Đang tải</Text>}>
+        {content}
+      </AfterFirstPaint>,
+    );
+    expect(screen.getByText('Đang tải')).toBeTruthy();
+    expect(screen.queryByText('Cài đặt')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+    expect(screen.queryByText('Đang tải')).toBeNull();
+  });
+
   it('in the browser draws at once what is shown before that', () => {
     layout.defersOffscreenContent = true;
     render(<AfterFirstPaint now>{content}</AfterFirstPaint>);
