@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { audioState, hub, openApp } from './support/app';
+
+/**
+ * The app is open and its home drawn (saying it has no channels): the first render comes in
+ * slices after the code ran, and the home pauses the engine as it opens.
+ */
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByText('Không tải được').first()).toBeVisible();
+}
 
 test.describe('the audio engine in the browser', () => {
   // The radio home starts the first channel by itself a second after the channel list; without
@@ -28,7 +38,7 @@ test.describe('the audio engine in the browser', () => {
   });
 
   test('plays a live stream, pauses it and stops it by the sleep timer', async ({ page, baseURL }) => {
-    await openApp(page);
+    await openHome(page);
     const stream = `${baseURL}/media/live/1.mp3`;
     // The engine's handle: no screen plays an address of the test's choosing.
     await hub(page, (zeb, url) => zeb.AppGlobals.global_player_start?.(url, true), stream);
@@ -56,7 +66,7 @@ test.describe('the audio engine in the browser', () => {
   });
 
   test('a recording reports its duration and seeks', async ({ page, baseURL }) => {
-    await openApp(page);
+    await openHome(page);
     // The engine's handle: no screen plays an address of the test's choosing.
     await hub(
       page,

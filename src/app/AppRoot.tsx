@@ -56,6 +56,9 @@ interface State {
   rate: number;
 }
 
+/** A start asked before any engine was drawn. */
+let earlyStart: { url: string; force: boolean } | null = null;
+
 /**
  * The root of the interface and the owner of the one audio engine. It plays URLs; what to
  * play is decided by the now-playing controller, which reaches the engine through the hub.
@@ -119,6 +122,9 @@ export class AppRoot extends Component<object, State> {
 
   componentDidMount(): void {
     splash.hide().catch(() => undefined);
+    const early = earlyStart;
+    earlyStart = null;
+    if (early) this.playVideo(early.url, early.force);
     // The downloads' list, so that a downloaded recording plays from the device from the start.
     DownloadService.load().catch(() => undefined);
     mediaControls.setNowPlaying(NOW_PLAYING_AT_START);
@@ -186,6 +192,10 @@ export class AppRoot extends Component<object, State> {
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
   playVideo = (url: string | null | undefined, force = false): void => {
+    // The web draws the first render in slices, so a start may come before the player is drawn,
+    // even to an engine whose unfinished render is dropped: it is kept and made by the engine
+    // that is drawn (a later pause drops it).
+    if (!this.playerExists()) earlyStart = url ? { url, force } : null;
     if (this.playerExists()) {
       if (!url) {
         mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
@@ -262,6 +272,7 @@ export class AppRoot extends Component<object, State> {
 
   /** Pauses the engine; with alsoNotify the players' rows show paused too. */
   pauseVideo = (alsoNotify = false): void => {
+    earlyStart = null;
     this.retry.cancel();
     this.episodePlaces.paused();
     this.watchdog.stop();

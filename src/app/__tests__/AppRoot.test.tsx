@@ -21,7 +21,14 @@ import { AppRoot } from '../AppRoot';
 
 // The engine is tested on its own: the screens it hosts (and the mini player among them)
 // have tests of their own.
-jest.mock('../AppNavigation', () => ({ AppNavigation: () => null }));
+// What the screens do while they are drawn, before anything of the app is on the page.
+let mockWhileDrawn: (() => void) | null = null;
+jest.mock('../AppNavigation', () => ({
+  AppNavigation: () => {
+    mockWhileDrawn?.();
+    return null;
+  },
+}));
 
 let server: RecordingServer;
 let configAnswer = '{"data":{"disable_news":"0","android_admob":"unit-1"}}';
@@ -39,6 +46,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  mockWhileDrawn = null;
   resetHub();
   server.requests.length = 0;
 });
@@ -98,6 +106,19 @@ describe('the engine', () => {
     expect(AppGlobals.global_player_is_stop).toBe(false);
     act(() => streamPlayer.fireBuffer(false));
     expect(mediaControls.state()).toBe('STATE_PLAYING');
+  });
+
+  test.each([
+    { name: 'plays once the player is drawn', pauseToo: false, source: 'http://a/early' },
+    { name: 'is dropped by a pause asked after it', pauseToo: true, source: '' },
+  ])('a start asked while the app is still being drawn $name', ({ pauseToo, source }) => {
+    mockWhileDrawn = () => {
+      mockWhileDrawn = null;
+      AppGlobals.global_player_start?.('http://a/early', true);
+      if (pauseToo) AppGlobals.global_player_stop?.();
+    };
+    mountRoot();
+    expect(streamPlayer.props().source).toBe(source);
   });
 
   test.each([
