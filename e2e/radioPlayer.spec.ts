@@ -285,13 +285,20 @@ test.describe('live radio moved in time', () => {
 
   test('"Nghe từ đầu" starts the programme on air at its start', async ({ page, request }) => {
     const channels = await firstRadioGroup(request);
-    const channel = channels[1];
-    const live = onAir(await scheduleOf(request, channel.id, new Date()));
-    const [hours, minutes, seconds] = (live.start_time ?? '').split(':').map(Number);
-    const start = new Date();
-    start.setHours(hours, minutes, seconds ?? 0, 0);
-    // The demo schedule's programmes are shorter than the window.
-    expect(Date.now() - start.getTime()).toBeLessThan(7_000_000);
+    // A channel (not the first, which starts by itself) whose programme on air began well
+    // inside the window: a two-hour programme near its end offers no start to go back to.
+    const startOf = async (channel: ChannelRecord): Promise<Date> => {
+      const live = onAir(await scheduleOf(request, channel.id, new Date()));
+      const [hours, minutes, seconds] = (live.start_time ?? '').split(':').map(Number);
+      const start = new Date();
+      start.setHours(hours, minutes, seconds ?? 0, 0);
+      return start;
+    };
+    const starts = await Promise.all(channels.slice(1).map(startOf));
+    const index = starts.findIndex((start) => Date.now() - start.getTime() < 6_600_000);
+    expect(index, 'a channel whose programme on air began within the window').toBeGreaterThanOrEqual(0);
+    const channel = channels[index + 1];
+    const start = starts[index];
     await openChannel(page, channel, channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
@@ -317,7 +324,8 @@ test.describe('live radio moved in time', () => {
       },
     );
     const channel = await playSecondChannel(page, request);
-    await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
+    // A skip back asks for a moment at any hour ("Nghe từ đầu" shows only early in a programme).
+    await page.getByRole('button', { name: 'Lùi 15 giây' }).click();
     await expect.poll(() => refused.length).toBe(1);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     const heard = (await audioState(page)).currentTime;
