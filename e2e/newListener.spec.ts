@@ -5,6 +5,7 @@ import type { ChannelRecord, ProgramRecord, ScheduleEntry, TrackRecord } from '.
 
 import { audioState, hub, openApp } from './support/app';
 import { OwnService } from './support/ownService';
+import { channels as tvChannels, expectPlaying, videoIn } from './support/tvVideo';
 
 const OUTAGE = 'Mất kết nối. Đang thử lại…';
 
@@ -411,6 +412,140 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
 
       await page.keyboard.press('Escape');
       await expect(title).toHaveCount(0);
+      await expect.poll(() => focusedName(page)).toBe(name);
+    });
+  }
+
+  /** The TV tab's card of `channel` pressed with Enter: its player, playing. */
+  async function openTvWithEnter(page: Page, request: APIRequestContext): Promise<[Locator, ChannelRecord]> {
+    const { radio, tv } = await tvChannels(request);
+    const channel = tv[0];
+    await openApp(page);
+    // The first run's own start of the first channel is over before the card is pressed.
+    await expect.poll(async () => (await audioState(page)).src).toBe(radio.stream_path);
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await page.getByRole('button', { name: channel.name, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: channel.name, exact: true })).toBeFocused();
+    const player = page.getByTestId('tv-player');
+    await expectPlaying(player, channel.stream_path ?? '');
+    return [player, channel];
+  }
+
+  /** Space heard on the page pauses the video in `area`, and a second one plays it on. */
+  async function spacePausesAndPlays(page: Page, area: Locator, source: string): Promise<void> {
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await videoIn(area)).paused).toBe(true);
+    await page.keyboard.press('Space');
+    await expectPlaying(area, source);
+  }
+
+  test('a TV channel opened with Enter: its title has the focus, Space pauses and plays, on the video too, Escape goes back to the card', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const [player, channel] = await openTvWithEnter(page, request);
+    await spacePausesAndPlays(page, player, channel.stream_path ?? '');
+    // The next stop is the video's own controls, play/pause first: Space there is theirs, heard once.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('VIDEO');
+    await spacePausesAndPlays(page, player, channel.stream_path ?? '');
+    await page.keyboard.press('Escape');
+    await expect(player).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(channel.name);
+  });
+
+  test('TV full screen opened with Enter: Space pauses and plays, Escape goes back to the inline picture going on, and to the full-screen button', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const [player, channel] = await openTvWithEnter(page, request);
+    await player.getByRole('button', { name: 'Toàn màn hình' }).focus();
+    await page.keyboard.press('Enter');
+    const fullScreen = page.getByTestId('tv-full-screen');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expectPlaying(fullScreen, channel.stream_path ?? '');
+    // The layer gives the focus to the picture, whose own controls take Space.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('VIDEO');
+    await spacePausesAndPlays(page, fullScreen, channel.stream_path ?? '');
+    const inFullScreen = (await videoIn(fullScreen)).currentTime;
+
+    await page.keyboard.press('Escape');
+    await expect(fullScreen).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    // The same picture goes on from where it was, in the player that is still open.
+    await expectPlaying(player, channel.stream_path ?? '');
+    expect((await videoIn(player)).currentTime).toBeGreaterThan(inFullScreen);
+    await expect.poll(() => focusedName(page)).toBe('Toàn màn hình');
+    // The player hears its own keys again: Escape leaves it for the card.
+    await page.keyboard.press('Escape');
+    await expect(player).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(channel.name);
+  });
+
+  /** Screens opened with Enter from a button: the title to focus, and how the keyboard leaves. */
+  const OPENED: {
+    screen: string;
+    tab: 'Radio' | 'Âm nhạc' | 'Tin tức';
+    /** The button that opens it, and the title the opened screen shows. */
+    opener(request: APIRequestContext): Promise<{ name: string; title: string }>;
+    leave: 'the header back' | 'the browser back';
+  }[] = [
+    {
+      screen: 'a news article',
+      tab: 'Tin tức',
+      opener: async (request) => {
+        const answer = await (await request.get('/api/reader')).json();
+        const [first] = Object.values(answer.data as Record<string, { data: { title?: string }[] }>);
+        return { name: String(first.data[0].title).trim(), title: 'Chi tiết' };
+      },
+      leave: 'the header back',
+    },
+    {
+      screen: "a radio group's list",
+      tab: 'Radio',
+      opener: async (request) => {
+        const answer = await (await request.get('/api/channels')).json();
+        const name = Object.keys(answer.data.Radio)[0] || 'Khác';
+        return { name, title: name };
+      },
+      leave: 'the browser back',
+    },
+    {
+      screen: "a music category's list",
+      tab: 'Âm nhạc',
+      opener: async (request) => {
+        const answer = await (await request.get('/api/musics')).json();
+        const name = Object.keys(answer.data)[0];
+        return { name, title: name };
+      },
+      leave: 'the header back',
+    },
+  ];
+
+  for (const { screen, tab, opener, leave } of OPENED) {
+    test(`${screen} opened with Enter: its title has the focus, and ${leave} gives the focus back to its button`, async ({
+      page,
+      request,
+    }) => {
+      const { name, title } = await opener(request);
+      await openApp(page);
+      if (tab !== 'Radio') await page.getByRole('tab', { name: tab, exact: true }).first().click();
+      await page.getByRole('button', { name, exact: true }).first().focus();
+      await page.keyboard.press('Enter');
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toBeFocused();
+      if (leave === 'the browser back') {
+        await page.goBack();
+      } else {
+        // The back arrow is the stop just before the title.
+        await page.keyboard.press('Shift+Tab');
+        await expect.poll(() => focusedName(page)).toBe('Quay lại');
+        await page.keyboard.press('Enter');
+      }
+      await expect(heading).toHaveCount(0);
       await expect.poll(() => focusedName(page)).toBe(name);
     });
   }

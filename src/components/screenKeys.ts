@@ -7,13 +7,17 @@ const PAGE_KEYS: readonly PageKey[] = ['Space', 'Escape'];
 
 /**
  * A screen's keyboard keys (Space, Escape), heard while it is the screen shown: a screen opened
- * over it takes them until it closes. A screen without navigation hears them while mounted.
+ * over it takes them until it closes. A screen without navigation hears them while mounted. A
+ * screen drawn as a dialog (over the whole window) says so, or the dialog would shut its keys out.
  */
 export class ScreenKeys {
   private stopKeys: (() => void)[] = [];
   private stopWatch: (() => void)[] = [];
 
-  constructor(private readonly keys: Partial<Record<PageKey, () => void>>) {}
+  constructor(
+    private readonly keys: Partial<Record<PageKey, () => void>>,
+    private readonly options: { dialog?: boolean } = {},
+  ) {}
 
   /** From the screen's `componentDidMount`, with its props. */
   watch(props: object): void {
@@ -38,7 +42,7 @@ export class ScreenKeys {
     this.deafen();
     this.stopKeys = PAGE_KEYS.flatMap((key) => {
       const handler = this.keys[key];
-      return handler ? [pageKeys.onKey(key, handler)] : [];
+      return handler ? [pageKeys.onKey(key, handler, this.options)] : [];
     });
   };
 

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { ScreenKeys } from '../components/screenKeys';
 import { AppGlobals } from '../core/AppGlobals';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { VideoSound } from '../core/videoSound';
@@ -14,6 +15,7 @@ import { ChannelService } from '../services/ChannelService';
 
 import { LiveVideo } from './LiveVideo';
 import { TV_LISTENERS_EVERY_MS } from './TvPlayer';
+import { togglePaused } from './pauseToggle';
 import { silenceRadio } from './silenceRadio';
 
 interface Props {
@@ -46,6 +48,11 @@ export class TvFullScreenPlayer extends Component<Props, State> {
   private releaseSound: (() => void) | null = null;
   private left = false;
   private handedBack = false;
+  /** A keyboard's Space plays or pauses the picture and Escape leaves full screen. */
+  private readonly keys = new ScreenKeys(
+    { Space: () => this.togglePause(), Escape: () => this.leave() },
+    { dialog: true },
+  );
 
   componentDidMount(): void {
     silenceRadio();
@@ -61,6 +68,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
     this.countListeners();
     this.armTimer();
     analytics.setCurrentScreen(AppGlobals.DETAIL_TV);
+    this.keys.watch(this.props);
     this.stopFullScreenExit = fullScreen.addExitListener(this.leave);
     // Browsers lock the orientation only in full screen, so the page goes full screen first.
     fullScreen.enter().then(() => {
@@ -105,6 +113,7 @@ export class TvFullScreenPlayer extends Component<Props, State> {
   private handBack(): void {
     if (this.handedBack) return;
     this.handedBack = true;
+    this.keys.stop();
     this.releaseSound?.();
     this.releaseSound = null;
     timers.clearTimeout(this.listenersTimer);
@@ -116,6 +125,10 @@ export class TvFullScreenPlayer extends Component<Props, State> {
     this.stopFullScreenExit = null;
     orientation.lockPortrait();
     fullScreen.exit();
+  }
+
+  private togglePause(): void {
+    this.setState(togglePaused);
   }
 
   private onLoad = (): void => {

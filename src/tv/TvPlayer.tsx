@@ -22,6 +22,7 @@ import type { ChannelRecord, ScheduleEntry } from '../records';
 import { ChannelService } from '../services/ChannelService';
 
 import { LiveVideo } from './LiveVideo';
+import { togglePaused } from './pauseToggle';
 import { silenceRadio } from './silenceRadio';
 import { tvRowAction } from './tvScheduleRow';
 
@@ -166,8 +167,7 @@ export class TvPlayer extends Component<Props, State> {
   }
 
   private togglePause(): void {
-    // Played again by the listener, it is heard at full volume, as after any other play.
-    this.setState(({ paused, volume }) => ({ paused: !paused, volume: paused ? 1 : volume }));
+    this.setState(togglePaused);
   }
 
   private onRowPress = (entry: ScheduleEntry): void => {

@@ -8,6 +8,7 @@ import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel } from '../../__testing__/records';
 import { until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
+import { pageKeys } from '../../platform/pageKeys/double';
 import { system } from '../../platform/system/double';
 import { videoView } from '../../platform/videoView/double';
 import { TvFullScreenPlayer } from '../TvFullScreenPlayer';
@@ -96,6 +97,21 @@ describe('TvFullScreenPlayer', () => {
       expect(orientationOps().slice(2)).toEqual(['orientation.lockPortrait', 'fullScreen.exit']);
     },
   );
+
+  test('a keyboard: Space pauses and plays the picture, Escape leaves full screen once, over its own dialog', async () => {
+    await open();
+    // The layer over the whole window is a dialog: its keys are heard all the same.
+    act(() => void pageKeys.press('Space', true));
+    expect(videoView.props()).toMatchObject({ paused: true });
+    act(() => void pageKeys.press('Space', true));
+    expect(videoView.props()).toMatchObject({ paused: false, volume: 1 });
+    act(() => void pageKeys.press('Escape', true));
+    expect(steps).toEqual(['closed', 'play_again after 2 orientation steps']);
+    expect(orientationOps().slice(2)).toEqual(['orientation.lockPortrait', 'fullScreen.exit']);
+    // Left, it hears no more keys: those go to the inline player again.
+    expect(pageKeys.press('Escape', true)).toBe(false);
+    expect(pageKeys.press('Space')).toBe(false);
+  });
 
   test('silences the radio when it opens, goes full screen and loads', async () => {
     const stops: string[] = [];
