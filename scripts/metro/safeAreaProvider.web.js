@@ -1,10 +1,11 @@
 // The safe area's provider in the browser, without measuring the page while the first screen
 // draws. The original appends an element padded by the browser's safe-area insets and, in an
 // effect right after the first commit, reads its computed padding and the page's offset size:
-// a forced layout of the whole first screen. Here the same element is read only where the
-// layout is done already: in a ResizeObserver's report (which comes with the browser's own
-// layout, before the paint, and again on each resize) and when the insets' transition ends.
-// The navigators give the provider the window and zero insets to start with.
+// a forced style and layout of the whole first screen. Here a ResizeObserver reports the sizes
+// with the browser's own layout: the page's, and the border boxes of two empty elements padded
+// by the top and left insets and by the bottom and right ones. It reports again whenever one
+// changes (a rotation, a resize). The navigators give the provider the window and zero insets
+// to start with.
 import * as React from 'react';
 import { View } from 'react-native';
 
@@ -13,7 +14,8 @@ function insetValue(name) {
   return `${env}(safe-area-inset-${name})`;
 }
 
-function insetsElement() {
+/** An empty fixed element whose border box is the two insets named. */
+function insetsElement(across, down) {
   const element = document.createElement('div');
   Object.assign(element.style, {
     position: 'fixed',
@@ -22,55 +24,49 @@ function insetsElement() {
     width: '0',
     height: '0',
     zIndex: '-1',
-    overflow: 'hidden',
     visibility: 'hidden',
-    // Faster than this and the transition ends before the insets are known.
-    transitionDuration: '0.05s',
-    transitionProperty: 'padding',
-    transitionDelay: '0s',
-    paddingTop: insetValue('top'),
-    paddingBottom: insetValue('bottom'),
-    paddingLeft: insetValue('left'),
-    paddingRight: insetValue('right'),
+    pointerEvents: 'none',
+    boxSizing: 'content-box',
+    [`padding${across}`]: insetValue(across.toLowerCase()),
+    [`padding${down}`]: insetValue(down.toLowerCase()),
   });
   return element;
 }
 
-function pixels(value) {
-  return value ? parseInt(value, 10) : 0;
+/** The observed border box, read from the report (older browsers: from the laid-out element). */
+function borderBox(entry) {
+  const box = entry.borderBoxSize?.[0];
+  if (box) return { width: box.inlineSize, height: box.blockSize };
+  const rect = entry.target.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
 }
 
 export function NativeSafeAreaProvider({ children, style, onInsetsChange }) {
   React.useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    const element = insetsElement();
-    document.body.appendChild(element);
-    const report = () => {
-      const padding = window.getComputedStyle(element);
+    if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return undefined;
+    const topLeft = insetsElement('Left', 'Top');
+    const bottomRight = insetsElement('Right', 'Bottom');
+    document.body.append(topLeft, bottomRight);
+    const page = document.documentElement;
+    const sizes = new Map();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) sizes.set(entry.target, borderBox(entry));
+      const start = sizes.get(topLeft);
+      const end = sizes.get(bottomRight);
+      const frame = sizes.get(page);
+      if (!start || !end || !frame) return;
       onInsetsChange({
         nativeEvent: {
-          insets: {
-            top: pixels(padding.paddingTop),
-            bottom: pixels(padding.paddingBottom),
-            left: pixels(padding.paddingLeft),
-            right: pixels(padding.paddingRight),
-          },
-          frame: {
-            x: 0,
-            y: 0,
-            width: document.documentElement.offsetWidth,
-            height: document.documentElement.offsetHeight,
-          },
+          insets: { top: start.height, left: start.width, bottom: end.height, right: end.width },
+          frame: { x: 0, y: 0, width: frame.width, height: frame.height },
         },
       });
-    };
-    const observer = new ResizeObserver(report);
-    observer.observe(document.documentElement);
-    element.addEventListener('transitionend', report);
+    });
+    for (const target of [topLeft, bottomRight, page]) observer.observe(target, { box: 'border-box' });
     return () => {
       observer.disconnect();
-      element.removeEventListener('transitionend', report);
-      document.body.removeChild(element);
+      topLeft.remove();
+      bottomRight.remove();
     };
   }, [onInsetsChange]);
   return React.createElement(View, { style }, children);
