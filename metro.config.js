@@ -32,6 +32,10 @@ const cardContentShim = path.join(__dirname, 'scripts', 'metro', 'cardContent.we
 // Every navigator measures its frame when drawn; in the browser a ResizeObserver alone follows it.
 const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
 const frameSizeShim = path.join(__dirname, 'scripts', 'metro', 'frameSize.web.js');
+// The safe area's provider measures the page just after the first commit; in the browser it reads
+// the insets only once the browser has laid the page out itself.
+const SAFE_AREA_PROVIDER = /react-native-safe-area-context[\\/].*NativeSafeAreaProvider\.web\.(js|tsx)$/;
+const safeAreaProviderShim = path.join(__dirname, 'scripts', 'metro', 'safeAreaProvider.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -57,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== frameSizeShim
   ) {
     return { type: 'sourceFile', filePath: frameSizeShim };
+  }
+  if (platform === 'web' && resolved.type === 'sourceFile' && SAFE_AREA_PROVIDER.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: safeAreaProviderShim };
   }
   return resolved;
 };

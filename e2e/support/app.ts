@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import type { AppGlobals } from '../../src/core/AppGlobals';
+import type { ChannelRecord } from '../../src/records';
 
 /** What the test build of the app exposes to the browser tests. */
 export interface ExposedApp {
@@ -64,4 +65,19 @@ export async function untilStill(page: Page, locator: Locator): Promise<void> {
       return before !== null && JSON.stringify(before) === JSON.stringify(after);
     })
     .toBe(true);
+}
+
+/** Stores a channel as the last one heard, the way the app does when it plays one. */
+export async function storeLastChannel(
+  page: Page,
+  channel: ChannelRecord,
+  list: ChannelRecord[],
+): Promise<void> {
+  await page.evaluate(
+    ([last, all]) => {
+      localStorage.setItem('last_channel', JSON.stringify(last));
+      localStorage.setItem('last_all_radio', JSON.stringify(all));
+    },
+    [channel, list] as const,
+  );
 }

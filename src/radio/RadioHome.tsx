@@ -15,6 +15,7 @@ import { navigationHandle } from '../core/navigation/navigationHandle';
 import type { NavigationHandle } from '../core/navigation/navigationHandle';
 import type { RadioInnerParamList } from '../core/navigation/routes';
 import { VideoSound } from '../core/videoSound';
+import { dropEarlyStream } from '../platform/streamPlayer';
 import { timers } from '../platform/timers';
 import type { TimerHandle } from '../platform/timers';
 import type { RadioGroups } from '../records/channel';
@@ -104,11 +105,14 @@ export class RadioHome extends Component<Props, State> {
       this.requestPage();
       this.requestNews();
     });
+    // The page may have started the stored channel already: it goes on only when resumed here.
     if (this.resumes)
       readStoredRadio().then(({ channel, list }) => {
         if (channel !== null && list !== null && !VideoSound.sounding())
           AppGlobals.setItemRadio(channel, list);
+        else dropEarlyStream();
       });
+    else dropEarlyStream();
     restoreHubCaches().then(() => {
       // With the service away, the channels of the last visit are better than none.
       const stored = AppGlobals.channels_data_radio;

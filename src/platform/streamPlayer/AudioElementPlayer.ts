@@ -30,6 +30,8 @@ const globalTimers: IntervalTimers = {
  */
 export class AudioElementPlayer {
   private source = '';
+  /** What the element was already playing when it was handed over, until the engine asks. */
+  private started: string;
   private reload = 0;
   private readonly interval: unknown;
   private readonly listeners: [string, () => void][];
@@ -38,7 +40,9 @@ export class AudioElementPlayer {
     private readonly element: MediaElementLike,
     private events: AudioElementEvents,
     private readonly timers: IntervalTimers = globalTimers,
+    started = '',
   ) {
+    this.started = started;
     this.listeners = [
       ['error', () => this.onElementError()],
       ['loadstart', () => this.events.onLoadStart?.()],
@@ -60,6 +64,14 @@ export class AudioElementPlayer {
    * (a broken element never asks again by itself), sets the speed, then plays or pauses.
    */
   update(source: string, paused: boolean, rate = 1, reload = this.reload): void {
+    if (this.started) {
+      // Nothing asked for yet: the stream started before the engine goes on undisturbed.
+      if (!source) return;
+      // The same address is the one already playing; loading it again would start it twice.
+      if (source === this.started) this.source = source;
+      this.started = '';
+      if (this.source && this.element.error) this.onElementError();
+    }
     const again = reload !== this.reload;
     this.reload = reload;
     if (source !== this.source) {
@@ -81,6 +93,15 @@ export class AudioElementPlayer {
     } else if (this.element.paused) {
       this.start();
     }
+  }
+
+  /** The stream started before the engine is not wanted: it stops, and the element waits. */
+  releaseStarted(): void {
+    if (!this.started) return;
+    this.started = '';
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
   }
 
   seek(seconds: number): void {
@@ -114,6 +135,7 @@ export class AudioElementPlayer {
   }
 
   destroy(): void {
+    this.releaseStarted();
     this.timers.clearInterval(this.interval);
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.element.pause();

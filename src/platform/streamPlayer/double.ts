@@ -69,4 +69,5 @@ export const streamPlayer = {
   },
 };
 
+export { dropEarlyStream } from './earlyStream';
 export type { StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';

@@ -62,3 +62,4 @@ export const StreamPlayerView: StreamPlayerComponent = ({
 };
 
 export type { StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
+export { dropEarlyStream } from './earlyStream';

@@ -4,3 +4,4 @@ import type { StreamPlayerComponent } from './types';
 export const StreamPlayerView: StreamPlayerComponent = WebStreamPlayerView;
 
 export type { StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
+export { dropEarlyStream } from './earlyStream';

@@ -75,8 +75,7 @@ class FakeAudio implements MediaElementLike {
 
 const refused = () => Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
 
-function setUp() {
-  const element = new FakeAudio();
+function setUp(element = new FakeAudio(), started = '') {
   const reports: unknown[] = [];
   const events: AudioElementEvents = {
     onProgress: (progress) => reports.push({ progress }),
@@ -93,7 +92,7 @@ function setUp() {
       tick = () => undefined;
     },
   };
-  const player = new AudioElementPlayer(element, events, timers);
+  const player = new AudioElementPlayer(element, events, timers, started);
   return { element, reports, player, tick: () => tick() };
 }
 
@@ -280,5 +279,71 @@ describe('AudioElementPlayer', () => {
     player.setVolume(set);
     player.update('http://radio/b', false);
     expect(element.volume).toBe(volume);
+  });
+});
+
+describe('AudioElementPlayer handed an element the page started', () => {
+  const LIVE = 'http://radio/live.aac';
+
+  /** An element already playing the stored channel, as the page's early script leaves it. */
+  function started(play: 'playing' | 'refused' | 'failed' = 'playing') {
+    const element = new FakeAudio();
+    element.src = LIVE;
+    if (play === 'playing') element.paused = false;
+    if (play === 'failed') element.error = { code: 2, message: 'MEDIA_ERR_NETWORK' };
+    return setUp(element, LIVE);
+  }
+
+  it('keeps playing through the updates made before anything is asked, and takes the same stream without loading it again', () => {
+    const { element, player, reports, tick } = started();
+    // The engine's first drawing and the home's pause before it resumes carry no source.
+    player.update('', false, 1, 0);
+    player.update('', true, 1, 0);
+    tick();
+    expect([element.src, element.paused, element.loads, reports]).toEqual([LIVE, false, 0, []]);
+
+    player.update(LIVE, false, 1, 0);
+    element.currentTime = 3;
+    tick();
+    expect([element.sources, element.loads, element.paused]).toEqual([[LIVE], 0, false]);
+    expect(reports).toEqual([{ progress: { currentTime: 3, seekableDuration: 0 } }]);
+    // Taken, it is the engine's like any other: an empty source now stops it.
+    player.update('', false, 1, 0);
+    expect([element.src, element.paused]).toEqual(['', true]);
+  });
+
+  it.each([
+    {
+      case: 'another source asked for loads that one',
+      ask: (player: AudioElementPlayer) => player.update('http://radio/other.aac', false),
+      expected: { src: 'http://radio/other.aac', paused: false },
+    },
+    {
+      case: 'a release stops the stream',
+      ask: (player: AudioElementPlayer) => player.releaseStarted(),
+      expected: { src: '', paused: true },
+    },
+    {
+      case: 'the end of the engine stops the stream',
+      ask: (player: AudioElementPlayer) => player.destroy(),
+      expected: { src: '', paused: true },
+    },
+  ])('$case', ({ ask, expected }) => {
+    const { element, player } = started();
+    ask(player);
+    expect({ src: element.src, paused: element.paused }).toEqual(expected);
+  });
+
+  it('reports a refusal to play, and a failure, that came before it was taken', async () => {
+    const refusedStart = started('refused');
+    refusedStart.element.answers.push(refused);
+    refusedStart.player.update(LIVE, false);
+    await settle();
+    expect(refusedStart.reports).toEqual(['refused']);
+    expect(refusedStart.element.loads).toBe(0);
+
+    const failed = started('failed');
+    failed.player.update(LIVE, false);
+    expect(failed.reports).toEqual([{ error: 'MEDIA_ERR_NETWORK' }]);
   });
 });
