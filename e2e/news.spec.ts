@@ -45,6 +45,17 @@ async function openNews(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Tin tức' })).toBeVisible();
 }
 
+/** Opens the news tab and reads its first article with a recording aloud. */
+async function readFirstArticle(page: Page): Promise<NewsRecord> {
+  const catalogue = await newsCatalogue(page);
+  const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
+  if (!article) throw new Error('no article with a recording');
+  await openNews(page);
+  await page.getByRole('button', { name: 'Nghe tin tức' }).first().click();
+  await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
+  return article;
+}
+
 async function tabLabels(page: Page): Promise<string[]> {
   // Each tab draws its label twice (active and inactive colours); its name is given once.
   return newsTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
@@ -130,15 +141,9 @@ test.describe('the news tab', () => {
   test('"Nghe tin tức" reads the article aloud while the list stays, and on between list and page', async ({
     page,
   }) => {
-    const catalogue = await newsCatalogue(page);
-    const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
-    if (!article) throw new Error('no article with a recording');
-    await openNews(page);
+    const article = await readFirstArticle(page);
     const articleRow = row(page, article);
     await expect(articleRow).toBeInViewport();
-
-    await page.getByRole('button', { name: 'Nghe tin tức' }).first().click();
-    await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
     await expect.poll(async () => (await audioState(page)).paused).toBe(false);
     await expect(articleRow).toBeInViewport();
     const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
@@ -156,12 +161,7 @@ test.describe('the news tab', () => {
   test('a reading that ended shows play on every surface with the disc still, and play reads it from the start', async ({
     page,
   }) => {
-    const catalogue = await newsCatalogue(page);
-    const article = articles(catalogue, 0).find((candidate) => candidate.reader_link !== '');
-    if (!article) throw new Error('no article with a recording');
-    await openNews(page);
-    await page.getByRole('button', { name: 'Nghe tin tức' }).first().click();
-    await expect.poll(async () => (await audioState(page)).src).toBe(article.reader_link);
+    const article = await readFirstArticle(page);
     const miniPlayer = page.getByRole('toolbar', { name: 'Đang phát' });
     await expect(miniPlayer.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
     await expect.poll(() => discTurns(miniPlayer)).toBe(true);
