@@ -38,26 +38,33 @@ test.describe('search', () => {
     await expect(page.getByRole('heading', { name: /^Kênh \(\d+\)$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Kênh: ZEB1 - Thời sự, Tin tức 24/7' })).toBeVisible();
 
-    // Before 6 o'clock today's edition has not aired yet: the latest one that has is taken.
-    const programme = page
-      .getByRole('button', {
-        name: /^Chương trình: Thời sự 6 giờ, .* · \d\d\/\d\d\/\d{4} .* · (Đang phát|Nghe lại)$/,
-      })
-      .first();
-    await expect(programme).toBeVisible();
+    // Before 6 o'clock today's edition has not aired yet: the latest one that has is taken. An
+    // edition on air on a TV channel plays as video: the first one heard as sound is tapped.
+    const programmes = page.getByRole('button', {
+      name: /^Chương trình: Thời sự 6 giờ, .* · \d\d\/\d\d\/\d{4} .* · (Đang phát|Nghe lại)$/,
+    });
+    await expect(programmes.first()).toBeVisible();
     // What the service says the tap should play: the channel live, or the programme's recording.
-    const label = (await programme.getAttribute('aria-label')) ?? '';
-    const today = /· (\d\d\/\d\d\/\d{4}) /.exec(label)?.[1] ?? '';
     const answer = await (await request.get('/api/search?q=thoi%20su&type=program&limit=50')).json();
-    const found = (answer.data.groups[0].items as Record<string, unknown>[]).find((p) =>
-      label.includes(`${String(p.channel_name)} · ${today} ${String(p.start_time).slice(0, 5)}`),
-    );
-    expect(found).toBeDefined();
-    const expected = found?.on_air
-      ? String((found.channel as Record<string, unknown>).stream_path)
-      : String(found?.fullpath);
+    const items = answer.data.groups[0].items as Record<string, unknown>[];
+    const heard = async (index: number): Promise<string | null> => {
+      const label = (await programmes.nth(index).getAttribute('aria-label')) ?? '';
+      const day = /· (\d\d\/\d\d\/\d{4}) /.exec(label)?.[1] ?? '';
+      const found = items.find((p) =>
+        label.includes(`${String(p.channel_name)} · ${day} ${String(p.start_time).slice(0, 5)}`),
+      );
+      if (found === undefined) throw new Error(`no service answer for ${label}`);
+      if (!found.on_air) return String(found.fullpath);
+      const live = String((found.channel as Record<string, unknown>).stream_path);
+      return live.endsWith('.mp3') ? live : null;
+    };
+    let index = 0;
+    let expected = await heard(0);
+    while (expected === null && index + 1 < (await programmes.count())) expected = await heard(++index);
+    expect(expected, 'an edition heard as sound').not.toBeNull();
+    const programme = programmes.nth(index);
     await programme.click();
-    await expectSound(page, expected);
+    await expectSound(page, expected ?? '');
 
     // The search is kept on the device and shown under an empty box; it can be removed.
     await page.goto('/tim-kiem');

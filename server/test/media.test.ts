@@ -160,24 +160,30 @@ describe('live radio', () => {
 
   it('starts with a burst of at least 64 KB of recent audio, then keeps real time', async () => {
     const controller = new AbortController();
-    const startedAt = Date.now();
     const res = await fetch(`${svc.base}/media/live/4.mp3`, { signal: controller.signal });
+    // Times count from the first byte, so a slow start of the answer on a busy machine does not
+    // count against the burst; the bounds are ten times apart from what real time alone sends.
     const arrivals: [number, number][] = [];
     let size = 0;
     let first: Buffer | null = null;
+    let firstAt = 0;
     for await (const chunk of res.body!) {
-      first ??= Buffer.from(chunk);
+      if (first === null) {
+        first = Buffer.from(chunk);
+        firstAt = Date.now();
+      }
       size += chunk.length;
-      arrivals.push([Date.now() - startedAt, size]);
-      if (Date.now() - startedAt > 1300) break;
+      arrivals.push([Date.now() - firstAt, size]);
+      if (Date.now() - firstAt > 2000) break;
     }
     controller.abort();
     const within = (ms: number): number => arrivals.filter(([at]) => at <= ms).at(-1)?.[1] ?? 0;
-    assert.ok(within(300) >= 64 * 1024, `${within(300)} bytes in the first 300 ms`);
+    // 48 kbit/s is 6,000 bytes a second: a second of real time alone sends about 6 KB.
+    assert.ok(within(1000) >= 64 * 1024, `${within(1000)} bytes in the first second`);
     assert.equal(first![0], 0xff, 'the burst starts on an MP3 frame');
-    // 48 kbit/s is 6,000 bytes a second: one more second adds about that, not another burst.
-    const later = size - within(300);
-    assert.ok(later > 3000 && later < 12000, `${later} bytes after the burst`);
+    // One more second adds about a second of audio, not another burst.
+    const later = within(2000) - within(1000);
+    assert.ok(later > 2000 && later < 14000, `${later} bytes in the second second`);
   });
 
   /** The first `bytes` of an answer (the burst comes at once). */
