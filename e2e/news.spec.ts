@@ -61,19 +61,72 @@ async function tabLabels(page: Page): Promise<string[]> {
   return newsTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
 }
 
-/** Holds the row with the mouse until it lifts, then drags it by `dy` pixels and lets go. */
-async function dragWithMouse(page: Page, target: Locator, dy: number): Promise<void> {
+type Drag = (page: Page, target: Locator, dy: number) => Promise<void>;
+
+/** Where a drag of the row starts: on its name, clear of its button. */
+async function grip(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('row not on screen');
-  const x = box.x + box.width * 0.6;
-  const y = box.y + box.height / 2;
+  return { x: box.x + box.width * 0.6, y: box.y + box.height / 2 };
+}
+
+/** Holds the row with the mouse until it lifts, then drags it by `dy` pixels and lets go. */
+const dragWithMouse: Drag = async (page, target, dy) => {
+  const { x, y } = await grip(target);
   await page.mouse.move(x, y);
   await page.mouse.down();
   // Held long enough, the row lifts: it is drawn see-through over the others.
   await expect(target).toHaveCSS('opacity', '0.9');
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
   await page.mouse.up();
+};
+
+/** The same with a finger on a touch screen. */
+const dragWithFinger: Drag = async (page, target, dy) => {
+  const { x, y } = await grip(target);
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(at) }],
+    });
+  await send('touchStart', y);
+  await expect(target).toHaveCSS('opacity', '0.9');
+  for (let step = 1; step <= 10; step += 1) await send('touchMove', y + (dy * step) / 10);
+  await send('touchEnd', y + dy);
+  await touch.detach();
+};
+
+/** Hides the second category in "Chuyên mục", drags the third to the top, and checks the tabs. */
+async function editMenu(page: Page, drag: Drag): Promise<void> {
+  const catalogue = await newsCatalogue(page);
+  const [first, second, third] = names(catalogue);
+  await openNews(page);
+  await expect(newsTabs(page)).toHaveCount(names(catalogue).length);
+
+  await page.getByRole('button', { name: 'Chuyên mục' }).click();
+  await expect(page.getByRole('heading', { name: 'Chuyên mục' })).toBeVisible();
+  await page.getByRole('button', { name: `Ẩn ${second}` }).click();
+  await expect(page.getByRole('button', { name: `Hiện ${second}` })).toBeVisible();
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(newsTabs(page)).toHaveCount(names(catalogue).length - 1);
+  expect(await tabLabels(page)).not.toContain(second);
+
+  await page.getByRole('button', { name: 'Chuyên mục' }).click();
+  // The editor lies over the news tab, whose tabs carry the same names.
+  const thirdRow = page.getByLabel(third, { exact: true }).last();
+  await drag(page, thirdRow, -2 * 60);
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => tabLabels(page)).toEqual([third, first, ...names(catalogue).slice(3)]);
 }
+
+test.describe('"Chuyên mục" on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('hides a category and drags another to the top, with a finger', async ({ page }) => {
+    await editMenu(page, dragWithFinger);
+  });
+});
 
 test.describe('the news tab', () => {
   test("shows a tab per category with the first one's articles; a tap or a swipe shows another", async ({
@@ -117,25 +170,7 @@ test.describe('the news tab', () => {
   });
 
   test('"Chuyên mục" hides a category and drags another to the top, with the mouse', async ({ page }) => {
-    const catalogue = await newsCatalogue(page);
-    const [first, second, third] = names(catalogue);
-    await openNews(page);
-    await expect(newsTabs(page)).toHaveCount(names(catalogue).length);
-
-    await page.getByRole('button', { name: 'Chuyên mục' }).click();
-    await expect(page.getByRole('heading', { name: 'Chuyên mục' })).toBeVisible();
-    await page.getByRole('button', { name: `Ẩn ${second}` }).click();
-    await expect(page.getByRole('button', { name: `Hiện ${second}` })).toBeVisible();
-    await page.getByRole('button', { name: 'Quay lại' }).click();
-    await expect(newsTabs(page)).toHaveCount(names(catalogue).length - 1);
-    expect(await tabLabels(page)).not.toContain(second);
-
-    await page.getByRole('button', { name: 'Chuyên mục' }).click();
-    // The editor lies over the news tab, whose tabs carry the same names.
-    const thirdRow = page.getByLabel(third, { exact: true }).last();
-    await dragWithMouse(page, thirdRow, -2 * 60);
-    await page.getByRole('button', { name: 'Quay lại' }).click();
-    await expect.poll(() => tabLabels(page)).toEqual([third, first, ...names(catalogue).slice(3)]);
+    await editMenu(page, dragWithMouse);
   });
 
   test('"Nghe tin tức" reads the article aloud while the list stays, and on between list and page', async ({

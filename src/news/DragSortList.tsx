@@ -1,11 +1,12 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import type { PanGesture } from 'react-native-gesture-handler';
+import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
 
 /** How long a row must be held before it follows the finger (or the mouse). */
 export const DRAG_HOLD_MS = 400;
+
+/** A finger that moves this far before the hold is over is scrolling the list, not holding. */
+const HOLD_SLOP = 10;
 
 interface Props<T> {
   data: readonly T[];
@@ -32,24 +33,54 @@ const MOVE_ACTIONS = [
 /**
  * A list whose rows are reordered by holding one and dragging it, with a finger or a mouse. The
  * held row follows the pointer and the rows it passes step aside; the drop reports one move.
+ *
+ * Built on the responder system that React Native and its web port share: a row takes the touch
+ * as it starts, and gives it up to the scroll view until its hold is over.
  */
 export class DragSortList<T> extends Component<Props<T>, State> {
   state: State = { dragging: null, offset: 0 };
+
+  // The drag as the pointer reports it; the state only draws it, and may lag behind a burst.
+  private drag: State = { dragging: null, offset: 0 };
+  private holding: ReturnType<typeof setTimeout> | null = null;
+  private pressY = 0;
+
+  componentWillUnmount(): void {
+    this.endHold();
+  }
 
   private target(dragging: number, offset: number): number {
     const place = dragging + Math.round(offset / this.props.rowHeight);
     return Math.max(0, Math.min(this.props.data.length - 1, place));
   }
 
-  // The drag as the gesture reports it; the state only draws it, and may lag behind a burst.
-  private drag: State = { dragging: null, offset: 0 };
-
   private show(drag: State): void {
     this.drag = drag;
     this.setState(drag);
   }
 
+  private endHold(): void {
+    if (this.holding !== null) clearTimeout(this.holding);
+    this.holding = null;
+  }
+
+  private press(index: number, event: GestureResponderEvent): void {
+    this.endHold();
+    this.pressY = event.nativeEvent.pageY;
+    this.holding = setTimeout(() => {
+      this.holding = null;
+      this.show({ dragging: index, offset: 0 });
+    }, DRAG_HOLD_MS);
+  }
+
+  private follow = (event: GestureResponderEvent): void => {
+    const offset = event.nativeEvent.pageY - this.pressY;
+    if (this.drag.dragging !== null) this.show({ dragging: this.drag.dragging, offset });
+    else if (Math.abs(offset) > HOLD_SLOP) this.endHold();
+  };
+
   private drop = (): void => {
+    this.endHold();
     const { dragging, offset } = this.drag;
     if (dragging === null) return;
     const to = this.target(dragging, offset);
@@ -57,37 +88,16 @@ export class DragSortList<T> extends Component<Props<T>, State> {
     if (to !== dragging) this.props.onReorder(dragging, to);
   };
 
-  // The gesture's callbacks are handed over by name: inline ones would be made into worklets,
-  // which run apart from this component, although they are told to run on the JS thread.
-  private startFor(index: number): () => void {
-    return () => this.show({ dragging: index, offset: 0 });
-  }
-
-  private follow = (event: { translationY: number }): void => {
-    if (this.drag.dragging !== null) this.show({ dragging: this.drag.dragging, offset: event.translationY });
-  };
-
+  // The scroll view (or the system) took the touch: whatever was held goes back to its place.
   private release = (): void => {
+    this.endHold();
     if (this.drag.dragging !== null) this.show({ dragging: null, offset: 0 });
   };
 
-  // One gesture per place, kept across redraws so a drag in progress is not re-created.
-  private readonly gestures = new Map<number, PanGesture>();
+  // Until the hold is over the touch may become a scroll; a held row keeps it.
+  private yields = (): boolean => this.drag.dragging === null;
 
-  private gestureFor(index: number): PanGesture {
-    const known = this.gestures.get(index);
-    if (known) return known;
-    const gesture = Gesture.Pan()
-      .activateAfterLongPress(DRAG_HOLD_MS)
-      .runOnJS(true)
-      .withTestId(`drag-${index}`)
-      .onStart(this.startFor(index))
-      .onUpdate(this.follow)
-      .onEnd(this.drop)
-      .onFinalize(this.release);
-    this.gestures.set(index, gesture);
-    return gesture;
-  }
+  private takesTouch = (): boolean => true;
 
   /** Where a row is drawn while another one is held. */
   private shiftOf(index: number): number {
@@ -111,20 +121,25 @@ export class DragSortList<T> extends Component<Props<T>, State> {
     return (
       <ScrollView scrollEnabled={dragging === null}>
         {data.map((item, index) => (
-          <GestureDetector key={keyOf(item)} gesture={this.gestureFor(index)}>
-            <View
-              style={[
-                styles.row,
-                { height: rowHeight, transform: [{ translateY: this.shiftOf(index) }] },
-                index === dragging ? styles.held : null,
-              ]}
-              accessibilityLabel={labelOf(item)}
-              accessibilityActions={MOVE_ACTIONS}
-              onAccessibilityAction={(event) => this.onAction(index, event)}
-            >
-              {renderRow(item, index, index === dragging)}
-            </View>
-          </GestureDetector>
+          <View
+            key={keyOf(item)}
+            style={[
+              styles.row,
+              { height: rowHeight, transform: [{ translateY: this.shiftOf(index) }] },
+              index === dragging ? styles.held : null,
+            ]}
+            accessibilityLabel={labelOf(item)}
+            accessibilityActions={MOVE_ACTIONS}
+            onAccessibilityAction={(event) => this.onAction(index, event)}
+            onStartShouldSetResponder={this.takesTouch}
+            onResponderGrant={(event) => this.press(index, event)}
+            onResponderMove={this.follow}
+            onResponderRelease={this.drop}
+            onResponderTerminationRequest={this.yields}
+            onResponderTerminate={this.release}
+          >
+            {renderRow(item, index, index === dragging)}
+          </View>
         ))}
       </ScrollView>
     );

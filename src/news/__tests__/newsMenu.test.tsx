@@ -5,8 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetHub } from '../../__testing__/hub';
 import { loadIconFont } from '../../__testing__/iconFont';
@@ -17,6 +16,7 @@ import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import type { NewsCatalogue } from '../../records/news';
+import { DRAG_HOLD_MS } from '../DragSortList';
 import { NewsMenuEditor, MENU_ROW_HEIGHT } from '../NewsMenuEditor';
 import { NewsStack } from '../NewsStack';
 import { buildNewsMenu } from '../newsMenu';
@@ -91,18 +91,32 @@ async function backToNews(): Promise<void> {
   await until(() => screen.queryByRole('header', { name: 'Chuyên mục' }) === null);
 }
 
-/** Holds the row at `index` and drags it by `rows` places (negative: up), as a finger would. */
-function dragRow(index: number, rows: number): void {
-  act(() => {
-    fireGestureHandler(getByGestureTestId(`drag-${index}`), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      { translationY: (rows * MENU_ROW_HEIGHT) / 2 },
-      { translationY: rows * MENU_ROW_HEIGHT },
-      { state: State.END, translationY: rows * MENU_ROW_HEIGHT },
-    ]);
-  });
+/** The editor's row of a category (the news tab behind it carries the same names). */
+function menuRow(name: string): ReactTestInstance {
+  const row = screen.getAllByLabelText(name).find((element) => element.props.onResponderGrant);
+  if (!row) throw new Error(`no row for ${name}`);
+  return row;
 }
+
+const PRESS_Y = 300;
+
+async function holdRow(name: string, ms = DRAG_HOLD_MS + 50): Promise<ReactTestInstance> {
+  const row = menuRow(name);
+  fireEvent(row, 'responderGrant', { nativeEvent: { pageY: PRESS_Y } });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  return row;
+}
+
+/** Holds the row of `name` and drags it by `rows` places (negative: up), as a finger would. */
+async function dragRow(name: string, rows: number): Promise<void> {
+  const row = await holdRow(name);
+  for (const part of [0.5, 1]) {
+    fireEvent(row, 'responderMove', { nativeEvent: { pageY: PRESS_Y + part * rows * MENU_ROW_HEIGHT } });
+  }
+  fireEvent(row, 'responderRelease', { nativeEvent: { pageY: PRESS_Y + rows * MENU_ROW_HEIGHT } });
+}
+
+const menuKeys = () => AppGlobals.config_news_menu?.map((entry) => entry.key);
 
 describe('the news menu', () => {
   test('a fresh start shows every category in the order of the news, from the hub without a request', async () => {
@@ -147,16 +161,50 @@ describe('the news menu', () => {
     renderNews();
     await until(() => tabNames().length === 4);
     await openEditor();
-    dragRow(2, -2);
-    expect(AppGlobals.config_news_menu?.map((entry) => entry.key)).toEqual([
-      'the-thao',
-      'thoi-su',
-      'kinh-te',
-      'giai-tri',
-    ]);
+    await dragRow('Thể thao', -2);
+    expect(menuKeys()).toEqual(['the-thao', 'thoi-su', 'kinh-te', 'giai-tri']);
     await backToNews();
     await until(() => tabNames()[0] === 'Thể thao');
     expect(tabNames()).toEqual(['Thể thao', 'Thời sự', 'Kinh tế', 'Giải trí']);
+  });
+
+  test.each([
+    [
+      'moves before the hold is over (a scroll)',
+      async () => {
+        const row = menuRow('Thể thao');
+        fireEvent(row, 'responderGrant', { nativeEvent: { pageY: PRESS_Y } });
+        fireEvent(row, 'responderMove', { nativeEvent: { pageY: PRESS_Y - 30 } });
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, DRAG_HOLD_MS + 50)));
+        fireEvent(row, 'responderMove', { nativeEvent: { pageY: PRESS_Y - 2 * MENU_ROW_HEIGHT } });
+        fireEvent(row, 'responderRelease', { nativeEvent: { pageY: PRESS_Y - 2 * MENU_ROW_HEIGHT } });
+      },
+    ],
+    [
+      'is let go before the hold is over (a tap)',
+      async () => {
+        const row = await holdRow('Thể thao', DRAG_HOLD_MS / 2);
+        fireEvent(row, 'responderRelease', { nativeEvent: { pageY: PRESS_Y } });
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, DRAG_HOLD_MS)));
+      },
+    ],
+    [
+      'is taken over by the list while held',
+      async () => {
+        const row = await holdRow('Thể thao');
+        fireEvent(row, 'responderMove', { nativeEvent: { pageY: PRESS_Y - 2 * MENU_ROW_HEIGHT } });
+        fireEvent(row, 'responderTerminate');
+      },
+    ],
+  ])('a touch that %s moves nothing', async (_case, touch) => {
+    AppGlobals.news_data = STORED;
+    renderNews();
+    await until(() => tabNames().length === 4);
+    await openEditor();
+    await touch();
+    expect(menuKeys()).toEqual(['thoi-su', 'kinh-te', 'the-thao', 'giai-tri']);
+    // A held row keeps the touch from the scroll view; a row not held gives it up.
+    expect(menuRow('Thể thao').props.onResponderTerminationRequest()).toBe(true);
   });
 
   test('without news in the hub the home asks itself, and its answer replaces a menu edited meanwhile', async () => {
