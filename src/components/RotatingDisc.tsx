@@ -12,9 +12,15 @@ interface Props {
 
 const TURN_MS = 4000;
 
+const TURN = [
+  { at: 0, rotate: '0deg' },
+  { at: 1, rotate: '360deg' },
+];
+
 /**
  * Round artwork that turns once every four seconds while it spins; halting puts it back
- * upright. The turn runs on the native animation driver, so a busy JS thread does not stutter it.
+ * upright. The turn runs on the native animation driver (in a browser, as its own animation), so
+ * a busy JS thread does not stutter it.
  */
 export class RotatingDisc extends Component<Props> {
   private readonly rotation = new Animated.Value(0);
@@ -38,7 +44,7 @@ export class RotatingDisc extends Component<Props> {
   }
 
   private spin(): void {
-    if (this.animation) return;
+    if (this.animation || animationDriver.loopStyle(TURN, TURN_MS)) return;
     this.animation = Animated.loop(
       Animated.timing(this.rotation, {
         toValue: 1,
@@ -59,13 +65,17 @@ export class RotatingDisc extends Component<Props> {
   }
 
   render(): React.ReactNode {
-    const { source, size } = this.props;
+    const { source, size, spinning } = this.props;
     const rotate = this.rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
       <Animated.Image
         source={source}
         accessibilityIgnoresInvertColors
-        style={[styles.disc, { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] }]}
+        style={[
+          styles.disc,
+          { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] },
+          spinning ? animationDriver.loopStyle(TURN, TURN_MS) : null,
+        ]}
       />
     );
   }

@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle, TransformsStyle } from 'react-native';
 
 import { animationDriver } from '../platform/animation';
 
@@ -62,15 +62,35 @@ export class TickerText extends Component<Props, State> {
     this.offset.setValue(0);
   }
 
-  private restart(): void {
-    this.stop();
-    if (!this.scrolls()) return;
+  /** How far a round moves, its pause and its movement, in ms. */
+  private round(): { distance: number; delayMs: number; scrollMs: number } {
     const { delayMs = DELAY_MS, spacer = SPACER } = this.props;
     const distance = this.state.textWidth + spacer;
+    return { distance, delayMs, scrollMs: (distance / SPEED) * 1000 };
+  }
+
+  /** The round as the browser's own animation, where it has one. */
+  private loopStyle(): TransformsStyle | null {
+    const { distance, delayMs, scrollMs } = this.round();
+    const total = delayMs + scrollMs;
+    return animationDriver.loopStyle(
+      [
+        { at: 0, translateX: 0 },
+        { at: delayMs / total, translateX: 0 },
+        { at: 1, translateX: -distance },
+      ],
+      total,
+    );
+  }
+
+  private restart(): void {
+    this.stop();
+    if (!this.scrolls() || this.loopStyle()) return;
+    const { distance, delayMs, scrollMs } = this.round();
     // Not an interaction: a loop that counted as one would hold back every list's updates.
     const scroll = Animated.timing(this.offset, {
       toValue: -distance,
-      duration: (distance / SPEED) * 1000,
+      duration: scrollMs,
       easing: Easing.linear,
       useNativeDriver: animationDriver.nativeDriver,
       isInteraction: false,
@@ -94,7 +114,15 @@ export class TickerText extends Component<Props, State> {
     const scrolls = this.scrolls();
     return (
       <View style={styles.box} onLayout={this.onBoxLayout}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX: this.offset }] }]}>
+        {/* A new title starts its round from the beginning. */}
+        <Animated.View
+          key={text}
+          style={[
+            styles.strip,
+            { transform: [{ translateX: this.offset }] },
+            scrolls ? this.loopStyle() : null,
+          ]}
+        >
           <Text style={style} numberOfLines={1} onLayout={this.onTextLayout}>
             {text}
           </Text>

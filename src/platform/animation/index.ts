@@ -1,5 +1,5 @@
 import type { AnimationDriver } from './types';
 
-export const animationDriver: AnimationDriver = { nativeDriver: true };
+export const animationDriver: AnimationDriver = { nativeDriver: true, loopStyle: () => null };
 
-export type { AnimationDriver } from './types';
+export type { AnimationDriver, LoopFrame } from './types';

@@ -1,3 +1,12 @@
+import type { TransformsStyle } from 'react-native';
+
+/** One step of an endless loop: where the drawing is once `at` (0 to 1) of a round has passed. */
+export interface LoopFrame {
+  at: number;
+  rotate?: string;
+  translateX?: number;
+}
+
 /** How the app's own animations run. */
 export interface AnimationDriver {
   /**
@@ -5,4 +14,10 @@ export interface AnimationDriver {
    * it there only falls back to JavaScript with a warning for every animation.
    */
   readonly nativeDriver: boolean;
+  /**
+   * A style that repeats `frames` for ever, `durationMs` a round, run by the browser's own
+   * animation engine off the JavaScript thread; null where `Animated` drives the loop instead.
+   * Frames between two steps are drawn at a steady pace.
+   */
+  loopStyle(frames: readonly LoopFrame[], durationMs: number): TransformsStyle | null;
 }
