@@ -421,13 +421,21 @@ export class AppRoot extends Component<object, State> {
           onBuffer={this.onBuffer}
           onPlaybackRefused={this.onPlaybackRefused}
         />
-        <AppNavigation />
-        <StatusNotice />
-        <AlertHost />
+        {SHELL}
       </View>
     );
   }
 }
+
+// One element for the life of the app: a change of the engine's own state (an address, pause,
+// a reload) redraws its player, not everything drawn under it.
+const SHELL = (
+  <>
+    <AppNavigation />
+    <StatusNotice />
+    <AlertHost />
+  </>
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

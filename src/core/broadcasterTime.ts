@@ -3,6 +3,16 @@ import { ServiceClock } from './serviceClock';
 /** The zone of a service that names none. */
 export const DEFAULT_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
+/**
+ * Zones read without a formatter: their offset from UTC has not moved for decades (Vietnam's
+ * since 1975) and they keep no summer time. A browser's first zone formatter loads its zone
+ * data, a moment the first screen would wait for.
+ */
+const FIXED_OFFSET_MINUTES = new Map<string, number>([
+  ['Asia/Ho_Chi_Minh', 7 * 60],
+  ['UTC', 0],
+]);
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterOf(zone: string): Intl.DateTimeFormat | null {
@@ -32,9 +42,23 @@ function formatterOf(zone: string): Intl.DateTimeFormat | null {
  * schedule code compares and formats these dates as it would the device's own.
  */
 export function wallClockDate(at: number, zone: string): Date {
-  const formatter = formatterOf(zone) ?? formatterOf(DEFAULT_TIME_ZONE);
+  const offset = FIXED_OFFSET_MINUTES.get(zone);
+  if (offset !== undefined) {
+    const shifted = new Date(at + offset * 60_000);
+    return new Date(
+      shifted.getUTCFullYear(),
+      shifted.getUTCMonth(),
+      shifted.getUTCDate(),
+      shifted.getUTCHours(),
+      shifted.getUTCMinutes(),
+      shifted.getUTCSeconds(),
+      shifted.getUTCMilliseconds(),
+    );
+  }
+  const formatter = formatterOf(zone);
+  if (!formatter) return wallClockDate(at, DEFAULT_TIME_ZONE);
   const fields: Record<string, number> = {};
-  for (const part of formatter?.formatToParts(at) ?? []) {
+  for (const part of formatter.formatToParts(at)) {
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
   }
   const { year, month, day, hour, minute, second } = fields;
@@ -48,7 +72,8 @@ export class BroadcasterTime {
 
   /** A zone the device does not know (or none) keeps the one in use. */
   static setZone(zone: unknown): void {
-    if (typeof zone === 'string' && zone !== '' && formatterOf(zone) !== null) BroadcasterTime.zone = zone;
+    if (typeof zone !== 'string' || zone === '') return;
+    if (FIXED_OFFSET_MINUTES.has(zone) || formatterOf(zone) !== null) BroadcasterTime.zone = zone;
   }
 
   static zoneName(): string {

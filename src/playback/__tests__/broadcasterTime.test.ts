@@ -35,6 +35,29 @@ describe('the broadcaster clock, whatever the device zone', () => {
     expect(clock(at, zone)).toBe(expected);
   });
 
+  test("Vietnam's clock, read without a zone formatter, agrees with one over the years", () => {
+    const intl = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Ho_Chi_Minh',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    const read = (at: number) => {
+      const parts = Object.fromEntries(intl.formatToParts(at).map((part) => [part.type, part.value]));
+      return `${parts.day}-${parts.month}-${parts.year} ${parts.hour}:${parts.minute}:${parts.second}`;
+    };
+    const from = Date.parse('2000-01-01T00:00:00Z');
+    const to = Date.parse('2040-01-01T00:00:00Z');
+    // A step that is no whole number of hours or days lands on every time of day in turn.
+    for (let at = from; at < to; at += 7 * 86_400_000 + 3_607_123) {
+      expect(getDateString(wallClockDate(at, 'Asia/Ho_Chi_Minh'), 'dd-MM-yyyy HH:mm:ss')).toBe(read(at));
+    }
+  });
+
   test('the zone comes from the service; an empty or unknown one keeps the zone in use', () => {
     const at = Date.parse('2026-12-25T12:30:00Z');
     BroadcasterTime.setZone('UTC');
