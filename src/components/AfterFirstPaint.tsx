@@ -17,6 +17,32 @@ interface State {
   ready: boolean;
 }
 
+// Everything waiting for the same paint is released in one task, so React draws it all in one
+// pass rather than one pass (and one commit over the whole tree) per waiting part.
+const waiting = new Set<() => void>();
+let frame: number | null = null;
+let timer: TimerHandle | null = null;
+
+/** Calls `release` once the next frame has been painted; the returned function forgets it. */
+function afterNextPaint(release: () => void): () => void {
+  waiting.add(release);
+  if (frame === null && timer === null) {
+    // A frame callback runs just before the next paint; a timer set there runs after it.
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      timer = timers.setTimeout(() => {
+        timer = null;
+        const due = [...waiting];
+        waiting.clear();
+        for (const each of due) each();
+      }, 0);
+    });
+  }
+  return () => {
+    waiting.delete(release);
+  };
+}
+
 /**
  * Where the platform defers what is out of sight (the browser), children that start out of sight
  * are drawn only once the first screen has been painted, so that they do not hold it back; shown
@@ -24,24 +50,18 @@ interface State {
  */
 export class AfterFirstPaint extends Component<Props, State> {
   state: State = { ready: !screenLayout.defersOffscreenContent };
-  private frame: number | null = null;
-  private timer: TimerHandle | null = null;
+  private forget: (() => void) | null = null;
 
   componentDidMount(): void {
     if (this.state.ready) return;
-    // A frame callback runs just before the next paint; a timer set there runs after it.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.timer = timers.setTimeout(() => {
-        this.timer = null;
-        this.setState({ ready: true });
-      }, 0);
+    this.forget = afterNextPaint(() => {
+      this.forget = null;
+      this.setState({ ready: true });
     });
   }
 
   componentWillUnmount(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    timers.clearTimeout(this.timer);
+    this.forget?.();
   }
 
   render(): React.ReactNode {

@@ -40,6 +40,31 @@ describe('content drawn after the first paint', () => {
     expect(screen.queryByText('Đang tải')).toBeNull();
   });
 
+  it('in the browser releases every part waiting for a paint together, and parts drawn later after theirs', () => {
+    layout.defersOffscreenContent = true;
+    const parts = (names: string[]) => (
+      <>
+        {names.map((name) => (
+          <AfterFirstPaint key={name} now={false}>
+            <Text>{name}</Text>
+          </AfterFirstPaint>
+        ))}
+      </>
+    );
+    const view = render(parts(['Một', 'Hai', 'Ba']));
+    view.rerender(parts(['Một', 'Ba']));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Một')).toBeTruthy();
+    expect(screen.getByText('Ba')).toBeTruthy();
+    expect(screen.queryByText('Hai')).toBeNull();
+
+    // A part that comes later (a screen opened after the start) waits for a paint of its own.
+    view.rerender(parts(['Một', 'Ba', 'Bốn']));
+    expect(screen.queryByText('Bốn')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Bốn')).toBeTruthy();
+  });
+
   it('in the browser draws at once what is shown before that', () => {
     layout.defersOffscreenContent = true;
     render(<AfterFirstPaint now>{content}</AfterFirstPaint>);
