@@ -78,7 +78,7 @@ test.describe('offline', () => {
     const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(new URL(worker ?? '').pathname).toBe('/sw.js');
     const own = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLScriptElement>('script[src]')]
+      Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'))
         .map((script) => new URL(script.src).pathname)
         .filter((file) => !file.startsWith('/_expo/'))
         .sort(),
