@@ -71,6 +71,40 @@ test.describe('offline', () => {
       .toBeGreaterThan(0.5);
   });
 
+  test("the page's own scripts are named by their content: sent for good, and the worker keeps the copies fetched", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+    expect(new URL(worker ?? '').pathname).toBe('/sw.js');
+    const own = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'))
+        .map((script) => new URL(script.src).pathname)
+        .filter((file) => !file.startsWith('/_expo/'))
+        .sort(),
+    );
+    expect(own).toEqual([
+      expect.stringMatching(/^\/early-answers-[0-9a-f]{16,}\.js$/),
+      expect.stringMatching(/^\/early-stream-[0-9a-f]{16,}\.js$/),
+      expect.stringMatching(/^\/register-sw-[0-9a-f]{16,}\.js$/),
+    ]);
+    const kept = await page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+      }
+      return addresses;
+    });
+    const origin = new URL(page.url()).origin;
+    for (const file of own) {
+      const answer = await page.request.get(file);
+      expect(answer.headers()['content-type']).toMatch(/^text\/javascript/);
+      expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      // Kept under its own address: a revision of its own would have had the worker fetch it again.
+      expect(kept).toContain(`${origin}${file}`);
+    }
+  });
+
   test('the worker keeps the scripts of the start, and any other chunk only once it is used', async ({
     page,
   }) => {

@@ -553,6 +553,12 @@ async function main() {
         `  ${name} to sound: median ${ms(median(valid(values)))} of ${valid(values).length}/${RUNS}`,
       );
     }
+    if (shift.missed.length > 0) {
+      const counted = new Map();
+      for (const reason of shift.missed) counted.set(reason, (counted.get(reason) ?? 0) + 1);
+      const reasons = [...counted].map(([reason, count]) => `${reason} (${count})`).join('; ');
+      console.log(`    time shift not measured: ${reasons}`);
+    }
     console.log(
       `  live TV playlist requests per viewer per minute: native HLS ${rate(nativeRate)}, hls.js ` +
         `${rate(hlsJsRate)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,

@@ -3,7 +3,8 @@
 // Usage: node scripts/build-web.mjs [output folder]   (default: dist)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -107,6 +108,10 @@ const pictureRoute = ({ request, url }) =>
 // The bundler's content-hashed chunks: immutable, so the worker keeps each one as first fetched.
 const HASHED_CHUNK = /\/_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/;
 
+// What the precache takes as named by its content: the bundler's output, and the page's early
+// scripts once named after their content (at the top of the build, beside index.html).
+const HASHED_PRECACHE = /^(_expo\/static\/.+|[^/]+)-[0-9a-f]{16,}\./;
+
 /** Screens loaded on first use that must also open offline, where a first visit never opened them. */
 const OFFLINE_SCREENS = ['PersonalStack', 'DownloadsScreen'];
 
@@ -140,9 +145,10 @@ async function writeServiceWorker(outDir) {
     swDest: path.join(outDir, 'sw.js'),
     importScripts: ['/sw-push.js', '/sw-downloads.js'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Content-hashed files need no revision of their own, and so are taken from the browser's
-    // cache when the page has just fetched them. Manifest entries have no leading slash.
-    dontCacheBustURLsMatching: /^_expo\/static\/.+-[0-9a-f]{16,}\./,
+    // Content-hashed files (the bundler's and the page's own early scripts) need no revision of
+    // their own, and so are taken from the browser's cache when the page has just fetched them.
+    // Manifest entries have no leading slash.
+    dontCacheBustURLsMatching: HASHED_PRECACHE,
     navigateFallback: '/index.html',
     // The identity stand-in's pages (account chooser, password reset) are the service's own.
     navigateFallbackDenylist: [/^\/(api|media|dev|statistic|v1|news|identity)\//],
@@ -185,6 +191,33 @@ function keepEarlyAnswersOnOwnOrigin(outDir) {
   rmSync(path.join(outDir, 'early-answers.js'), { force: true });
 }
 
+/** The page's own scripts beside it (public/), kept out of the bundle so that they start at once. */
+const EARLY_SCRIPTS = ['early-answers.js', 'register-sw.js', 'early-stream.js'];
+
+/**
+ * Names each early script after its content, as the bundler names its chunks, and the page after
+ * them: the service then lets the browser keep them for good, and the worker's precache takes the
+ * copies the page has just fetched rather than asking for each again, while a changed script gets
+ * a new name, so neither the browser nor the worker keeps an old one. The worker itself stays at
+ * its fixed /sw.js, which the browser checks for updates.
+ */
+function nameEarlyScriptsByContent(outDir) {
+  const index = path.join(outDir, 'index.html');
+  let page = readFileSync(index, 'utf8');
+  for (const name of EARLY_SCRIPTS) {
+    const file = path.join(outDir, name);
+    // early-answers.js is left out of a build for another content server (above).
+    if (!existsSync(file)) continue;
+    const reference = `src="/${name}"`;
+    if (!page.includes(reference)) throw new Error(`index.html does not name /${name}`);
+    const hash = createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 32);
+    const hashed = `${path.basename(name, '.js')}-${hash}.js`;
+    renameSync(file, path.join(outDir, hashed));
+    page = page.replace(reference, `src="/${hashed}"`);
+  }
+  writeFileSync(index, page);
+}
+
 // Asks the browser (Chromium 136 and later) to compile the first chunk's functions while the file is
 // still downloading, on its own thread, rather than one by one on the page's thread as each first
 // runs: nearly all of them run before the first screen is drawn. Other browsers read a comment.
@@ -225,6 +258,7 @@ const outDir = path.resolve(root, process.argv[2] || 'dist');
 try {
   await exportWeb(outDir);
   keepEarlyAnswersOnOwnOrigin(outDir);
+  nameEarlyScriptsByContent(outDir);
   hintFirstChunkCompile(outDir);
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;

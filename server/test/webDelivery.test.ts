@@ -11,6 +11,9 @@ import { rawRequest, startTestService, tempDataDir, type TestService } from './s
 const script = `globalThis.app = ${JSON.stringify('xin chào '.repeat(400))};\n`;
 const scriptPath = '/_expo/static/js/web/index-5fdc53d511ac574e53f217666b22c375.js';
 const picturePath = '/assets/images/logo.b386797e806889d5911b4fc1b28b61cd.png';
+// The page's own early script, named after its content by the build, beside index.html.
+const earlyPath = '/early-stream-9d41c0e7a2b3f4d5e6f708192a3b4c5d.js';
+const worker = "self.addEventListener('fetch', () => {});\n";
 const indexHtml = `<!DOCTYPE html><html><head><title>ZEB Media</title></head><body><div id="root"></div>${'<!-- -->'.repeat(100)}<script src="${scriptPath}" defer></script></body></html>`;
 const manifest = JSON.stringify({
   name: 'ZEB Media',
@@ -28,6 +31,8 @@ before(async () => {
   write('index.html', indexHtml);
   write(scriptPath, script);
   write(picturePath, Buffer.from('89504e470d0a1a0a', 'hex'));
+  write(earlyPath, script);
+  write('sw.js', worker);
   write('manifest.json', manifest);
   svc = await startTestService(dataDir, undefined, { webDir });
 });
@@ -111,6 +116,24 @@ describe('web build delivery', () => {
       type: /^application\/json/,
       cache: 'no-cache',
       source: manifest,
+    },
+    {
+      name: "the page's early script named by its content is kept for good",
+      path: earlyPath,
+      acceptEncoding: 'gzip',
+      encoding: 'gzip',
+      type: /^text\/javascript/,
+      cache: 'public, max-age=31536000, immutable',
+      source: script,
+    },
+    {
+      name: 'the service worker, at its fixed address, is revalidated',
+      path: '/sw.js',
+      acceptEncoding: '',
+      encoding: 'identity',
+      type: /^text\/javascript/,
+      cache: 'no-cache',
+      source: worker,
     },
     {
       name: 'a picture is sent as it is',
