@@ -451,6 +451,9 @@ async function main() {
       UPLOAD_PORT: String(uploadPort),
       WEB_DIR: webDir,
       DATA_DIR: dataDir,
+      // Every visit measured here is a new device registering from one address, some forty an
+      // hour: past a public service's limit, the later ones would be measured with a refusal.
+      RATE_REGISTRATIONS_PER_ADDRESS: '100000/1h',
     },
     detached: true,
   });
