@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../src/records';
 
-import { audioState, openApp, storeLastChannel } from './support/app';
+import { audioState, openAfterFirstStart, storeLastChannel } from './support/app';
 
 const FAILED = 'Không phát được. Nhấn Phát để thử lại.';
 
@@ -21,8 +21,7 @@ async function heardBefore(page: Page, request: APIRequestContext): Promise<Chan
   const first = groups[0][0];
   const list = groups[groups.length - 1];
   const channel = list[list.length - 1];
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+  await openAfterFirstStart(page, first);
   await storeLastChannel(page, channel, list);
   return channel;
 }
