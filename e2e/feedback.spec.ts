@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { nextFrames, openApp } from './support/app';
 import { liveTracks, trackStreams } from './support/mediaStreams';
+import { openTvCard } from './support/tvVideo';
 
 type StoredFeedback = {
   title: string;
@@ -194,9 +195,8 @@ test.describe('feedback', () => {
     const { data } = await (await request.get('/api/channels')).json();
     const channel = data.TV[0];
     await openApp(page);
-    await page.getByRole('tab', { name: 'TV', exact: true }).click();
-    await page.getByRole('button', { name: channel.name, exact: true }).click();
-    await page.getByTestId('tv-player').getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
+    const player = await openTvCard(page, channel);
+    await player.getByRole('button', { name: 'Góp ý, báo lỗi' }).click();
     await expect(page.getByRole('heading', { name: 'Phản hồi', exact: true })).toBeVisible();
     await page.getByLabel('Họ tên').fill('Hoa Lê');
     await page.getByLabel('Số điện thoại').fill('0912345678');

@@ -3,7 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, TrackRecord } from '../src/records';
 
-import { audioState, openApp } from './support/app';
+import { openAfterFirstStart } from './support/app';
+import { openRadioChannel } from './support/radio';
 import { signInNewUser } from './support/signIn';
 
 async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> {
@@ -14,14 +15,6 @@ async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> 
 async function ratingText(request: APIRequestContext, id: unknown): Promise<string> {
   const { data } = await (await request.get(`/api/daily-contents/${id}/ratings`)).json();
   return `${data.avg} (${data.count} đánh giá)`;
-}
-
-/** Opens the app on the radio player of the channel a first run starts by itself. */
-async function openPlayer(page: Page, channel: ChannelRecord): Promise<void> {
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
-  await page.getByRole('button', { name: channel.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
 }
 
 async function openInteraction(page: Page): Promise<void> {
@@ -40,7 +33,7 @@ test.describe('interaction from the radio player', () => {
       await request.get(`/api/channels/${channel.id}/interactive-contents`)
     ).json();
     const last = questions[questions.length - 1];
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     await expect(page).toHaveURL(new RegExp(`/radio/tuong-tac/${channel.id}/${channel.id}\\?screen=player$`));
 
@@ -57,7 +50,7 @@ test.describe('interaction from the radio player', () => {
     const channel = await firstChannel(request);
     await signInNewUser(page, request, 'thu.nguyen@example.vn', 'Thu Nguyễn');
     const before = await ratingText(request, channel.id);
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
 
     // The rating: the average as the service has it, then a vote of four stars.
@@ -124,7 +117,7 @@ test.describe('interaction from the radio player', () => {
         ? last.channelInteractOptions
         : Object.values(last.channelInteractOptions)
     ) as { id: string; content: string }[];
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     await expect(page.getByText(`${last.title}: ${last.description}`)).toBeVisible();
     // Each option in view, none under the send button.
@@ -156,7 +149,7 @@ test.describe('interaction from the radio player', () => {
 
   test('signed out, a star or an answer asks to sign in and sends nothing', async ({ page, request }) => {
     const channel = await firstChannel(request);
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     const posts: string[] = [];
     page.on('request', (r) => {
@@ -184,7 +177,7 @@ test.describe('interaction from the radio player', () => {
   }) => {
     const channel = await firstChannel(request);
     await signInNewUser(page, request, 'hai.vo@example.vn', 'Hải Võ');
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     const field = page.getByLabel('Nội dung bình luận');
     await field.fill('x'.repeat(2100));
@@ -218,7 +211,7 @@ test.describe('interaction from the radio player', () => {
   test('a comment the service does not take stays in the field', async ({ page, request }) => {
     const channel = await firstChannel(request);
     await signInNewUser(page, request, 'bao.tran@example.vn', 'Bảo Trần');
-    await openPlayer(page, channel);
+    await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     await page.route('**/comments', (route) =>
       route.request().method() === 'POST'
@@ -254,8 +247,7 @@ test.describe('interaction from the radio player', () => {
     });
     await signInNewUser(page, request, 'mai.pham@example.vn', 'Mai Phạm');
     const channel = await firstChannel(request);
-    await openApp(page);
-    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
+    await openAfterFirstStart(page, channel);
     await page.getByRole('tab', { name: 'Âm nhạc', exact: true }).click();
     await page.getByRole('button', { name: track.name, exact: true }).click();
     await expect(page.getByRole('heading', { name: track.name, exact: true })).toBeVisible({

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord, TrackRecord } from '../src/records';
+import type { TrackRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
+import { openHome } from './support/radio';
 import { signInNewUser } from './support/signIn';
 
 type Catalogue = Record<string, TrackRecord[]>;
@@ -14,14 +15,6 @@ async function catalogue(
   path: '/api/musics' | '/api/readings',
 ): Promise<Catalogue> {
   return ((await (await request.get(path)).json()) as { data: Catalogue }).data;
-}
-
-/** Opens the app once the first run's own start of the first channel is over. */
-async function openHome(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await (await request.get('/api/channels')).json();
-  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
 }
 
 async function openTab(page: Page, label: 'Âm nhạc' | 'Podcast'): Promise<void> {

@@ -3,19 +3,15 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ChannelRecord, ProgramRecord, ScheduleEntry, TrackRecord } from '../src/records';
 
-import { audioState, hub, openApp } from './support/app';
+import { audioState, hub, openAfterFirstStart, openApp } from './support/app';
 import { OwnService } from './support/ownService';
-import { channels as tvChannels, expectPlaying, videoIn } from './support/tvVideo';
+import { firstRadioGroup, openRadioChannel } from './support/radio';
+import { channels as tvChannels, expectPlaying, openTvChannel, videoIn } from './support/tvVideo';
 
 const OUTAGE = 'Mất kết nối. Đang thử lại…';
 
 /** A phone, held as a new listener holds it. */
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
-  const answer = await (await request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
-}
 
 /** The accessible name of what has the keyboard's focus. */
 function focusedName(page: Page): Promise<string> {
@@ -268,9 +264,7 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     request,
   }) => {
     const channels = await firstRadioGroup(request);
-    await openApp(page);
-    await page.getByRole('button', { name: channels[2].name, exact: true }).click();
-    await expect(page.getByRole('heading', { name: channels[2].name })).toBeVisible();
+    await openRadioChannel(page, channels[2], channels[0]);
     for (const name of ['Kênh trước', 'Tạm dừng', 'Kênh tiếp theo'])
       await expectOnScreen(page, page.getByRole('button', { name, exact: true }));
     await expectOnScreen(page, page.getByText(' LIVE ', { exact: true }));
@@ -317,9 +311,7 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     request,
   }) => {
     const channels = await firstRadioGroup(request);
-    await openApp(page);
-    await page.getByRole('button', { name: channels[0].name, exact: true }).click();
-    await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+    await openRadioChannel(page, channels[0], channels[0]);
     const dayButton = page.getByRole('button', { name: /^Chọn ngày/ });
     const dayName = (await dayButton.getAttribute('aria-label')) ?? '';
     await dayButton.focus();
@@ -375,9 +367,8 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     }) => {
       const [channel] = await firstRadioGroup(request);
       const name = await firstCard(request);
-      await openApp(page);
       // The first run's own start of the first channel is over before the card is pressed.
-      await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
+      await openAfterFirstStart(page, channel);
       if (tab !== 'Radio') await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.getByRole('button', { name, exact: true }).focus();
       await page.keyboard.press('Enter');
@@ -416,18 +407,12 @@ test.describe('a listener on a desktop, with mouse and keyboard', () => {
     });
   }
 
-  /** The TV tab's card of `channel` pressed with Enter: its player, playing. */
+  /** The first TV channel's card pressed with Enter: its player, playing. */
   async function openTvWithEnter(page: Page, request: APIRequestContext): Promise<[Locator, ChannelRecord]> {
     const { radio, tv } = await tvChannels(request);
     const channel = tv[0];
-    await openApp(page);
-    // The first run's own start of the first channel is over before the card is pressed.
-    await expect.poll(async () => (await audioState(page)).src).toBe(radio.stream_path);
-    await page.getByRole('tab', { name: 'TV', exact: true }).click();
-    await page.getByRole('button', { name: channel.name, exact: true }).focus();
-    await page.keyboard.press('Enter');
+    const player = await openTvChannel(page, radio, channel, 'Enter');
     await expect(page.getByRole('heading', { name: channel.name, exact: true })).toBeFocused();
-    const player = page.getByTestId('tv-player');
     await expectPlaying(player, channel.stream_path ?? '');
     return [player, channel];
   }

@@ -1,17 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import type { ChannelRecord } from '../src/records';
+import type { Page } from '@playwright/test';
 
 import { audioState, nextFrames, openApp } from './support/app';
 import { OwnService } from './support/ownService';
+import { firstRadioGroup, openRadioChannel } from './support/radio';
 
 const OUTAGE = 'Mất kết nối. Đang thử lại…';
-
-async function firstRadioGroup(request: APIRequestContext, origin = ''): Promise<ChannelRecord[]> {
-  const answer = await (await request.get(`${origin}/api/channels`)).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
-}
 
 /** Sound comes out: the element plays and its position moves on. */
 async function expectSound(page: Page, stream: string | undefined): Promise<void> {
@@ -180,12 +174,7 @@ test.describe('a dead stream and a lost service', () => {
 test.describe('the radio player while it is open', () => {
   test('a channel link shows and plays the linked channel', async ({ page, request }) => {
     const channels = await firstRadioGroup(request);
-    await openApp(page);
-    await expect
-      .poll(async () => (await audioState(page)).src, { timeout: 4_000 })
-      .toBe(channels[0].stream_path);
-    await page.getByRole('button', { name: channels[0].name, exact: true }).click();
-    await expect(page.getByRole('heading', { name: channels[0].name })).toBeVisible();
+    await openRadioChannel(page, channels[0], channels[0]);
 
     const linked = channels[2];
     await expect

@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../src/records';
 
 import { openApp } from './support/app';
-
-async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
-  const answer = await (await request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
-}
+import { firstRadioGroup, openRadioChannel } from './support/radio';
 
 interface Popup {
   name: string;
@@ -40,9 +36,7 @@ const POPUPS: Popup[] = [
 ];
 
 async function openPlayer(page: Page, channel: ChannelRecord): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: channel.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
+  await openRadioChannel(page, channel, channel);
   await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
 }
 

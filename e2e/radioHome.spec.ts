@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { audioState, openApp } from './support/app';
+import { audioState, openAfterFirstStart, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 
 interface Channel {
@@ -74,8 +74,7 @@ test.describe('the radio home', () => {
     const first = Object.values(groups)[0][0];
     const other = Object.values(groups)[2][0];
     await page.clock.install();
-    await openApp(page);
-    await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
+    await openAfterFirstStart(page, first);
 
     // The listener picks another channel on the home, then goes back to it.
     await page.getByRole('button', { name: other.name, exact: true }).first().click();

@@ -3,16 +3,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord, ScheduleEntry } from '../src/records';
 
-import { audioState, nextFrames, openApp, untilStill } from './support/app';
+import { audioState, nextFrames, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
+import { firstRadioGroup, openRadioChannel } from './support/radio';
 import { pad, scheduleOf } from './support/schedule';
 
 const WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
-
-async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
-  const answer = await (await request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
-}
 
 function onAir(entries: ScheduleEntry[]): ScheduleEntry {
   const now = new Date();
@@ -39,14 +35,6 @@ async function runningText(request: APIRequestContext, channelId: unknown): Prom
     .join('');
 }
 
-async function openChannel(page: Page, channel: ChannelRecord, first: ChannelRecord): Promise<void> {
-  await openApp(page);
-  // A first run starts the first channel by itself; the tap comes after, as a person's would.
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
-  await page.getByRole('button', { name: channel.name, exact: true }).click();
-  await expect(page.getByRole('heading', { name: channel.name })).toBeVisible();
-}
-
 test.describe('the radio player', () => {
   test('a channel card opens its player with listeners, slides, ticker and today with the programme on air', async ({
     page,
@@ -56,7 +44,7 @@ test.describe('the radio player', () => {
     const channel = channels[0];
     const live = onAir(await scheduleOf(request, channel.id, new Date()));
     const ticker = await runningText(request, channel.id);
-    await openChannel(page, channel, channels[0]);
+    await openRadioChannel(page, channel, channels[0]);
 
     await expect(page.getByLabel(/^Người nghe: [1-9]\d*$/)).toBeVisible();
     // Channel 1 has three slides, one of them out of its show window.
@@ -99,7 +87,7 @@ test.describe('the radio player', () => {
     const entries = await scheduleOf(request, channel.id, yesterday);
     const [past, following] = [entries[2], entries[3]];
     const name = (past.name ?? '').trim();
-    await openChannel(page, channel, channels[0]);
+    await openRadioChannel(page, channel, channels[0]);
     await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
     await pickDay(page, yesterday);
     await expect(scheduleRow(page, past)).toBeVisible();
@@ -165,7 +153,7 @@ test.describe('the radio player', () => {
     const entries = await scheduleOf(request, channel.id, tomorrow);
     const later = entries[1];
     expect(later.fullpath).toBeUndefined();
-    await openChannel(page, channel, channels[0]);
+    await openRadioChannel(page, channel, channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     await pickDay(page, tomorrow);
 
@@ -180,7 +168,7 @@ test.describe('the radio player', () => {
   test('next and previous of the lock screen change the channel in the player', async ({ page, request }) => {
     await recordMediaSessionHandlers(page);
     const channels = await firstRadioGroup(request);
-    await openChannel(page, channels[1], channels[0]);
+    await openRadioChannel(page, channels[1], channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
 
     expect(await fireMediaSessionAction(page, 'nexttrack')).toBe(true);
@@ -206,7 +194,7 @@ test.describe('the radio player', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const channels = await firstRadioGroup(request);
-    await openChannel(page, channels[0], channels[0]);
+    await openRadioChannel(page, channels[0], channels[0]);
     await expect(page.getByText(' LIVE ', { exact: true })).toBeVisible();
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
     test.skip(hasShareSheet, 'this browser has a share sheet');
@@ -241,7 +229,7 @@ test.describe('live radio moved in time', () => {
   /** The group's second channel opened and heard live: the first starts by itself on a first run. */
   async function playSecondChannel(page: Page, request: APIRequestContext): Promise<ChannelRecord> {
     const channels = await firstRadioGroup(request);
-    await openChannel(page, channels[1], channels[0]);
+    await openRadioChannel(page, channels[1], channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channels[1].stream_path);
     return channels[1];
   }
@@ -259,7 +247,7 @@ test.describe('live radio moved in time', () => {
     const channels = await firstRadioGroup(request);
     const channel = channels[1];
     expect(channel.timeshift_path).toContain('{start}');
-    await openChannel(page, channel, channels[0]);
+    await openRadioChannel(page, channel, channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0);
@@ -299,7 +287,7 @@ test.describe('live radio moved in time', () => {
     expect(index, 'a channel whose programme on air began within the window').toBeGreaterThanOrEqual(0);
     const channel = channels[index + 1];
     const start = starts[index];
-    await openChannel(page, channel, channels[0]);
+    await openRadioChannel(page, channel, channels[0]);
     await expect.poll(async () => (await audioState(page)).src).toBe(channel.stream_path);
     await page.getByRole('button', { name: 'Nghe từ đầu' }).click();
     await expect.poll(async () => fromOf((await audioState(page)).src)).toBe(start.getTime() / 1000);

@@ -1,18 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import type { ChannelRecord, ProgramRecord } from '../src/records';
+import type { ProgramRecord } from '../src/records';
 
-import { audioState, openApp, untilStill } from './support/app';
+import { audioState, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
-
-/** Opens the app once the first run's own start of the first channel is over. */
-async function openHome(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await (await request.get('/api/channels')).json();
-  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
-}
+import { openHome } from './support/radio';
 
 async function featured(request: APIRequestContext): Promise<ProgramRecord[]> {
   const answer = await (await request.get('/api/daily-contents/featured?amount=5&offset=0')).json();

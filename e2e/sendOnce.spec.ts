@@ -3,8 +3,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../src/records';
 
-import { audioState, nextFrames, openApp } from './support/app';
+import { nextFrames, openApp } from './support/app';
 import { holdPosts } from './support/heldRequests';
+import { openRadioChannel } from './support/radio';
 import { signInNewUser } from './support/signIn';
 
 // Each send is tapped twice while its answer is held back: one record, one thank-you.
@@ -15,9 +16,7 @@ async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> 
 }
 
 async function openInteraction(page: Page, channel: ChannelRecord): Promise<void> {
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(channel.stream_path);
-  await page.getByRole('button', { name: channel.name, exact: true }).click();
+  await openRadioChannel(page, channel, channel);
   await page.getByRole('button', { name: 'Tương tác', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Tương tác / Bình luận' })).toBeVisible();
 }

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/records';
-
-import { audioState, openApp } from './support/app';
+import { audioState } from './support/app';
 import { holdPosts } from './support/heldRequests';
 import { liveTracks, trackStreams } from './support/mediaStreams';
+import { openHome } from './support/radio';
 
 type StoredReport = {
   fields: Record<string, string>;
@@ -20,14 +19,6 @@ test.use({ geolocation: HANOI, permissions: ['geolocation'] });
 
 async function reports(request: APIRequestContext): Promise<StoredReport[]> {
   return (await (await request.get('/dev/traffic-reports')).json()).data;
-}
-
-async function openHomePlaying(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await (await request.get('/api/channels')).json();
-  const first = (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-  await openApp(page);
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 4_000 }).toBe(first.stream_path);
-  await expect.poll(async () => (await audioState(page)).paused).toBe(false);
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -62,7 +53,7 @@ test.describe('the traffic report from the header', () => {
   test('a text report with the position, then a photo and a 3-second video', async ({ page, request }) => {
     const before = (await reports(request)).length;
     await trackStreams(page);
-    await openHomePlaying(page, request);
+    await openHome(page, request);
     await openForm(page);
     await expect(page.getByText(/^Hà Nội: .+, TP\.HCM: .+$/)).toBeVisible();
     await page.getByLabel('Họ tên').fill('Tuấn');
@@ -144,7 +135,7 @@ test.describe('the traffic report from the header', () => {
   }) => {
     const before = (await reports(request)).length;
     await trackStreams(page);
-    await openHomePlaying(page, request);
+    await openHome(page, request);
     await openForm(page);
     await page.getByLabel('Số điện thoại').fill('0987654321');
     await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
@@ -170,7 +161,7 @@ test.describe('the camera and microphone', () => {
     request,
   }) => {
     await trackStreams(page);
-    await openHomePlaying(page, request);
+    await openHome(page, request);
     await openForm(page);
     await page.getByLabel('Số điện thoại').fill('0987654321');
     await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
@@ -217,7 +208,7 @@ test.describe('a refused camera', () => {
       navigator.mediaDevices.getUserMedia = () =>
         Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
-    await openHomePlaying(page, request);
+    await openHome(page, request);
     await openForm(page);
     await page.getByLabel('Số điện thoại').fill('0987654321');
     await page.getByRole('button', { name: 'Ảnh/ Video' }).click();
@@ -236,7 +227,7 @@ test.describe('without the position', () => {
   test.use({ permissions: [] });
 
   test('a text report goes with 0, 0 when the position is refused', async ({ page, request }) => {
-    await openHomePlaying(page, request);
+    await openHome(page, request);
     await openForm(page);
     await page.getByLabel('Số điện thoại').fill('0987654321');
     await page.getByLabel('Nhập trạng thái').fill('Đường thông thoáng');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import type { ScheduleEntry } from '../src/records';
 
-import { audioState, nextFrames, openApp } from './support/app';
+import { audioState, nextFrames, openAfterFirstStart } from './support/app';
 import { scheduleOf } from './support/schedule';
 import { channels, expectPlaying, openTvChannel, videoIn, withoutNativeHls } from './support/tvVideo';
 
@@ -159,8 +159,7 @@ test.describe('live TV', () => {
     const loaded = (name: string) =>
       scripts.some((script) => script.split('/').pop()?.startsWith(`${name}-`));
     const { radio, tv } = await channels(request);
-    await openApp(page);
-    await expect.poll(async () => (await audioState(page)).src, { timeout: 10_000 }).toBe(radio.stream_path);
+    await openAfterFirstStart(page, radio);
     expect(loaded('TvStack')).toBe(false);
     expect(loaded('hls')).toBe(false);
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 
 import { audioState, hub, openApp } from './support/app';
-import { channels, expectPlaying, openTvChannel } from './support/tvVideo';
+import { channels, expectPlaying, openTvCard, openTvChannel } from './support/tvVideo';
 
 function video(area: Locator): Promise<{ paused: boolean; volume: number }> {
   return area
@@ -44,9 +44,7 @@ test.describe('one thing sounds at a time', () => {
     const { tv } = await channels(request);
     await openApp(page);
     // Before the first run's own start of the first radio channel.
-    await page.getByRole('tab', { name: 'TV', exact: true }).click();
-    await page.getByRole('button', { name: tv[0].name, exact: true }).click();
-    const player = page.getByTestId('tv-player');
+    const player = await openTvCard(page, tv[0]);
     await expectPlaying(player, tv[0].stream_path ?? '', 3);
     expect((await audioState(page)).paused).toBe(true);
   });

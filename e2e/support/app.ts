@@ -16,6 +16,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as { __zeb?: unknown }).__zeb));
 }
 
+/**
+ * Opens the app on a first run and waits until its own start of the first radio channel plays:
+ * what the test presses next comes after it, as a person's tap would.
+ */
+export async function openAfterFirstStart(page: Page, first: ChannelRecord): Promise<void> {
+  await openApp(page);
+  await expect.poll(async () => (await audioState(page)).src).toBe(first.stream_path);
+  await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+}
+
 /** Runs a function against the app's hub inside the page. */
 export function hub<R, A = undefined>(page: Page, fn: (zeb: ExposedApp, arg: A) => R, arg?: A): Promise<R> {
   return page.evaluate(

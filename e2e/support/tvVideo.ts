@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ChannelRecord } from '../../src/records';
 
-import { audioState, openApp } from './app';
+import { openAfterFirstStart } from './app';
 
 export async function channels(
   request: APIRequestContext,
@@ -40,20 +40,37 @@ export async function expectPlaying(area: Locator, source: string, seconds = 1):
   expect((await videoIn(area)).paused).toBe(false);
 }
 
+/** How a card is pressed: a click, or the keyboard's Enter on the focused card. */
+export type Press = 'click' | 'Enter';
+
+/** The TV tab's card of `channel` pressed: its player, drawn. */
+export async function openTvCard(
+  page: Page,
+  channel: ChannelRecord,
+  press: Press = 'click',
+): Promise<Locator> {
+  await page.getByRole('tab', { name: 'TV', exact: true }).click();
+  const card = page.getByRole('button', { name: channel.name, exact: true });
+  if (press === 'Enter') {
+    await card.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await card.click();
+  }
+  const player = page.getByTestId('tv-player');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+/** A TV channel's player opened from its card, once the first run's own start of the radio plays. */
 export async function openTvChannel(
   page: Page,
   radio: ChannelRecord,
   channel: ChannelRecord,
+  press: Press = 'click',
 ): Promise<Locator> {
-  await openApp(page);
-  // A first run starts the first radio channel by itself.
-  await expect.poll(async () => (await audioState(page)).src, { timeout: 10_000 }).toBe(radio.stream_path);
-  await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-  await page.getByRole('tab', { name: 'TV', exact: true }).click();
-  await page.getByRole('button', { name: channel.name, exact: true }).click();
-  const player = page.getByTestId('tv-player');
-  await expect(player).toBeVisible();
-  return player;
+  await openAfterFirstStart(page, radio);
+  return openTvCard(page, channel, press);
 }
 
 /** The browser has no HLS of its own, as most but Safari and recent Chromium: hls.js plays it. */

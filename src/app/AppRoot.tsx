@@ -56,7 +56,7 @@ interface State {
   rate: number;
 }
 
-/** A start asked before any engine was drawn. */
+/** A start asked before the engine's player was drawn. */
 let earlyStart: { url: string; force: boolean } | null = null;
 
 /**
@@ -192,22 +192,21 @@ export class AppRoot extends Component<object, State> {
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */
   playVideo = (url: string | null | undefined, force = false): void => {
-    // The web draws the first render in slices, so a start may come before the player is drawn,
-    // even to an engine whose unfinished render is dropped: it is kept and made by the engine
-    // that is drawn (a later pause drops it).
-    if (!this.playerExists()) earlyStart = url ? { url, force } : null;
-    if (this.playerExists()) {
-      if (!url) {
-        mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
-      } else {
-        // A start of the stream that is being retried (the first run starts its channel twice)
-        // loads it at once but keeps counting; any other start counts failures afresh.
-        if (url === this.url && this.broken) this.retry.cancel();
-        else this.retry.restart();
-        // One thing sounds at a time: a video on screen pauses for the sound asked for.
-        VideoSound.pause();
-        this.startStream(url, force);
-      }
+    if (!this.playerExists()) {
+      // The hub reaches the engine from its constructor on, and the web draws the first render in
+      // slices: a start may come before the player is. It is made once the player is drawn, unless
+      // a pause comes first (as the home's own does when it opens).
+      earlyStart = url ? { url, force } : null;
+    } else if (!url) {
+      mediaControls.updatePlayback({ state: mediaControls.STATE_PAUSED });
+    } else {
+      // A start of the stream that is being retried (the first run starts its channel twice)
+      // loads it at once but keeps counting; any other start counts failures afresh.
+      if (url === this.url && this.broken) this.retry.cancel();
+      else this.retry.restart();
+      // One thing sounds at a time: a video on screen pauses for the sound asked for.
+      VideoSound.pause();
+      this.startStream(url, force);
     }
     analytics.logEvent('media', { action: 'play', url: url ?? null });
   };
