@@ -53,4 +53,10 @@
     .catch(function () {
       // No banner known yet: the app fetches it when it draws it.
     });
+
+  // As it reads the page's address, the app's navigation compares route names with
+  // localeCompare. The first comparison of a page loads the collation tables (some 12 ms, four
+  // times as long on a slow phone): made here, while the app's script downloads, it does not hold
+  // back the first screen.
+  'a'.localeCompare('b');
 })();
