@@ -78,6 +78,7 @@ export class RadioHome extends Component<Props, State> {
   private newsFailed = false;
   /** A channel list asked for again after a failure must not restart what plays meanwhile. */
   private channelsRetried = false;
+  private channelsFailedOnce = false;
   private stopReach: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -160,6 +161,7 @@ export class RadioHome extends Component<Props, State> {
   };
 
   private onChannelFailed = (): void => {
+    this.channelsFailedOnce = true;
     if (!this.closed) this.setState({ channels: 'failed' });
   };
 
@@ -248,7 +250,19 @@ export class RadioHome extends Component<Props, State> {
     this.requesting = false;
   };
 
+  /**
+   * Whether the channel lists have their place: drawn, or said to have failed. Until then the
+   * featured programmes, which stand below them, are not drawn: they would jump down the screen
+   * as the lists came in, under a finger about to tap one.
+   */
+  private listsPlaced(): boolean {
+    const { groups, channels } = this.state;
+    return Object.keys(groups ?? {}).length > 0 || channels !== 'waiting' || this.channelsFailedOnce;
+  }
+
   private onEndReached = (): void => {
+    // An empty list's end is reached at once: the next page waits for this one to be drawn.
+    if (!this.listsPlaced()) return;
     if (this.offset >= 0 && !this.requesting) this.requestPage();
   };
 
@@ -287,9 +301,13 @@ export class RadioHome extends Component<Props, State> {
             navigation={this.props.navigation}
           />
         ))}
-        <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
-        {this.state.pageFailed && (this.state.programs ?? []).length === 0 ? (
-          <LoadState failed onRetry={this.retryPage} />
+        {this.listsPlaced() ? (
+          <>
+            <ListTitle title="Chương trình đặc sắc" icon="star" iconSize={16} />
+            {this.state.pageFailed && (this.state.programs ?? []).length === 0 ? (
+              <LoadState failed onRetry={this.retryPage} />
+            ) : null}
+          </>
         ) : null}
       </View>
     );
@@ -298,17 +316,19 @@ export class RadioHome extends Component<Props, State> {
   render(): React.ReactNode {
     return (
       <ProgramList
-        data={this.state.programs}
+        data={this.listsPlaced() ? this.state.programs : null}
         header={this.renderHeader()}
         footer={
-          <View>
-            {this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
-              <LoadState failed onRetry={this.retryPage} />
-            ) : null}
-            <AfterFirstPaint now={false}>
-              <ContinueListening />
-            </AfterFirstPaint>
-          </View>
+          this.listsPlaced() ? (
+            <View>
+              {this.state.pageFailed && (this.state.programs ?? []).length > 0 ? (
+                <LoadState failed onRetry={this.retryPage} />
+              ) : null}
+              <AfterFirstPaint now={false}>
+                <ContinueListening />
+              </AfterFirstPaint>
+            </View>
+          ) : undefined
         }
         onEndReached={this.onEndReached}
         inSight={PROGRAMS_IN_SIGHT}

@@ -112,6 +112,20 @@ describe('the radio home', () => {
     expect(JSON.parse(deviceStore.values.get('channels_data_radio') ?? 'null')).toEqual(GROUPS);
   });
 
+  test('the featured programmes wait below the channel lists until those are drawn, asking for one page', async () => {
+    channelReply = { ...channelAnswer(GROUPS), delayMs: 600 };
+    renderHome();
+    await until(() => AppGlobals.program_data !== null);
+    // The page is in, the lists are not: nothing is drawn where the lists will push it.
+    expect(screen.queryByText('Kênh quốc gia')).toBeNull();
+    expect(screen.queryByText('Chương trình đặc sắc')).toBeNull();
+    expect(screen.queryByLabelText('Chương trình 1')).toBeNull();
+    await until(() => screen.queryByText('Kênh quốc gia') !== null);
+    expect(screen.getByText('Chương trình đặc sắc')).toBeTruthy();
+    expect(screen.getByLabelText('Chương trình 1')).toBeTruthy();
+    expect(offsets()).toEqual(['0']);
+  });
+
   test('the full list of the nameless group opens titled "Khác" with its channels', async () => {
     renderHome();
     await until(() => screen.queryByText('Khác') !== null);
@@ -316,8 +330,11 @@ describe('when the service fails', () => {
     renderHome();
     await until(() => screen.queryByText('Không tải được') !== null);
     expect(screen.queryByText('Khác')).toBeNull();
-    channelReply = channelAnswer(GROUPS);
+    // Below the notice, the featured programmes are drawn, and stay while the lists are asked again.
+    await until(() => screen.queryByLabelText('Chương trình 1') !== null);
+    channelReply = { ...channelAnswer(GROUPS), delayMs: 300 };
     fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(screen.getByLabelText('Chương trình 1')).toBeTruthy();
     await until(() => screen.queryByText('Khác') !== null);
     expect(screen.queryByText('Không tải được')).toBeNull();
     expect(requested('/api/channels')).toHaveLength(2);
