@@ -2,9 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import type { ChannelRecord } from '../src/records';
-
 import { openApp } from './support/app';
+import { firstRadioChannel } from './support/radio';
 
 /** The serious and critical findings of the accessibility checker on the page as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -17,16 +16,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-async function firstChannel(page: Page): Promise<ChannelRecord> {
-  const answer = await (await page.request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-}
-
 test.describe('keyboard and screen readers', () => {
   test('Tab from the page start reaches the first channel card before anything in the closed drawer', async ({
     page,
   }) => {
-    const channel = await firstChannel(page);
+    const channel = await firstRadioChannel(page.request);
     await openApp(page);
     await expect(page.getByRole('button', { name: channel.name, exact: true })).toBeVisible();
     // The closed drawer is out of the accessibility tree.
@@ -43,7 +37,7 @@ test.describe('keyboard and screen readers', () => {
   });
 
   test('the checker finds nothing serious on the radio home, the player and the drawer', async ({ page }) => {
-    const channel = await firstChannel(page);
+    const channel = await firstRadioChannel(page.request);
     await openApp(page);
     await expect(page.getByRole('button', { name: channel.name, exact: true })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -77,7 +71,7 @@ test.describe('keyboard and screen readers', () => {
 
   test('at desktop size the app keeps a readable column and a narrow drawer', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
-    const channel = await firstChannel(page);
+    const channel = await firstRadioChannel(page.request);
     await openApp(page);
     const card = page.getByRole('button', { name: channel.name, exact: true });
     await expect(card).toBeVisible();
@@ -128,7 +122,7 @@ test.describe('keyboard and screen readers', () => {
   });
 
   test('a heart is named with its record and tells whether it is pressed', async ({ page }) => {
-    const channel = await firstChannel(page);
+    const channel = await firstRadioChannel(page.request);
     await openApp(page);
     await page.getByRole('button', { name: channel.name, exact: true }).click();
     const heart = page

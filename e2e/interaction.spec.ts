@@ -1,16 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ChannelRecord, TrackRecord } from '../src/records';
+import type { TrackRecord } from '../src/records';
 
 import { openAfterFirstStart } from './support/app';
-import { openRadioChannel } from './support/radio';
+import { firstRadioChannel, openRadioChannel } from './support/radio';
 import { signInNewUser } from './support/signIn';
-
-async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> {
-  const answer = await (await request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-}
 
 async function ratingText(request: APIRequestContext, id: unknown): Promise<string> {
   const { data } = await (await request.get(`/api/daily-contents/${id}/ratings`)).json();
@@ -27,7 +22,7 @@ test.describe('interaction from the radio player', () => {
     page,
     request,
   }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     const rating = await ratingText(request, channel.id);
     const { data: questions } = await (
       await request.get(`/api/channels/${channel.id}/interactive-contents`)
@@ -47,7 +42,7 @@ test.describe('interaction from the radio player', () => {
   });
 
   test('a signed-in listener rates, answers the question and comments', async ({ page, request }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await signInNewUser(page, request, 'thu.nguyen@example.vn', 'Thu Nguyễn');
     const before = await ratingText(request, channel.id);
     await openRadioChannel(page, channel, channel);
@@ -106,7 +101,7 @@ test.describe('interaction from the radio player', () => {
     page,
     request,
   }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await signInNewUser(page, request, 'an.pham@example.vn', 'An Phạm');
     const { data: questions } = await (
       await request.get(`/api/channels/${channel.id}/interactive-contents`)
@@ -148,7 +143,7 @@ test.describe('interaction from the radio player', () => {
   });
 
   test('signed out, a star or an answer asks to sign in and sends nothing', async ({ page, request }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await openRadioChannel(page, channel, channel);
     await openInteraction(page);
     const posts: string[] = [];
@@ -175,7 +170,7 @@ test.describe('interaction from the radio player', () => {
     page,
     request,
   }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await signInNewUser(page, request, 'hai.vo@example.vn', 'Hải Võ');
     await openRadioChannel(page, channel, channel);
     await openInteraction(page);
@@ -209,7 +204,7 @@ test.describe('interaction from the radio player', () => {
   });
 
   test('a comment the service does not take stays in the field', async ({ page, request }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await signInNewUser(page, request, 'bao.tran@example.vn', 'Bảo Trần');
     await openRadioChannel(page, channel, channel);
     await openInteraction(page);
@@ -246,7 +241,7 @@ test.describe('interaction from the radio player', () => {
       headers: { Authorization: `Bearer ${otherToken}` },
     });
     await signInNewUser(page, request, 'mai.pham@example.vn', 'Mai Phạm');
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await openAfterFirstStart(page, channel);
     await page.getByRole('tab', { name: 'Âm nhạc', exact: true }).click();
     await page.getByRole('button', { name: track.name, exact: true }).click();

@@ -1,18 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
 
-import type { ChannelRecord, ScheduleEntry, TrackRecord } from '../src/records';
+import type { ScheduleEntry, TrackRecord } from '../src/records';
 
 import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
+import { firstRadioGroup } from './support/radio';
 
 const pad = (value: number) => String(value).padStart(2, '0');
-
-async function firstRadioGroup(request: APIRequestContext): Promise<ChannelRecord[]> {
-  const answer = await (await request.get('/api/channels')).json();
-  const groups = Object.values(answer.data.Radio) as ChannelRecord[][];
-  return groups[0];
-}
 
 async function firstTrackList(request: APIRequestContext): Promise<TrackRecord[]> {
   const answer = await (await request.get('/api/musics')).json();

@@ -5,15 +5,10 @@ import type { ChannelRecord } from '../src/records';
 
 import { nextFrames, openApp } from './support/app';
 import { holdPosts } from './support/heldRequests';
-import { openRadioChannel } from './support/radio';
+import { firstRadioChannel, openRadioChannel } from './support/radio';
 import { signInNewUser } from './support/signIn';
 
 // Each send is tapped twice while its answer is held back: one record, one thank-you.
-
-async function firstChannel(request: APIRequestContext): Promise<ChannelRecord> {
-  const answer = await (await request.get('/api/channels')).json();
-  return (Object.values(answer.data.Radio) as ChannelRecord[][])[0][0];
-}
 
 async function openInteraction(page: Page, channel: ChannelRecord): Promise<void> {
   await openRadioChannel(page, channel, channel);
@@ -49,7 +44,7 @@ async function onlyThanks(page: Page, text: string): Promise<void> {
 
 test.describe('a send tapped twice goes once', () => {
   test('a comment and an answer to the question', async ({ page, request }) => {
-    const channel = await firstChannel(request);
+    const channel = await firstRadioChannel(request);
     await signInNewUser(page, request, 'kim.do@example.vn', 'Kim Đỗ');
     await openInteraction(page, channel);
     const comments = `/api/daily-contents/${channel.id}/comments`;

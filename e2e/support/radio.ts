@@ -11,6 +11,11 @@ export async function firstRadioGroup(request: APIRequestContext, origin = ''): 
   return (Object.values(answer.data.Radio) as ChannelRecord[][])[0];
 }
 
+/** The channel a first run starts by itself. */
+export async function firstRadioChannel(request: APIRequestContext): Promise<ChannelRecord> {
+  return (await firstRadioGroup(request))[0];
+}
+
 /** A channel's player opened from its card on the radio home, after the first run's own start. */
 export async function openRadioChannel(
   page: Page,
