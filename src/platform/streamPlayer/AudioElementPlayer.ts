@@ -1,6 +1,6 @@
 import { errorName } from '../errorName';
 
-import { mediaErrorMessage, seekableDuration } from './mediaElement';
+import { emptyElement, mediaErrorMessage, seekableDuration } from './mediaElement';
 import type { MediaElementLike } from './mediaElement';
 import type { StreamProgress } from './types';
 
@@ -79,8 +79,7 @@ export class AudioElementPlayer {
       if (source) {
         this.element.src = source;
       } else {
-        this.element.removeAttribute('src');
-        this.element.load();
+        emptyElement(this.element);
       }
     } else if (again && source) {
       this.element.load();
@@ -100,8 +99,7 @@ export class AudioElementPlayer {
     if (!this.started) return;
     this.started = '';
     this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    emptyElement(this.element);
   }
 
   seek(seconds: number): void {
@@ -141,8 +139,7 @@ export class AudioElementPlayer {
     this.element.pause();
     if (this.source) {
       this.source = '';
-      this.element.removeAttribute('src');
-      this.element.load();
+      emptyElement(this.element);
     }
   }
 

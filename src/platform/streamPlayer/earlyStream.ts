@@ -1,3 +1,5 @@
+import { emptyElement } from './mediaElement';
+
 /** The stream the page's early script (public/early-stream.js) started: the stored channel's. */
 export interface EarlyStream {
   element: HTMLAudioElement;
@@ -25,8 +27,7 @@ function pageStream(): EarlyStream | null {
 
 function silence(element: HTMLAudioElement): void {
   element.pause();
-  element.removeAttribute('src');
-  element.load();
+  emptyElement(element);
   element.remove();
 }
 

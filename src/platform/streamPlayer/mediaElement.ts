@@ -19,6 +19,12 @@ export interface MediaElementLike {
   removeEventListener(type: string, listener: () => void): void;
 }
 
+/** Leaves the element without a source: it stops fetching what it had (a bare pause keeps a live stream downloading). */
+export function emptyElement(element: Pick<MediaElementLike, 'removeAttribute' | 'load'>): void {
+  element.removeAttribute('src');
+  element.load();
+}
+
 /**
  * The end of the last seekable range, in seconds. Live streams (duration Infinity) and
  * elements without metadata yet (duration NaN) have none: 0.
