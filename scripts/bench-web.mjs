@@ -13,6 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
+import { markNextTap } from './benchTaps.mjs';
 import { timeShiftStarts } from './benchTimeShift.mjs';
 import { filesBelow } from './iconFont.mjs';
 
@@ -268,16 +269,7 @@ async function firstVisitWithWorker(browser, proxy) {
 async function channelSwitch(page, channel) {
   const card = page.getByRole('button', { name: channel.name, exact: true }).first();
   await card.waitFor({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.__benchTap = null;
-    document.addEventListener(
-      'pointerup',
-      () => {
-        window.__benchTap = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
+  await markNextTap(page);
   await card.click();
   const done = await page
     .waitForFunction(

@@ -1,19 +1,6 @@
 // The time-shift part of the web benchmark: from a press on "Nghe từ đầu" and on "Về trực tiếp"
 // in the radio player to sound, each in a fresh browser context. It prints nothing itself.
-
-/** The page's own clock at the next press: taken on the pointer's release, as a person's tap ends. */
-function markNextTap(page) {
-  return page.evaluate(() => {
-    window.__benchTap = null;
-    document.addEventListener(
-      'pointerup',
-      () => {
-        window.__benchTap = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-}
+import { markNextTap } from './benchTaps.mjs';
 
 /**
  * Waits until one of the page's audio elements sounds the live address `live`, or (null) a
