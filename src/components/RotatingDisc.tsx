@@ -12,10 +12,14 @@ interface Props {
 
 const TURN_MS = 4000;
 
-const TURN = [
-  { at: 0, rotate: '0deg' },
-  { at: 1, rotate: '360deg' },
-];
+/** The turn as the browser's own animation, where it has one. */
+const TURN_LOOP = animationDriver.loopStyle(
+  [
+    { at: 0, rotate: '0deg' },
+    { at: 1, rotate: '360deg' },
+  ],
+  TURN_MS,
+);
 
 /**
  * Round artwork that turns once every four seconds while it spins; halting puts it back
@@ -44,7 +48,7 @@ export class RotatingDisc extends Component<Props> {
   }
 
   private spin(): void {
-    if (this.animation || animationDriver.loopStyle(TURN, TURN_MS)) return;
+    if (this.animation || TURN_LOOP) return;
     this.animation = Animated.loop(
       Animated.timing(this.rotation, {
         toValue: 1,
@@ -74,7 +78,7 @@ export class RotatingDisc extends Component<Props> {
         style={[
           styles.disc,
           { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] },
-          spinning ? animationDriver.loopStyle(TURN, TURN_MS) : null,
+          spinning ? TURN_LOOP : null,
         ]}
       />
     );
