@@ -17,29 +17,46 @@ interface State {
   ready: boolean;
 }
 
-// Everything waiting for the same paint is released in one task, so React draws it all in one
-// pass rather than one pass (and one commit over the whole tree) per waiting part.
+/**
+ * A task drawing parts that waited stops taking more once it has run this long: one commit of
+ * every part at once held the page for tens of milliseconds (far more on a slow phone), past
+ * a tap's time to answer. The rest follow in the next tasks, in the order they were laid out.
+ */
+const SLICE_MS = 5;
+
+/** Parts mounted since the last frame: they wait for the paint after the next one. */
 const waiting = new Set<() => void>();
+/** Parts whose paint has been: released a slice at a time. */
+const due = new Set<() => void>();
 let frame: number | null = null;
-let timer: TimerHandle | null = null;
+let slice: TimerHandle | null = null;
+
+function releaseSlice(): void {
+  slice = null;
+  const start = performance.now();
+  for (const release of due) {
+    due.delete(release);
+    screenLayout.drawNow(release);
+    if (performance.now() - start >= SLICE_MS) break;
+  }
+  if (due.size > 0) slice = timers.setTimeout(releaseSlice, 0);
+}
 
 /** Calls `release` once the next frame has been painted; the returned function forgets it. */
 function afterNextPaint(release: () => void): () => void {
   waiting.add(release);
-  if (frame === null && timer === null) {
+  if (frame === null) {
     // A frame callback runs just before the next paint; a timer set there runs after it.
     frame = requestAnimationFrame(() => {
       frame = null;
-      timer = timers.setTimeout(() => {
-        timer = null;
-        const due = [...waiting];
-        waiting.clear();
-        for (const each of due) each();
-      }, 0);
+      for (const each of waiting) due.add(each);
+      waiting.clear();
+      if (slice === null) slice = timers.setTimeout(releaseSlice, 0);
     });
   }
   return () => {
     waiting.delete(release);
+    due.delete(release);
   };
 }
 

@@ -40,7 +40,7 @@ describe('content drawn after the first paint', () => {
     expect(screen.queryByText('Đang tải')).toBeNull();
   });
 
-  it('in the browser releases every part waiting for a paint together, and parts drawn later after theirs', () => {
+  it('in the browser releases the parts waiting for a paint after it, and parts drawn later after theirs', () => {
     layout.defersOffscreenContent = true;
     const parts = (names: string[]) => (
       <>
@@ -63,6 +63,33 @@ describe('content drawn after the first paint', () => {
     expect(screen.queryByText('Bốn')).toBeNull();
     act(() => jest.runAllTimers());
     expect(screen.getByText('Bốn')).toBeTruthy();
+  });
+
+  it('in the browser draws the waiting parts a slice of time at a time, in their order', () => {
+    layout.defersOffscreenContent = true;
+    // Each reading of the clock finds 5 ms more: a slice ends after its second part.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    try {
+      render(
+        <>
+          {['Một', 'Hai', 'Ba'].map((name) => (
+            <AfterFirstPaint key={name} now={false}>
+              <Text>{name}</Text>
+            </AfterFirstPaint>
+          ))}
+        </>,
+      );
+      const shown = () => ['Một', 'Hai', 'Ba'].filter((name) => screen.queryByText(name) !== null);
+      act(() => jest.advanceTimersToNextTimer()); // the frame
+      expect(shown()).toEqual([]);
+      act(() => jest.advanceTimersToNextTimer()); // the first slice, after the paint
+      expect(shown()).toEqual(['Một', 'Hai']);
+      act(() => jest.advanceTimersToNextTimer());
+      expect(shown()).toEqual(['Một', 'Hai', 'Ba']);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('in the browser draws at once what is shown before that', () => {

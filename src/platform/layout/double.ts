@@ -6,6 +6,7 @@ export const screenLayout: { readableColumn: boolean; defersOffscreenContent: bo
   } = {
   readableColumn: false,
   defersOffscreenContent: false,
+  drawNow: (update) => update(),
   reset() {
     screenLayout.readableColumn = false;
     screenLayout.defersOffscreenContent = false;

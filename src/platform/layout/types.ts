@@ -11,4 +11,9 @@ export interface ScreenLayout {
    * and gains nothing by waiting.
    */
   readonly defersOffscreenContent: boolean;
+  /**
+   * Runs an update and draws what it changes before returning. A browser otherwise draws it in
+   * a task of its own, so a caller could not tell how long the drawing took.
+   */
+  drawNow(update: () => void): void;
 }
