@@ -5,6 +5,7 @@ import React, { Component } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
@@ -21,6 +22,21 @@ const GAP = small ? 3 : 5;
 const LINE_GAP = small ? 6 : 10;
 
 export const APP_VERSION_TEXT = 'Phiên bản 1.0.7';
+
+/**
+ * The entries, each drawn in a slice of its own while the drawer is shut: drawn together they
+ * held the page for one long task after its first paint.
+ */
+function DrawerEntries({
+  shown,
+  ...list
+}: DrawerContentComponentProps & { shown: boolean }): React.ReactNode {
+  return React.Children.toArray(DrawerItemList(list)).map((entry) => (
+    <AfterFirstPaint key={React.isValidElement(entry) ? entry.key : null} now={shown}>
+      {entry}
+    </AfterFirstPaint>
+  ));
+}
 
 /** The drawer: who is signed in, the account buttons, the entries and the broadcaster's contacts. */
 export class DrawerContent extends Component<DrawerContentComponentProps> {
@@ -121,7 +137,7 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
         </View>
         {this.renderAccount()}
         <DrawerContentScrollView {...this.props} contentContainerStyle={styles.entries}>
-          <DrawerItemList {...this.props} />
+          <DrawerEntries {...this.props} shown={!this.hidden()} />
         </DrawerContentScrollView>
         {this.renderFooter()}
       </View>
