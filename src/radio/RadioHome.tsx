@@ -80,6 +80,8 @@ export class RadioHome extends Component<Props, State> {
   private channelsRetried = false;
   private channelsFailedOnce = false;
   private stopReach: (() => void) | null = null;
+  /** The header last drawn, and what it was drawn from. */
+  private header: { from: readonly unknown[]; element: React.ReactElement } | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -277,6 +279,21 @@ export class RadioHome extends Component<Props, State> {
     storeJson('news_data', news);
   };
 
+  /**
+   * The same header element while what it shows is unchanged: a new page of programmes would
+   * otherwise draw every channel card again.
+   */
+  private currentHeader(): React.ReactElement {
+    const { groups, channels, pageFailed, programs } = this.state;
+    const nothingShown = pageFailed && (programs ?? []).length === 0;
+    const from = [groups, channels, nothingShown, this.listsPlaced(), contentWindow().width];
+    const last = this.header;
+    if (last !== null && from.every((value, index) => value === last.from[index])) return last.element;
+    const element = this.renderHeader();
+    this.header = { from, element };
+    return element;
+  }
+
   private renderHeader(): React.ReactElement {
     const width = contentWindow().width;
     const groups = this.state.groups ?? {};
@@ -317,7 +334,7 @@ export class RadioHome extends Component<Props, State> {
     return (
       <ProgramList
         data={this.listsPlaced() ? this.state.programs : null}
-        header={this.renderHeader()}
+        header={this.currentHeader()}
         footer={
           this.listsPlaced() ? (
             <View>

@@ -40,8 +40,6 @@ export interface ContentSectionProps {
  * every card it draws (a forced layout of the page each time).
  */
 const ALL_AT_ONCE = 12;
-/** Cards a phone shows of a strip before it is scrolled (three and a half): the rest can wait. */
-const IN_SIGHT = 4;
 
 function keyOf(record: CardRecord, index: number): string {
   return readId(record) || `#${index}`;
@@ -108,7 +106,8 @@ export class ContentSection extends Component<ContentSectionProps> {
         {data && data.length <= ALL_AT_ONCE ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
             {data.map((item, index) => (
-              <AfterFirstPaint key={keyOf(item, index)} now={index < IN_SIGHT}>
+              // The strip keeps its height: cards drawn a slice at a time move nothing.
+              <AfterFirstPaint key={keyOf(item, index)} now={false}>
                 {card(item)}
               </AfterFirstPaint>
             ))}

@@ -62,6 +62,8 @@ export class ProgramList extends Component<ProgramListProps> {
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.1}
         initialNumToRender={screenLayout.defersOffscreenContent ? this.props.inSight : undefined}
+        // A browser draws each batch in one task: one entry keeps it short.
+        maxToRenderPerBatch={screenLayout.defersOffscreenContent ? 1 : undefined}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
