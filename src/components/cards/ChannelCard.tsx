@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
+import { Picture } from '../../platform/picture';
 import type { ChannelRecord } from '../../records/channel';
 import { isFavorite, setFavorite } from '../../records/favorite';
 import { idNumber, readText } from '../../records/readers';
@@ -72,14 +73,7 @@ export class ChannelCard extends Component<ChannelCardProps> {
     const { record, width, height, type, favorite } = this.props;
     const name = readText(record, 'name');
     const image = readText(record, 'image_fullpath');
-    const picture = (
-      <Image
-        source={image ? { uri: image } : AppImages.artwork}
-        style={{ width, height }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-    );
+    const picture = <Picture source={image ? { uri: image } : AppImages.artwork} style={{ width, height }} />;
     const marked = isFavorite(record);
     return (
       <View style={{ width }}>

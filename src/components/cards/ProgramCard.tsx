@@ -1,10 +1,11 @@
 import React, { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageStyle } from 'react-native';
 
 import { AppImages } from '../../core/AppImages';
 import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
+import { Picture } from '../../platform/picture';
 import type { ProgramRecord } from '../../records/program';
 import { readText } from '../../records/readers';
 import { DownloadButton } from '../downloads/DownloadButton';
@@ -71,11 +72,10 @@ export class ProgramCard extends Component<ProgramCardProps> {
             accessibilityLabel={name}
           >
             <View style={{ width, height, overflow: 'hidden' }}>
-              <Image
+              <Picture
                 source={image ? { uri: image } : AppImages.logo}
                 style={pictureStyle(width, height, image !== '')}
-                resizeMode={image ? 'cover' : 'contain'}
-                accessibilityIgnoresInvertColors
+                fit={image ? 'cover' : 'contain'}
               />
             </View>
             <View style={styles.texts}>
