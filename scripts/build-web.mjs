@@ -240,10 +240,18 @@ function hintFirstChunkCompile(outDir) {
   }
 }
 
+/** The family the icon set loads its font under, and the style element the font loader keeps. */
+const ICON_FAMILY = 'ionicons';
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
 /**
  * The icon font is asked for with the page, not once the first icons are drawn: drawn with a
  * stand-in font first, the rows around them would move when it arrives. Fonts are fetched in
  * CORS mode, and a preload only serves a request of the same mode.
+ *
+ * The page also declares the font where the font loader looks for it. Finding it there, the icon
+ * set draws every icon with its glyph from the first render; otherwise each icon is drawn empty
+ * first and again once the loader has declared it, a second pass over the first screen.
  */
 function preloadIconFont(outDir) {
   const font = filesBelow(path.join(outDir, 'assets')).find((file) => path.basename(file) === CUT_FONT);
@@ -251,7 +259,12 @@ function preloadIconFont(outDir) {
   const address = `/${path.relative(outDir, font).split(path.sep).join('/')}`;
   const index = path.join(outDir, 'index.html');
   const link = `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`;
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `  ${link}\n  </head>`));
+  const face = `@font-face{font-family:"${ICON_FAMILY}";src:url("${address}");font-display:auto}`;
+  const declared = `<style id="${FONT_STYLE_ID}">${face}</style>`;
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</head>', `  ${link}\n    ${declared}\n  </head>`),
+  );
 }
 
 const outDir = path.resolve(root, process.argv[2] || 'dist');
