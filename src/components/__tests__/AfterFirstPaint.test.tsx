@@ -65,28 +65,34 @@ describe('content drawn after the first paint', () => {
     expect(screen.getByText('Bốn')).toBeTruthy();
   });
 
-  it('in the browser draws the waiting parts a slice of time at a time, in their order', () => {
+  it.each([
+    // Each part takes far longer than a slice may: one part per slice, in their order.
+    { given: 'slow parts', step: 100, slices: [['Một'], ['Một', 'Hai'], ['Một', 'Hai', 'Ba']] },
+    // No time goes by: one slice draws them all.
+    { given: 'quick parts', step: 0, slices: [['Một', 'Hai', 'Ba']] },
+  ])('in the browser draws the waiting parts a slice of time at a time: $given', ({ step, slices }) => {
     layout.defersOffscreenContent = true;
-    // Each reading of the clock finds 5 ms more: a slice ends after its second part.
     let clock = 0;
-    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += step));
     try {
+      const names = ['Một', 'Hai', 'Ba'];
       render(
         <>
-          {['Một', 'Hai', 'Ba'].map((name) => (
+          {names.map((name) => (
             <AfterFirstPaint key={name} now={false}>
               <Text>{name}</Text>
             </AfterFirstPaint>
           ))}
         </>,
       );
-      const shown = () => ['Một', 'Hai', 'Ba'].filter((name) => screen.queryByText(name) !== null);
+      const shown = () => names.filter((name) => screen.queryByText(name) !== null);
       act(() => jest.advanceTimersToNextTimer()); // the frame
       expect(shown()).toEqual([]);
-      act(() => jest.advanceTimersToNextTimer()); // the first slice, after the paint
-      expect(shown()).toEqual(['Một', 'Hai']);
-      act(() => jest.advanceTimersToNextTimer());
-      expect(shown()).toEqual(['Một', 'Hai', 'Ba']);
+      for (const drawn of slices) {
+        act(() => jest.advanceTimersToNextTimer()); // a slice, after the paint
+        expect(shown()).toEqual(drawn);
+      }
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       now.mockRestore();
     }
