@@ -4,6 +4,7 @@ import type { Route } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { AppStyle } from '../core/AppStyle';
 import { webSemantics } from '../platform/webSemantics';
 import { RadioMiniPlayer } from '../playback/RadioMiniPlayer';
@@ -74,13 +75,17 @@ export class MainTabBar extends Component<BottomTabBarProps> {
       >
         {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer hidden={hidden} />}
         {hidden ? null : (
-          <View
-            style={styles.row}
-            role={webSemantics.tabRoles ? 'tablist' : undefined}
-            aria-label="Các mục chính"
-          >
-            {state.routes.map((route, index) => this.renderButton(route, index))}
-          </View>
+          // The row keeps its place while its buttons wait for the first paint: the first
+          // screen is drawn sooner without them, and nothing moves when they come.
+          <AfterFirstPaint now={false} fallback={<View style={styles.row} />}>
+            <View
+              style={styles.row}
+              role={webSemantics.tabRoles ? 'tablist' : undefined}
+              aria-label="Các mục chính"
+            >
+              {state.routes.map((route, index) => this.renderButton(route, index))}
+            </View>
+          </AfterFirstPaint>
         )}
       </View>
     );
