@@ -22,7 +22,7 @@ interface State {
  * every part at once held the page for tens of milliseconds (far more on a slow phone), past
  * a tap's time to answer. The rest follow in the next tasks, in the order they were laid out.
  */
-const SLICE_MS = 5;
+const SLICE_MS = 3;
 
 /** Parts mounted since the last frame: they wait for the paint after the next one. */
 const waiting = new Set<() => void>();
