@@ -32,6 +32,10 @@ const cardContentShim = path.join(__dirname, 'scripts', 'metro', 'cardContent.we
 // Every navigator measures its frame when drawn; in the browser a ResizeObserver alone follows it.
 const FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
 const frameSizeShim = path.join(__dirname, 'scripts', 'metro', 'frameSize.web.js');
+// The stack's view redraws the whole stack whenever a card has finished opening, even when that
+// changes nothing.
+const STACK_VIEW = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'StackView.js');
+const stackViewShim = path.join(__dirname, 'scripts', 'metro', 'stackView.web.js');
 // The safe area's provider measures the page just after the first commit; in the browser it reads
 // the insets only once the browser has laid the page out itself.
 const SAFE_AREA_PROVIDER = /react-native-safe-area-context[\\/].*NativeSafeAreaProvider\.web\.(js|tsx)$/;
@@ -61,6 +65,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== frameSizeShim
   ) {
     return { type: 'sourceFile', filePath: frameSizeShim };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(STACK_VIEW) &&
+    context.originModulePath !== stackViewShim
+  ) {
+    return { type: 'sourceFile', filePath: stackViewShim };
   }
   if (platform === 'web' && resolved.type === 'sourceFile' && SAFE_AREA_PROVIDER.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: safeAreaProviderShim };
