@@ -1,5 +1,6 @@
 import { DrawerActions, useTheme } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header } from '@react-navigation/stack';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { Text } from 'react-native';
@@ -8,6 +9,7 @@ import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /** The tabs' headed stacks: a red bar at the app's header height, white bold title and arrow. */
@@ -62,6 +64,18 @@ export const openedHeader: StackNavigationOptions = {
 };
 
 /**
+ * A tab's first screen is drawn before its header's title and buttons: the red bar holds their
+ * place until the first paint, so the first screen comes up sooner and nothing moves.
+ */
+function drawnAfterPaint(props: StackHeaderProps): React.ReactNode {
+  return (
+    <AfterFirstPaint now={false} fallback={<View style={styles.bar} />}>
+      <Header {...props} />
+    </AfterFirstPaint>
+  );
+}
+
+/**
  * The header of a tab's first screen: its title, the drawer button on the left and, on the
  * right, the search and the camera button that opens the traffic report.
  */
@@ -69,6 +83,7 @@ export function tabHomeHeader(title: string) {
   return ({ navigation }: { navigation: Dispatcher }): StackNavigationOptions => ({
     ...redHeader,
     title,
+    header: drawnAfterPaint,
     headerLeft: () => (
       <HeaderIconButton
         icon="menu"
@@ -103,6 +118,7 @@ export function namedHeader(fallback = '') {
 }
 
 const styles = StyleSheet.create({
+  bar: { height: AppStyle.HEADER_HEIGHT, backgroundColor: AppStyle.DEFAUT_RED_COLOR },
   title: { fontSize: 18 },
   right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   camera: { height: 30, alignItems: 'flex-end' },
