@@ -23,10 +23,7 @@ const LINE_GAP = small ? 6 : 10;
 
 export const APP_VERSION_TEXT = 'Phiên bản 1.0.7';
 
-/**
- * The entries, each drawn in a slice of its own while the drawer is shut: drawn together they
- * held the page for one long task after its first paint.
- */
+/** The entries, each drawn in a slice of its own while the drawer is shut. */
 function DrawerEntries({
   shown,
   ...list
@@ -123,23 +120,28 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
 
   render(): React.ReactNode {
     const email = AppGlobals.email;
+    // While the drawer is shut, each of its parts is drawn in a slice of its own after the first
+    // paint: drawn together they held the page for one long task.
+    const shown = !this.hidden();
     return (
       <View style={[styles.page, this.hidden() ? CLOSED : null]} aria-hidden={this.hidden()}>
-        <View style={styles.header}>
-          <HeaderIconButton icon="close" label="Đóng menu" onPress={this.close} />
-          <Text
-            style={[styles.headerText, { fontSize: email ? AppStyle.NORMAL_SIZE : AppStyle.TITLE_SIZE }]}
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
-            {email || 'Cài đặt'}
-          </Text>
-        </View>
-        {this.renderAccount()}
+        <AfterFirstPaint now={shown}>
+          <View style={styles.header}>
+            <HeaderIconButton icon="close" label="Đóng menu" onPress={this.close} />
+            <Text
+              style={[styles.headerText, { fontSize: email ? AppStyle.NORMAL_SIZE : AppStyle.TITLE_SIZE }]}
+              accessibilityRole="header"
+              numberOfLines={1}
+            >
+              {email || 'Cài đặt'}
+            </Text>
+          </View>
+        </AfterFirstPaint>
+        <AfterFirstPaint now={shown}>{this.renderAccount()}</AfterFirstPaint>
         <DrawerContentScrollView {...this.props} contentContainerStyle={styles.entries}>
-          <DrawerEntries {...this.props} shown={!this.hidden()} />
+          <DrawerEntries {...this.props} shown={shown} />
         </DrawerContentScrollView>
-        {this.renderFooter()}
+        <AfterFirstPaint now={shown}>{this.renderFooter()}</AfterFirstPaint>
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import type {
   DrawerContentComponentProps,
   DrawerNavigationOptions,
@@ -8,7 +8,6 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { Component } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
@@ -88,12 +87,8 @@ function FeedbackRoute({ navigation, route }: DrawerScreenProps<DrawerParamList,
   return <FeedbackScreen navigation={navigation} route={route} />;
 }
 
-// The closed drawer is out of sight: its content waits until the first screen has been painted.
-const renderContent = (props: DrawerContentComponentProps) => (
-  <AfterFirstPaint now={getDrawerStatusFromState(props.state) === 'open'}>
-    <DrawerContent {...props} />
-  </AfterFirstPaint>
-);
+// The closed drawer is out of sight: its parts wait until the first screen has been painted.
+const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 const TRAFFIC_FORM = { title: 'Báo trạng thái giao thông', hidePlayer: true };
 const FEEDBACK_FORM = { title: 'Góp ý phản hồi', hidePlayer: true };

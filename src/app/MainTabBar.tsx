@@ -40,7 +40,6 @@ export class MainTabBar extends Component<BottomTabBarProps> {
       typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
     return (
       <Pressable
-        key={route.key}
         style={styles.button}
         onPress={() => this.press(route, focused)}
         onLongPress={() => this.longPress(route)}
@@ -75,17 +74,19 @@ export class MainTabBar extends Component<BottomTabBarProps> {
       >
         {tvPlayerOpen ? <View style={styles.playerSpace} /> : <RadioMiniPlayer hidden={hidden} />}
         {hidden ? null : (
-          // The row keeps its place while its buttons wait for the first paint: the first
-          // screen is drawn sooner without them, and nothing moves when they come.
-          <AfterFirstPaint now={false} fallback={<View style={styles.row} />}>
-            <View
-              style={styles.row}
-              role={webSemantics.tabRoles ? 'tablist' : undefined}
-              aria-label="Các mục chính"
-            >
-              {state.routes.map((route, index) => this.renderButton(route, index))}
-            </View>
-          </AfterFirstPaint>
+          <View
+            style={styles.row}
+            role={webSemantics.tabRoles ? 'tablist' : undefined}
+            aria-label="Các mục chính"
+          >
+            {state.routes.map((route, index) => (
+              // Each button keeps its place while it waits for the first paint, a slice of
+              // its own: the first screen is drawn sooner, and nothing moves when they come.
+              <AfterFirstPaint key={route.key} now={false} fallback={<View style={styles.button} />}>
+                {this.renderButton(route, index)}
+              </AfterFirstPaint>
+            ))}
+          </View>
         )}
       </View>
     );
