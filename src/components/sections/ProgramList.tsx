@@ -62,8 +62,10 @@ export class ProgramList extends Component<ProgramListProps> {
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.1}
         initialNumToRender={screenLayout.defersOffscreenContent ? this.props.inSight : undefined}
-        // A browser draws each batch in one task: one entry keeps it short.
+        // A browser draws each batch in one task: one entry keeps it short, and batches come
+        // a frame apart, so that the list still fills as fast as it is scrolled.
         maxToRenderPerBatch={screenLayout.defersOffscreenContent ? 1 : undefined}
+        updateCellsBatchingPeriod={screenLayout.defersOffscreenContent ? 16 : undefined}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
