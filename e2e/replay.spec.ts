@@ -44,6 +44,12 @@ test.describe('the programme replay player', () => {
     // A tap halfway along the slider moves the sound there (the click waits for the screen to settle).
     const slider = page.getByRole('slider', { name: 'Vị trí phát' });
     const { duration } = await audioState(page);
+    // The player learns the length from its first progress report: until then the slider spans a
+    // stand-in second, and a tap would seek within it.
+    const length = [Math.floor(duration / 60), Math.floor(duration % 60)]
+      .map((part) => String(part).padStart(2, '0'))
+      .join(':');
+    await expect(page.getByText(new RegExp(`/${length}$`))).toBeVisible();
     // The opening screen slides in: the click waits until the slider has stood still for two
     // frames, then the test waits for the sound to move.
     await untilStill(page, slider);
