@@ -40,6 +40,11 @@ const stackViewShim = path.join(__dirname, 'scripts', 'metro', 'stackView.web.js
 // the insets only once the browser has laid the page out itself.
 const SAFE_AREA_PROVIDER = /react-native-safe-area-context[\\/].*NativeSafeAreaProvider\.web\.(js|tsx)$/;
 const safeAreaProviderShim = path.join(__dirname, 'scripts', 'metro', 'safeAreaProvider.web.js');
+// Stand-ins built on the library's own module rather than in its place.
+const WRAPPED = [
+  { file: FRAME_SIZE, shim: frameSizeShim },
+  { file: STACK_VIEW, shim: stackViewShim },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -58,22 +63,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: cardContentShim };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(FRAME_SIZE) &&
-    context.originModulePath !== frameSizeShim
-  ) {
-    return { type: 'sourceFile', filePath: frameSizeShim };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(STACK_VIEW) &&
-    context.originModulePath !== stackViewShim
-  ) {
-    return { type: 'sourceFile', filePath: stackViewShim };
-  }
+  // A wrapping stand-in imports the original by its path: that one import keeps the original.
+  const wrapper = WRAPPED.find(
+    ({ file, shim }) =>
+      resolved.type === 'sourceFile' && resolved.filePath.endsWith(file) && context.originModulePath !== shim,
+  );
+  if (platform === 'web' && wrapper) return { type: 'sourceFile', filePath: wrapper.shim };
   if (platform === 'web' && resolved.type === 'sourceFile' && SAFE_AREA_PROVIDER.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: safeAreaProviderShim };
   }
