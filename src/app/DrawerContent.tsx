@@ -122,9 +122,10 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
     const email = AppGlobals.email;
     // While the drawer is shut, each of its parts is drawn in a slice of its own after the first
     // paint: drawn together they held the page for one long task.
-    const shown = !this.hidden();
+    const hidden = this.hidden();
+    const shown = !hidden;
     return (
-      <View style={[styles.page, this.hidden() ? CLOSED : null]} aria-hidden={this.hidden()}>
+      <View style={[styles.page, hidden ? CLOSED : null]} aria-hidden={hidden}>
         <AfterFirstPaint now={shown}>
           <View style={styles.header}>
             <HeaderIconButton icon="close" label="Đóng menu" onPress={this.close} />
