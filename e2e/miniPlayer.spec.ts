@@ -6,8 +6,7 @@ import type { ScheduleEntry, TrackRecord } from '../src/records';
 import { audioState, openApp } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { firstRadioGroup } from './support/radio';
-
-const pad = (value: number) => String(value).padStart(2, '0');
+import { pad } from './support/schedule';
 
 async function firstTrackList(request: APIRequestContext): Promise<TrackRecord[]> {
   const answer = await (await request.get('/api/musics')).json();

@@ -6,6 +6,7 @@ import type { ProgramRecord } from '../src/records';
 import { audioState, untilStill } from './support/app';
 import { fireMediaSessionAction, recordMediaSessionHandlers } from './support/mediaSession';
 import { openHome } from './support/radio';
+import { pad } from './support/schedule';
 
 async function featured(request: APIRequestContext): Promise<ProgramRecord[]> {
   const answer = await (await request.get('/api/daily-contents/featured?amount=5&offset=0')).json();
@@ -46,9 +47,7 @@ test.describe('the programme replay player', () => {
     const { duration } = await audioState(page);
     // The player learns the length from its first progress report: until then the slider spans a
     // stand-in second, and a tap would seek within it.
-    const length = [Math.floor(duration / 60), Math.floor(duration % 60)]
-      .map((part) => String(part).padStart(2, '0'))
-      .join(':');
+    const length = `${pad(Math.floor(duration / 60))}:${pad(Math.floor(duration % 60))}`;
     await expect(page.getByText(new RegExp(`/${length}$`))).toBeVisible();
     // The opening screen slides in: the click waits until the slider has stood still for two
     // frames, then the test waits for the sound to move.
