@@ -57,3 +57,74 @@ test.describe('the first answers are asked for while the app loads', () => {
     });
   }
 });
+
+/** Holds the app's own script back until the returned release is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe("the page's frame shows while the app's script arrives", () => {
+  test('the home opens on its title and banner, which the app then draws in the same place', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    // The page's load waits for the held script: the test goes on once the page is there.
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#app-shell');
+    await expect(shell).toHaveText('Radio');
+    const early = shell.locator('img');
+    await expect(early).toHaveAttribute('src', /^\/media\/ads\/.+\.png$/);
+    await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const before = await early.boundingBox();
+
+    release();
+    const banner = page.getByRole('img', { name: 'Quảng cáo' });
+    await expect(banner).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    expect(await banner.boundingBox()).toEqual(before);
+    await expect(page.getByRole('heading', { name: 'Radio' })).toBeVisible();
+  });
+
+  const cases = [
+    { name: 'another screen’s address keeps the bare bar', path: '/tv', refuseConfig: false, title: '' },
+    {
+      name: 'a failed configuration leaves the banner to the app',
+      path: '/',
+      refuseConfig: true,
+      title: 'Radio',
+    },
+  ];
+  for (const { name, path, refuseConfig, title } of cases) {
+    test(name, async ({ page }) => {
+      if (refuseConfig) {
+        let refused = 0;
+        await page.route('**/api/config', (route) =>
+          refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+        );
+      }
+      const release = await holdAppScript(page);
+      const answered = refuseConfig
+        ? page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/config'))
+        : page.waitForResponse('**/api/config');
+      await page.goto(path, { waitUntil: 'commit' });
+      const shell = page.locator('#app-shell');
+      await expect(shell).toBeVisible();
+      // The configuration's answer (or its failure) is in, and read, before the frame is judged.
+      await answered;
+      await page.waitForTimeout(100);
+      await expect(shell).toHaveText(title);
+      await expect(shell.locator('img')).toHaveCount(0);
+      release();
+      await expect(shell).toHaveCount(0);
+      if (path === '/') await expectHomeDrawn(page);
+    });
+  }
+});

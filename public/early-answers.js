@@ -34,8 +34,16 @@
   });
   window.__zebEarlyAnswers = answers;
 
-  // The radio home's banner is the house picture of the configured unit (the address the app's
-  // houseBannerAddress makes): fetched now, it is drawn with the first home that shows it.
+  // The page's frame (#app-shell) shows the radio home's title and banner while the app's script
+  // arrives, when the address opens that home; another address keeps the bare red bar. The banner
+  // is the house picture of the configured unit (the address the app's houseBannerAddress makes),
+  // so the app's own banner finds it fetched and drawn in the same place.
+  const shell = document.getElementById('app-shell');
+  const opensHome = /^\/(radio\/?)?$/.test(window.location.pathname);
+  const shellShown = function () {
+    return opensHome && shell !== null && shell.isConnected;
+  };
+  if (shellShown()) document.getElementById('app-shell-title').textContent = 'Radio';
   const config = answers[new URL('/api/config', window.location.href).href].answer;
   config
     .then(function (answer) {
@@ -44,10 +52,18 @@
     .then(function (body) {
       const unit = body && body.data && body.data.android_admob;
       if (typeof unit !== 'string' || unit === '') return;
+      const address = '/media/ads/' + unit.split('/').map(encodeURIComponent).join('/') + '.png';
+      if (shellShown()) {
+        const banner = document.createElement('img');
+        banner.alt = '';
+        banner.src = address;
+        document.getElementById('app-shell-banner').appendChild(banner);
+        return;
+      }
       const picture = document.createElement('link');
       picture.rel = 'preload';
       picture.as = 'image';
-      picture.href = '/media/ads/' + unit.split('/').map(encodeURIComponent).join('/') + '.png';
+      picture.href = address;
       document.head.appendChild(picture);
     })
     .catch(function () {

@@ -64,11 +64,14 @@ let earlyStart: { url: string; force: boolean } | null = null;
  * play is decided by the now-playing controller, which reaches the engine through the hub.
  */
 export class AppRoot extends Component<object, State> {
-  state: State = { url: '', paused: false, reload: 0, rate: 1 };
+  // Nothing plays until a URL is given: the engine starts paused.
+  state: State = { url: '', paused: true, reload: 0, rate: 1 };
+  /** What the render state becomes once the updates asked for are drawn. */
+  private published: State = this.state;
 
   // The engine's state is read synchronously by the operations; the render state follows it.
   private url = '';
-  private paused = false;
+  private paused = true;
   private reload = 0;
   /** The player reported an error since the source was last loaded: it will not ask again by itself. */
   private broken = false;
@@ -187,7 +190,14 @@ export class AppRoot extends Component<object, State> {
   }
 
   private publish(): void {
-    this.setState({ url: this.url, paused: this.paused, reload: this.reload, rate: this.rate });
+    const next: State = { url: this.url, paused: this.paused, reload: this.reload, rate: this.rate };
+    const last = this.published;
+    // A pause of an engine with nothing to pause (each home's own, as it opens) draws nothing
+    // again: drawn within the first drawing, it held the page for a second drawing of the app.
+    if (next.url === last.url && next.paused === last.paused && next.reload === last.reload && next.rate === last.rate)
+      return;
+    this.published = next;
+    this.setState(next);
   }
 
   /** Plays a URL on the engine; the same URL without force resumes it without reloading. */

@@ -24,7 +24,10 @@ export class ContinueListening extends Component<object, State> {
   private unsubscribe: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.unsubscribe = HeardList.subscribe((entries) => this.setState({ entries }));
+    // The row is heard at once too: the same row as the first drawing's is not drawn again.
+    this.unsubscribe = HeardList.subscribe((entries) => {
+      if (entries !== this.state.entries) this.setState({ entries });
+    });
   }
 
   componentWillUnmount(): void {

@@ -31,7 +31,8 @@ export class RotatingDisc extends Component<Props> {
   private animation: Animated.CompositeAnimation | null = null;
 
   componentDidMount(): void {
-    this.follow();
+    // A new disc stands upright already: halting it would draw it again within the first drawing.
+    if (this.props.spinning) this.spin();
   }
 
   componentDidUpdate(previous: Props): void {

@@ -20,7 +20,12 @@ function failedNotice(): string {
 
 interface State {
   reachable: boolean;
-  phase: EnginePhase;
+  /** The stream gave up: the only phase with a notice of its own. */
+  failed: boolean;
+}
+
+function hasFailed(phase: EnginePhase): boolean {
+  return phase === 'failed';
 }
 
 /**
@@ -28,16 +33,18 @@ interface State {
  * the service cannot be reached (the app retries by itself), or the stream gave up.
  */
 export class StatusNotice extends Component<object, State> {
-  state: State = { reachable: ServiceReach.isReachable(), phase: EngineStatus.get() };
+  state: State = { reachable: ServiceReach.isReachable(), failed: hasFailed(EngineStatus.get()) };
   private unsubscribes: (() => void)[] = [];
 
   componentDidMount(): void {
     this.unsubscribes = [
       ServiceReach.subscribe((reachable) => this.setState({ reachable })),
-      EngineStatus.subscribe((phase) => this.setState({ phase })),
+      EngineStatus.subscribe((phase) => this.setState({ failed: hasFailed(phase) })),
     ];
-    // Either may have changed between the first drawing and now.
-    this.setState({ reachable: ServiceReach.isReachable(), phase: EngineStatus.get() });
+    // Either may have changed between the first drawing and now. Nothing else sets the state
+    // before this, and an unchanged notice is not drawn again within the app's first drawing.
+    const now: State = { reachable: ServiceReach.isReachable(), failed: hasFailed(EngineStatus.get()) };
+    if (now.reachable !== this.state.reachable || now.failed !== this.state.failed) this.setState(now);
   }
 
   componentWillUnmount(): void {
@@ -46,8 +53,8 @@ export class StatusNotice extends Component<object, State> {
   }
 
   render(): React.ReactNode {
-    const { reachable, phase } = this.state;
-    const text = !reachable ? OUTAGE_NOTICE : phase === 'failed' ? failedNotice() : '';
+    const { reachable, failed } = this.state;
+    const text = !reachable ? OUTAGE_NOTICE : failed ? failedNotice() : '';
     if (!text) return null;
     return (
       <View style={styles.notice} pointerEvents="none">

@@ -40,6 +40,8 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
     () => this.requestSchedule(),
     () => this.state.item?.id,
   );
+  /** This player's key among the hub's players, for its unregistering. */
+  private registration = '';
   /** The channel whose schedule named current_radio_program. */
   private programmeChannelId: unknown = undefined;
   private unsubscribes: (() => void)[] = [];
@@ -62,7 +64,7 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
       itemDailyContent: (item) => this.announce('dailyContent', { item }),
       progress: this.onProgress,
     });
-    this.setState({ keyOfFunction: key });
+    this.registration = key;
     AppGlobals.startPlay = this.startPlay;
     AppGlobals.stopPlay = this.stopPlay;
     this.unsubscribes = [
@@ -81,7 +83,7 @@ export class RadioMiniPlayer extends Component<Props, MiniPlayerState> {
     HeardTracker.stop();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
-    AppGlobals.unregisterPlayer(this.state.keyOfFunction);
+    AppGlobals.unregisterPlayer(this.registration);
     this.timers.stop();
     if (AppGlobals.startPlay === this.startPlay) AppGlobals.startPlay = null;
     if (AppGlobals.stopPlay === this.stopPlay) AppGlobals.stopPlay = null;

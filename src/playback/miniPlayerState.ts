@@ -19,7 +19,6 @@ export interface MiniPlayerState {
   /** Percent, 0..100. */
   progress: number;
   current_radio_program: ScheduleEntry | null;
-  keyOfFunction: string;
   /** The engine's phase: a spinner while it connects. */
   phase: EnginePhase;
 }
@@ -44,7 +43,6 @@ export function miniPlayerStartState(): MiniPlayerState {
     can_favorite: true,
     progress: 0,
     current_radio_program: onAir,
-    keyOfFunction: '',
     phase,
   };
 }
