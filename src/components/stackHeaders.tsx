@@ -1,9 +1,8 @@
-import { DrawerActions, useTheme } from '@react-navigation/native';
+import { DefaultTheme, DrawerActions, useTheme } from '@react-navigation/native';
 import { Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import type { Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -64,12 +63,20 @@ export const openedHeader: StackNavigationOptions = {
 };
 
 /**
- * A tab's first screen is drawn before its header's title and buttons: the red bar holds their
+ * A tab's first screen is drawn before its header's buttons: the red bar and the title hold their
  * place until the first paint, so the first screen comes up sooner and nothing moves.
  */
 function drawnAfterPaint(props: StackHeaderProps): React.ReactNode {
+  const { title } = props.options;
+  const placeholder = (
+    <View style={styles.bar}>
+      <Text style={styles.waitingTitle} numberOfLines={1}>
+        {typeof title === 'string' ? title : ''}
+      </Text>
+    </View>
+  );
   return (
-    <AfterFirstPaint now={false} fallback={<View style={styles.bar} />}>
+    <AfterFirstPaint now={false} fallback={placeholder}>
       <Header {...props} />
     </AfterFirstPaint>
   );
@@ -118,7 +125,20 @@ export function namedHeader(fallback = '') {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: AppStyle.HEADER_HEIGHT, backgroundColor: AppStyle.DEFAUT_RED_COLOR },
+  bar: {
+    height: AppStyle.HEADER_HEIGHT,
+    backgroundColor: AppStyle.DEFAUT_RED_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Where and as the header draws its title (redHeader's title style, centred).
+  waitingTitle: {
+    color: 'white',
+    fontFamily: DefaultTheme.fonts.medium.fontFamily,
+    fontWeight: 'bold',
+    fontSize: AppStyle.TITLE_SIZE,
+    marginHorizontal: 72,
+  },
   title: { fontSize: 18 },
   right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   camera: { height: 30, alignItems: 'flex-end' },
