@@ -194,7 +194,12 @@ export class AppRoot extends Component<object, State> {
     const last = this.published;
     // A pause of an engine with nothing to pause (each home's own, as it opens) draws nothing
     // again: drawn within the first drawing, it held the page for a second drawing of the app.
-    if (next.url === last.url && next.paused === last.paused && next.reload === last.reload && next.rate === last.rate)
+    if (
+      next.url === last.url &&
+      next.paused === last.paused &&
+      next.reload === last.reload &&
+      next.rate === last.rate
+    )
       return;
     this.published = next;
     this.setState(next);
