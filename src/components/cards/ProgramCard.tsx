@@ -40,6 +40,22 @@ function pictureStyle(width: number, height: number, fills: boolean): ImageStyle
 
 /** One programme entry: picture, names, air time and a favourite button. */
 export class ProgramCard extends Component<ProgramCardProps> {
+  /** What the last drawing showed that the record's object does not: its width and heart. */
+  private drawn = { width: 0, marked: false };
+
+  /**
+   * A list draws every entry again as each new batch of entries comes in; an entry whose record,
+   * width and heart are unchanged is not drawn again (its own taps redraw it themselves).
+   */
+  shouldComponentUpdate(next: ProgramCardProps): boolean {
+    return (
+      next.record !== this.props.record ||
+      next.onPress !== this.props.onPress ||
+      contentWindow().width / 3.5 !== this.drawn.width ||
+      showsFavorite(next.record) !== this.drawn.marked
+    );
+  }
+
   private onPress = (): void => {
     this.props.onPress(this.props.record);
   };
@@ -61,6 +77,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
     const image = readText(record, 'imagePath');
     const name = readText(record, 'program_name');
     const marked = showsFavorite(record);
+    this.drawn = { width, marked };
     const recording = readText(record, 'fullpath');
     return (
       <View>

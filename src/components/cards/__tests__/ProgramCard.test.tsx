@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { loadIconFont } from '../../../__testing__/iconFont';
 import { programme } from '../../../__testing__/records';
 import { contentWindow } from '../../../core/contentWindow';
+import { Ionicons } from '../../Ionicons';
 import { ProgramCard } from '../ProgramCard';
 
 beforeAll(loadIconFont);
@@ -34,5 +35,25 @@ describe('a programme card’s picture', () => {
     } else {
       expect([width, marginTop * 2 + height]).toEqual([place.width, expect.closeTo(place.height)]);
     }
+  });
+});
+
+describe('a programme card drawn again by its list', () => {
+  test('shows a heart its record gained elsewhere, and a new record', () => {
+    const record = programme(9, { favorite: null });
+    const onPress = (): void => undefined;
+    const heart = (): string | undefined =>
+      screen
+        .UNSAFE_getAllByType(Ionicons)
+        .map((icon) => icon.props.name as string)
+        .find((name) => name.startsWith('heart'));
+    const view = render(<ProgramCard record={record} onPress={onPress} />);
+    expect(heart()).toBe('heart-outline');
+    // Marked on the same record object, as another screen does, then drawn again by the list.
+    record.favorite = 'ok';
+    view.rerender(<ProgramCard record={record} onPress={onPress} />);
+    expect(heart()).toBe('heart');
+    view.rerender(<ProgramCard record={programme(10, { program_name: 'Khác' })} onPress={onPress} />);
+    expect(screen.getByText('Khác')).toBeTruthy();
   });
 });
