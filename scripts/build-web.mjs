@@ -223,6 +223,35 @@ function nameEarlyScriptsByContent(outDir) {
 // runs: nearly all of them run before the first screen is drawn. Other browsers read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** The bundler's last lines of the first chunk: the calls that start the app. */
+const APP_START = /^__r\(\d+\);$/;
+
+/**
+ * The first chunk (some 1 MB) was compiled and evaluated, and started the app, all in one task,
+ * which held a slow phone for a quarter of a second. Its calls that start the app now run from a
+ * timer, in a task of their own, once the script has been evaluated. The map loses the lines of
+ * those calls, which map to nothing.
+ */
+function startAppInOwnTask(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts).filter((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
+    const file = path.join(scripts, name);
+    const lines = readFileSync(file, 'utf8').split('\n');
+    let end = lines.length;
+    while (end > 0 && (lines[end - 1] === '' || lines[end - 1].startsWith('//# '))) end -= 1;
+    let first = end;
+    while (first > 0 && APP_START.test(lines[first - 1])) first -= 1;
+    if (first === end) throw new Error(`${name}: no call that starts the app at its end`);
+    const start = `setTimeout(function(){${lines.slice(first, end).join('')}},0);`;
+    writeFileSync(file, [...lines.slice(0, first), start, ...lines.slice(end)].join('\n'));
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = map.mappings.split(';').slice(0, first).join(';');
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 /** The hint is one line more at the top of the chunk: its map's lines move down by one. */
 function shiftSourceMap(mapFile) {
   if (!existsSync(mapFile)) return;
@@ -272,6 +301,7 @@ try {
   await exportWeb(outDir);
   keepEarlyAnswersOnOwnOrigin(outDir);
   nameEarlyScriptsByContent(outDir);
+  startAppInOwnTask(outDir);
   hintFirstChunkCompile(outDir);
   const icons = await cutIconFont(outDir, path.join(root, 'src'));
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
