@@ -23,17 +23,36 @@ const LINE_GAP = small ? 6 : 10;
 
 export const APP_VERSION_TEXT = 'Phiên bản 1.0.7';
 
+type EntriesProps = DrawerContentComponentProps & { shown: boolean };
+
 /** The entries, each drawn in a slice of its own while the drawer is shut. */
-function DrawerEntries({
-  shown,
-  ...list
-}: DrawerContentComponentProps & { shown: boolean }): React.ReactNode {
+function DrawerEntryList({ shown, ...list }: EntriesProps): React.ReactNode {
   return React.Children.toArray(DrawerItemList(list)).map((entry) => (
     <AfterFirstPaint key={React.isValidElement(entry) ? entry.key : null} now={shown}>
       {entry}
     </AfterFirstPaint>
   ));
 }
+
+/**
+ * The entries show the drawer's own routes and which one is focused, with labels fixed by the
+ * screens' options. The drawer's state changes with every step inside its screens (a player
+ * opened three stacks down): the entries are drawn again only when what they show changes.
+ */
+function sameEntries(previous: EntriesProps, next: EntriesProps): boolean {
+  const before = previous.state;
+  const after = next.state;
+  return (
+    previous.shown === next.shown &&
+    previous.navigation === next.navigation &&
+    before.key === after.key &&
+    before.index === after.index &&
+    before.routes.length === after.routes.length &&
+    before.routes.every((route, index) => route.key === after.routes[index].key)
+  );
+}
+
+const DrawerEntries = React.memo(DrawerEntryList, sameEntries);
 
 /** The drawer: who is signed in, the account buttons, the entries and the broadcaster's contacts. */
 export class DrawerContent extends Component<DrawerContentComponentProps> {

@@ -238,6 +238,15 @@ describe('the drawer', () => {
     expect(stopped).toContain('radio bar');
   });
 
+  test('the entry of the screen the drawer opened is the selected one', async () => {
+    await renderShell();
+    const entry = (selected: boolean) => screen.queryByRole('button', { name: 'Hẹn giờ tắt', selected });
+    expect(entry(false)).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Hẹn giờ tắt' }));
+    await until(() => entry(true) !== null);
+    expect(screen.queryByRole('button', { name: 'Thông báo', selected: true })).toBeNull();
+  });
+
   test('"Thoát" stops playback and ends the program', async () => {
     await renderShell();
     stops.length = 0;
