@@ -223,6 +223,14 @@ function nameEarlyScriptsByContent(outDir) {
 // runs: nearly all of them run before the first screen is drawn. Other browsers read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** The first chunk's script files (the bundler names it index-<hash>.js). */
+function firstChunkFiles(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((file) => /^index-[0-9a-f]+\.js$/.test(file))
+    .map((file) => path.join(scripts, file));
+}
+
 /** The bundler's last lines of the first chunk: the calls that start the app. */
 const APP_START = /^__r\(\d+\);$/;
 
@@ -233,39 +241,32 @@ const APP_START = /^__r\(\d+\);$/;
  * those calls, which map to nothing.
  */
 function startAppInOwnTask(outDir) {
-  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
-  for (const name of readdirSync(scripts).filter((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
-    const file = path.join(scripts, name);
+  for (const file of firstChunkFiles(outDir)) {
     const lines = readFileSync(file, 'utf8').split('\n');
     let end = lines.length;
     while (end > 0 && (lines[end - 1] === '' || lines[end - 1].startsWith('//# '))) end -= 1;
     let first = end;
     while (first > 0 && APP_START.test(lines[first - 1])) first -= 1;
-    if (first === end) throw new Error(`${name}: no call that starts the app at its end`);
+    if (first === end) throw new Error(`${path.basename(file)}: no call that starts the app at its end`);
     const start = `setTimeout(function(){${lines.slice(first, end).join('')}},0);`;
     writeFileSync(file, [...lines.slice(0, first), start, ...lines.slice(end)].join('\n'));
-    const mapFile = `${file}.map`;
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    map.mappings = map.mappings.split(';').slice(0, first).join(';');
-    writeFileSync(mapFile, JSON.stringify(map));
+    changeMappings(`${file}.map`, (mappings) => mappings.split(';').slice(0, first).join(';'));
   }
 }
 
-/** The hint is one line more at the top of the chunk: its map's lines move down by one. */
-function shiftSourceMap(mapFile) {
+/** Rewrites a source map's mappings (one group per generated line, split by ";"), if it has one. */
+function changeMappings(mapFile, change) {
   if (!existsSync(mapFile)) return;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  map.mappings = `;${map.mappings}`;
+  map.mappings = change(map.mappings);
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
 function hintFirstChunkCompile(outDir) {
-  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
-  for (const name of readdirSync(scripts).filter((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
-    const file = path.join(scripts, name);
+  for (const file of firstChunkFiles(outDir)) {
     writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
-    shiftSourceMap(`${file}.map`);
+    // The hint is one line more at the top of the chunk: its map's lines move down by one.
+    changeMappings(`${file}.map`, (mappings) => `;${mappings}`);
   }
 }
 
