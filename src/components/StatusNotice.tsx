@@ -28,12 +28,17 @@ function hasFailed(phase: EnginePhase): boolean {
   return phase === 'failed';
 }
 
+/** What the notice shows now. */
+function currentState(): State {
+  return { reachable: ServiceReach.isReachable(), failed: hasFailed(EngineStatus.get()) };
+}
+
 /**
  * A short line over every screen while something is wrong that the listener should know:
  * the service cannot be reached (the app retries by itself), or the stream gave up.
  */
 export class StatusNotice extends Component<object, State> {
-  state: State = { reachable: ServiceReach.isReachable(), failed: hasFailed(EngineStatus.get()) };
+  state: State = currentState();
   private unsubscribes: (() => void)[] = [];
 
   componentDidMount(): void {
@@ -43,7 +48,7 @@ export class StatusNotice extends Component<object, State> {
     ];
     // Either may have changed between the first drawing and now. Nothing else sets the state
     // before this, and an unchanged notice is not drawn again within the app's first drawing.
-    const now: State = { reachable: ServiceReach.isReachable(), failed: hasFailed(EngineStatus.get()) };
+    const now = currentState();
     if (now.reachable !== this.state.reachable || now.failed !== this.state.failed) this.setState(now);
   }
 

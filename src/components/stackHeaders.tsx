@@ -3,6 +3,7 @@ import { Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { AppStyle } from '../core/AppStyle';
 import { navigateTo } from '../core/navigation/navigationHandle';
@@ -11,11 +12,13 @@ import type { Dispatcher } from '../core/navigation/navigationHandle';
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { HeaderIconButton } from './HeaderIconButton';
 
+const TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE };
+
 /** The tabs' headed stacks: a red bar at the app's header height, white bold title and arrow. */
 export const redHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: AppStyle.DEFAUT_RED_COLOR, height: AppStyle.HEADER_HEIGHT },
   headerTintColor: 'white',
-  headerTitleStyle: { fontWeight: 'bold', fontSize: AppStyle.TITLE_SIZE },
+  headerTitleStyle: TITLE_STYLE,
   headerTitleAlign: 'center',
   headerBackTitle: '',
   headerBackAccessibilityLabel: 'Quay lại',
@@ -131,12 +134,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Where and as the header draws its title (redHeader's title style, centred).
+  // Where and as the header draws its title: the theme's font in redHeader's title style, centred.
   waitingTitle: {
+    ...TITLE_STYLE,
     color: 'white',
     fontFamily: DefaultTheme.fonts.medium.fontFamily,
-    fontWeight: 'bold',
-    fontSize: AppStyle.TITLE_SIZE,
     marginHorizontal: 72,
   },
   title: { fontSize: 18 },

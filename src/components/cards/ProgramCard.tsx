@@ -38,6 +38,11 @@ function pictureStyle(width: number, height: number, fills: boolean): ImageStyle
   return { width, height: width / PICTURE_RATIO, marginTop: (height - width / PICTURE_RATIO) / 2 };
 }
 
+/** The picture's place: three and a half across the content's width. */
+function pictureWidth(): number {
+  return contentWindow().width / 3.5;
+}
+
 /** One programme entry: picture, names, air time and a favourite button. */
 export class ProgramCard extends Component<ProgramCardProps> {
   /** What the last drawing showed that the record's object does not: its width and heart. */
@@ -51,7 +56,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
     return (
       next.record !== this.props.record ||
       next.onPress !== this.props.onPress ||
-      contentWindow().width / 3.5 !== this.drawn.width ||
+      pictureWidth() !== this.drawn.width ||
       showsFavorite(next.record) !== this.drawn.marked
     );
   }
@@ -72,7 +77,7 @@ export class ProgramCard extends Component<ProgramCardProps> {
 
   render(): React.ReactNode {
     const { record } = this.props;
-    const width = contentWindow().width / 3.5;
+    const width = pictureWidth();
     const height = (width * 82) / 130;
     const image = readText(record, 'imagePath');
     const name = readText(record, 'program_name');
