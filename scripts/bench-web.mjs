@@ -124,8 +124,10 @@ async function throttledVisit(browser, base) {
   const tbt = probe.longTasks
     .filter(([start]) => probe.fcp === null || start >= probe.fcp)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  // Every task of the start counts here, those before the first paint too.
+  const longest = probe.longTasks.reduce((most, [, duration]) => Math.max(most, duration), 0);
   await context.close();
-  return { lcp: probe.lcp, tbt };
+  return { lcp: probe.lcp, tbt, longest };
 }
 
 async function firstLoad(browser, base) {
@@ -499,6 +501,7 @@ async function main() {
     for (let run = 0; run < THROTTLED_RUNS; run++) throttledRuns.push(await throttledVisit(browser, base));
     const lcp = median(valid(throttledRuns.map((result) => result.lcp)));
     const tbt = median(throttledRuns.map((result) => result.tbt));
+    const longest = throttledRuns.map((result) => Math.round(result.longest));
 
     // Channel switches on the radio home: the first of a visit and a later one.
     const radioGroup = Object.values((await (await fetch(`${base}/api/channels`)).json()).data.Radio)[0];
@@ -559,7 +562,8 @@ async function main() {
         `${rate(hlsJsRate)} (target duration ${targetSeconds} s: at most ${(60 / targetSeconds).toFixed(0)})`,
     );
     console.log(
-      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS})`,
+      `  throttled (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x): LCP ${ms(lcp)}, TBT ${ms(tbt)} (medians of ${THROTTLED_RUNS}); ` +
+        `longest task ${ms(Math.max(...longest))} (per visit: ${longest.join(', ')} ms)`,
     );
     console.log(
       `  channel switch, tap on a radio home card to its stream and player: first of a visit median ` +
