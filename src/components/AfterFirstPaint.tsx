@@ -2,8 +2,6 @@ import { Component } from 'react';
 import type React from 'react';
 
 import { screenLayout } from '../platform/layout';
-import { timers } from '../platform/timers';
-import type { TimerHandle } from '../platform/timers';
 
 interface Props {
   /** Draw the children at once (they are being shown). */
@@ -29,17 +27,27 @@ const waiting = new Set<() => void>();
 /** Parts whose paint has been: released a slice at a time. */
 const due = new Set<() => void>();
 let frame: number | null = null;
-let slice: TimerHandle | null = null;
+let sliceAsked = false;
+
+/**
+ * A slice waits for the drawings already asked for (an answer's lists): drawn at once, it would
+ * draw them too, in its own task.
+ */
+function askSlice(): void {
+  if (sliceAsked) return;
+  sliceAsked = true;
+  screenLayout.afterPendingDrawing(releaseSlice);
+}
 
 function releaseSlice(): void {
-  slice = null;
+  sliceAsked = false;
   const start = performance.now();
   for (const release of due) {
     due.delete(release);
     screenLayout.drawNow(release);
     if (performance.now() - start >= SLICE_MS) break;
   }
-  if (due.size > 0) slice = timers.setTimeout(releaseSlice, 0);
+  if (due.size > 0) askSlice();
 }
 
 /** Calls `release` once the next frame has been painted; the returned function forgets it. */
@@ -51,7 +59,7 @@ function afterNextPaint(release: () => void): () => void {
       frame = null;
       for (const each of waiting) due.add(each);
       waiting.clear();
-      if (slice === null) slice = timers.setTimeout(releaseSlice, 0);
+      askSlice();
     });
   }
   return () => {
