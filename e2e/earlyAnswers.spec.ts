@@ -128,3 +128,41 @@ test.describe("the page's frame shows while the app's script arrives", () => {
     });
   }
 });
+
+test.describe('a configuration that comes late, or with an error', () => {
+  test('answering after the home is drawn, it brings the banner and the drawer’s contacts', async ({
+    page,
+  }) => {
+    let answer = (): void => undefined;
+    const answerable = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/config', async (route) => {
+      await answerable;
+      await route.continue();
+    });
+    const contacts = (await (await page.request.get('/api/config')).json()).data as { email: string };
+    await openApp(page);
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    const banner = page.getByRole('img', { name: 'Quảng cáo' });
+    await expect(banner).toHaveCount(0);
+
+    answer();
+    await expect(banner).toBeVisible();
+    await page.getByRole('button', { name: 'Mở menu' }).click();
+    await expect(page.getByText(`Email: ${contacts.email}`)).toBeVisible();
+  });
+
+  test('a server error is asked for again, and its answer drawn once it comes', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/api/config', (route) =>
+      asked++ === 0
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"busy"}' })
+        : route.continue(),
+    );
+    await openApp(page);
+    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Quảng cáo' })).toBeVisible({ timeout: 10_000 });
+    expect(asked).toBe(2);
+  });
+});

@@ -5,6 +5,7 @@ import { StatusNotice } from '../components/StatusNotice';
 import { EpisodePlaces } from '../components/player/episodePlaces';
 import { AppGlobals } from '../core/AppGlobals';
 import { BroadcasterTime } from '../core/broadcasterTime';
+import { ConfigArrival } from '../core/configArrival';
 import { EngineStatus } from '../core/enginePhase';
 import { EnginePlace } from '../core/enginePlace';
 import { getDateString } from '../core/getDateString';
@@ -87,6 +88,8 @@ export class AppRoot extends Component<object, State> {
     () => this.giveUp(),
   );
   private unsubscribes: (() => void)[] = [];
+  /** The configuration's request is under way: a recovery does not ask for it twice. */
+  private configAsked = false;
   private readonly episodePlaces = new EpisodePlaces();
   private readonly watchdog = new StallWatchdog(() => this.onStall(), timers);
   private readonly fade = new SleepFade((volume) => {
@@ -116,7 +119,7 @@ export class AppRoot extends Component<object, State> {
       .catch(() => undefined);
     AuthService.registerPushAtStart();
     AuthService.renewSignIn();
-    UserService.getConfig(AppRoot.onConfigSuccess, AppRoot.onConfigFailed);
+    this.askConfig();
     exposeForTests();
     EngineStatus.set('idle');
     // A stop armed before a reload still stops what plays then.
@@ -136,6 +139,11 @@ export class AppRoot extends Component<object, State> {
     this.unsubscribes = [
       EngineStatus.subscribe((phase) => mediaControls.updatePlayback({ state: lockScreenState(phase) })),
       ServiceReach.subscribe(this.onReach),
+      // Without its configuration the app shows no banner and no contacts: asked again once the
+      // service answers.
+      ServiceReach.subscribe((reachable) => {
+        if (reachable && AppGlobals.config_data === null) this.askConfig();
+      }),
       mediaControls.on('play', onRemotePlay),
       mediaControls.on('pause', onRemotePause),
       mediaControls.on('previousTrack', onRemotePrevious),
@@ -164,12 +172,29 @@ export class AppRoot extends Component<object, State> {
     if (AppGlobals.global_player_rate === this.setRate) AppGlobals.global_player_rate = null;
   }
 
+  private askConfig(): void {
+    if (this.configAsked) return;
+    this.configAsked = true;
+    UserService.getConfig(
+      (answer) => {
+        this.configAsked = false;
+        AppRoot.onConfigSuccess(answer);
+      },
+      (failure) => {
+        this.configAsked = false;
+        AppRoot.onConfigFailed(failure);
+      },
+    );
+  }
+
   static onConfigSuccess(answer: unknown): void {
     const config = readConfig(answer);
     ServiceClock.learn(readServerTime(config), UserService.configArrival());
     AppGlobals.config_data = config;
     AppGlobals.adUnitID = readAdUnitId(config);
     BroadcasterTime.setZone(readTimeZone(config));
+    // What was drawn before it came shows what it names.
+    if (config !== null) ConfigArrival.tell();
   }
 
   static onConfigFailed(_failure: unknown): void {}

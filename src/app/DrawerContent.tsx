@@ -9,8 +9,10 @@ import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { ConfigArrival } from '../core/configArrival';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import { webSemantics } from '../platform/webSemantics';
+import type { ConfigRecord } from '../records/config';
 import { readText } from '../records/readers';
 
 import { drawerWidth } from './drawerWidth';
@@ -54,8 +56,29 @@ function sameEntries(previous: EntriesProps, next: EntriesProps): boolean {
 
 const DrawerEntries = React.memo(DrawerEntryList, sameEntries);
 
+interface State {
+  /** The broadcaster's contacts come with the configuration, which may come after the drawer. */
+  config: ConfigRecord | null;
+}
+
 /** The drawer: who is signed in, the account buttons, the entries and the broadcaster's contacts. */
-export class DrawerContent extends Component<DrawerContentComponentProps> {
+export class DrawerContent extends Component<DrawerContentComponentProps, State> {
+  state: State = { config: AppGlobals.config_data };
+  private stopArrival: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.stopArrival = ConfigArrival.subscribe(this.follow);
+    this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.stopArrival?.();
+  }
+
+  private follow = (): void => {
+    if (AppGlobals.config_data !== this.state.config) this.setState({ config: AppGlobals.config_data });
+  };
+
   private close = (): void => {
     this.props.navigation.dispatch(DrawerActions.closeDrawer());
   };
@@ -110,7 +133,7 @@ export class DrawerContent extends Component<DrawerContentComponentProps> {
   }
 
   private renderFooter(): React.ReactNode {
-    const config = AppGlobals.config_data;
+    const { config } = this.state;
     if (config === null) return null;
     const lines = [
       `Email: ${readText(config, 'email')}`,

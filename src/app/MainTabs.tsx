@@ -5,6 +5,7 @@ import React, { Component } from 'react';
 import { lazyScreen } from '../components/lazyScreen';
 import { AppGlobals } from '../core/AppGlobals';
 import { AppStyle } from '../core/AppStyle';
+import { ConfigArrival } from '../core/configArrival';
 import { navigateTo } from '../core/navigation/navigationHandle';
 import type { Dispatcher } from '../core/navigation/navigationHandle';
 import type { MainTabParamList } from '../core/navigation/routes';
@@ -86,8 +87,31 @@ function radioTabListeners({ navigation }: { navigation: Dispatcher }) {
 
 const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
 
-/** The bottom tabs; the set is read from the configuration each time they are drawn. */
-export class MainTabs extends Component {
+interface State {
+  newsShown: boolean;
+}
+
+/**
+ * The bottom tabs; the set is read from the configuration each time they are drawn, and once more
+ * when it arrives (it may come after the first drawing).
+ */
+export class MainTabs extends Component<object, State> {
+  state: State = { newsShown: newsShown() };
+  private stopArrival: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.stopArrival = ConfigArrival.subscribe(this.follow);
+    this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.stopArrival?.();
+  }
+
+  private follow = (): void => {
+    if (newsShown() !== this.state.newsShown) this.setState({ newsShown: newsShown() });
+  };
+
   render(): React.ReactNode {
     return (
       <Tabs.Navigator initialRouteName="PlayRadio" screenOptions={tabOptions} tabBar={renderTabBar}>
@@ -95,7 +119,7 @@ export class MainTabs extends Component {
         <Tabs.Screen name="Tv" component={TvStack} />
         <Tabs.Screen name="Music" component={MusicStack} />
         <Tabs.Screen name="Postcast" component={PodcastStack} />
-        {newsShown() ? <Tabs.Screen name="News" component={NewsStack} /> : null}
+        {this.state.newsShown ? <Tabs.Screen name="News" component={NewsStack} /> : null}
         <Tabs.Screen name="Home" component={PersonalStack} />
       </Tabs.Navigator>
     );

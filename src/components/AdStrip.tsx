@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlobals } from '../core/AppGlobals';
+import { ConfigArrival } from '../core/configArrival';
 import { BannerAd } from '../platform/ads';
 import { houseBannerAddress } from '../services/mediaAddresses';
 
@@ -16,18 +17,43 @@ function logFailure(error: { message: string }): void {
   console.log('banner failed to load:', error.message);
 }
 
-/** A banner of the configured unit, or nothing while no unit is configured. */
-export class AdStrip extends Component<AdStripProps> {
+interface State {
+  unitId: string;
+}
+
+/**
+ * A banner of the configured unit, or nothing while no unit is configured. The configuration may
+ * come after the strip is drawn: the banner then comes with it.
+ */
+export class AdStrip extends Component<AdStripProps, State> {
+  state: State = { unitId: AppGlobals.adUnitID };
+  private stopArrival: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.stopArrival = ConfigArrival.subscribe(this.follow);
+    // It may have come between the first drawing and now.
+    this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.stopArrival?.();
+  }
+
+  private follow = (): void => {
+    if (AppGlobals.adUnitID !== this.state.unitId) this.setState({ unitId: AppGlobals.adUnitID });
+  };
+
   render(): React.ReactNode {
-    if (!AppGlobals.adUnitID) return null;
+    const { unitId } = this.state;
+    if (!unitId) return null;
     return (
       <View style={[styles.strip, { height: this.props.height }]}>
         <BannerAd
-          unitId={AppGlobals.adUnitID}
+          unitId={unitId}
           size={`${Math.floor(this.props.width)}x70`}
           nonPersonalized
           onError={logFailure}
-          houseBannerUrl={houseBannerAddress(AppGlobals.adUnitID)}
+          houseBannerUrl={houseBannerAddress(unitId)}
         />
       </View>
     );

@@ -1,3 +1,5 @@
+import { Notice } from './notice';
+
 /**
  * What the one audio engine is doing, as every surface shows it:
  * - idle: nothing to play;
@@ -9,12 +11,10 @@
  */
 export type EnginePhase = 'idle' | 'loading' | 'buffering' | 'playing' | 'paused' | 'failed';
 
-type Listener = (phase: EnginePhase) => void;
-
 /** The engine's phase, told to whoever listens whenever it changes (never on a repeat). */
 export class EngineStatus {
   private static phase: EnginePhase = 'idle';
-  private static readonly listeners = new Set<Listener>();
+  private static readonly notice = new Notice<EnginePhase>();
 
   static get(): EnginePhase {
     return EngineStatus.phase;
@@ -23,26 +23,17 @@ export class EngineStatus {
   static set(phase: EnginePhase): void {
     if (phase === EngineStatus.phase) return;
     EngineStatus.phase = phase;
-    for (const listener of [...EngineStatus.listeners]) {
-      try {
-        listener(phase);
-      } catch {
-        // One broken surface must not keep the others from hearing.
-      }
-    }
+    EngineStatus.notice.tell(phase);
   }
 
   /** Returns the unsubscribe. */
-  static subscribe(listener: Listener): () => void {
-    EngineStatus.listeners.add(listener);
-    return () => {
-      EngineStatus.listeners.delete(listener);
-    };
+  static subscribe(listener: (phase: EnginePhase) => void): () => void {
+    return EngineStatus.notice.subscribe(listener);
   }
 
   static reset(): void {
     EngineStatus.phase = 'idle';
-    EngineStatus.listeners.clear();
+    EngineStatus.notice.clear();
   }
 }
 

@@ -1,34 +1,25 @@
+import { Notice } from './notice';
+
 /** Where the engine is in what it plays, in seconds; a live stream has the length 0. */
 export interface EnginePlaceReport {
   position: number;
   duration: number;
 }
 
-type Listener = (report: EnginePlaceReport) => void;
-
 /** The engine's progress reports, told to whoever follows what is being heard. */
 export class EnginePlace {
-  private static readonly listeners = new Set<Listener>();
+  private static readonly notice = new Notice<EnginePlaceReport>();
 
   static publish(report: EnginePlaceReport): void {
-    for (const listener of [...EnginePlace.listeners]) {
-      try {
-        listener(report);
-      } catch {
-        // One broken follower must not keep the others from hearing.
-      }
-    }
+    EnginePlace.notice.tell(report);
   }
 
   /** Returns the unsubscribe. */
-  static subscribe(listener: Listener): () => void {
-    EnginePlace.listeners.add(listener);
-    return () => {
-      EnginePlace.listeners.delete(listener);
-    };
+  static subscribe(listener: (report: EnginePlaceReport) => void): () => void {
+    return EnginePlace.notice.subscribe(listener);
   }
 
   static reset(): void {
-    EnginePlace.listeners.clear();
+    EnginePlace.notice.clear();
   }
 }

@@ -216,11 +216,7 @@ export class TvPlayer extends Component<Props, State> {
           share="lend"
         />
         {this.renderRecordingBadge()}
-        {AppGlobals.adUnitID ? (
-          <View style={styles.banner}>
-            <AdStrip height={80} width={window.width - 10} />
-          </View>
-        ) : null}
+        <AdStrip height={80} width={window.width - 10} />
         <BroadcastScheduleView
           channelId={this.item().id}
           host="tv"
@@ -235,7 +231,6 @@ export class TvPlayer extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  banner: { height: 80 },
   badge: {
     position: 'absolute',
     top: 8,

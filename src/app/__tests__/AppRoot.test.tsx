@@ -32,10 +32,13 @@ jest.mock('../AppNavigation', () => ({
 
 let server: RecordingServer;
 let configAnswer = '{"data":{"disable_news":"0","android_admob":"unit-1"}}';
+let configStatus = 200;
+let configDelayMs = 0;
 
 beforeAll(async () => {
   server = await startRecordingServer((request) => {
-    if (request.path === '/api/config') return { body: configAnswer };
+    if (request.path === '/api/config')
+      return { status: configStatus, body: configAnswer, delayMs: configDelayMs };
     if (request.path === '/api/notification/register')
       return { body: '{"success":true,"data":{"token":"dev42"}}' };
     return {};
@@ -625,6 +628,36 @@ describe('start-up', () => {
     mountRoot();
     await until(() => AppGlobals.config_data !== null);
     expect(AppGlobals.adUnitID).toBe('');
+  });
+
+  test('a configuration refused at the start is asked for again, one request at a time, until it comes', async () => {
+    configStatus = 500;
+    configAnswer = '{"error":"busy"}';
+    configDelayMs = 300;
+    AppGlobals.config_data = null;
+    AppGlobals.adUnitID = '';
+    const asked = () => server.requests.filter((request) => request.path === '/api/config').length;
+    try {
+      mountRoot();
+      await until(() => asked() === 1);
+      // A recovery told while the first is under way asks no second time.
+      act(() => {
+        ServiceReach.markLost();
+        ServiceReach.reportAnswer();
+      });
+      // The refusal is in, and the next request waits a second at least (the service's back-off).
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(asked()).toBe(1);
+      configStatus = 200;
+      configDelayMs = 0;
+      configAnswer = '{"data":{"android_admob":"unit-1"}}';
+      await until(() => AppGlobals.config_data !== null);
+      expect(AppGlobals.adUnitID).toBe('unit-1');
+      expect(asked()).toBe(2);
+    } finally {
+      configStatus = 200;
+      configDelayMs = 0;
+    }
   });
 
   test("the service's time in the configuration sets the clock the app asks moments on", async () => {

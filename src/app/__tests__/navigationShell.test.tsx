@@ -10,12 +10,14 @@ import type { RecordingServer } from '../../__testing__/recordingServer';
 import { channel } from '../../__testing__/records';
 import { settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
+import { ads } from '../../platform/ads/double';
 import { analytics } from '../../platform/analytics/double';
 import { authProviders } from '../../platform/authProviders/double';
 import { deviceStore } from '../../platform/store/double';
 import { system } from '../../platform/system/double';
 import type { ConfigRecord } from '../../records/config';
 import { AppNavigation } from '../AppNavigation';
+import { AppRoot } from '../AppRoot';
 import { hidesTabBar, showsSecondScreen } from '../navigation/tabBarState';
 
 let server: RecordingServer;
@@ -68,6 +70,25 @@ describe('the tabs', () => {
     expect(screen.getByRole('button', { name: 'Radio' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  test("a configuration that comes after the app is drawn sets the tabs, the drawer's contacts and the home's banner", async () => {
+    AppGlobals.config_data = null;
+    AppGlobals.adUnitID = '';
+    await renderShell();
+    expect(tabLabels()).toHaveLength(6);
+    expect(ads.renders).toEqual([]);
+
+    act(() =>
+      AppRoot.onConfigSuccess({
+        data: { disable_news: '1', email: 'lienhe@zeb.vn', hotline: '1900 6868', android_admob: 'unit-9' },
+      }),
+    );
+    await settle();
+    expect(tabLabels()).toEqual(['Radio', 'TV', 'Âm nhạc', 'Podcast', 'Cá nhân']);
+    expect(screen.getByText('Email: lienhe@zeb.vn')).toBeTruthy();
+    expect(ads.renders.at(-1)).toMatchObject({ unitId: 'unit-9' });
+    AppGlobals.adUnitID = '';
   });
 
   test('a screen opened over a player hides the bar and the mini player until it closes', async () => {
