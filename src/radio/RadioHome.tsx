@@ -248,8 +248,15 @@ export class RadioHome extends Component<Props, State> {
     AppGlobals.program_data = shown === null ? featured : [...shown, ...featured];
     this.offset += PAGE_SIZE;
     if (total < this.offset) this.offset = -1;
-    if (!this.closed) this.setState({ programs: AppGlobals.program_data });
-    this.requesting = false;
+    if (this.closed) {
+      this.requesting = false;
+      return;
+    }
+    // The next page waits until this one is drawn: until then the list still reports the end of
+    // its last drawing, which the new entries are about to push down.
+    this.setState({ programs: AppGlobals.program_data }, () => {
+      this.requesting = false;
+    });
   };
 
   /**
