@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { AppStyle } from '../../core/AppStyle';
 import { contentWindow } from '../../core/contentWindow';
+import { EngineStatus } from '../../core/enginePhase';
 import type { Dispatcher } from '../../core/navigation/navigationHandle';
 import { skipTarget } from '../../core/skips';
 import { analytics } from '../../platform/analytics';
@@ -90,6 +91,7 @@ function shownValues(
 export class TrackPlayer extends Component<TrackPlayerProps, State> {
   private closed = false;
   private seekOffered = false;
+  private stopPhase: (() => void) | null = null;
   private readonly shufflePlay = new ShufflePlay();
   private readonly podcast: PodcastProgress | null;
 
@@ -125,6 +127,11 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
   }
 
   componentDidMount(): void {
+    // A new address takes the lock screen's seek away (the engine does it): it is offered again
+    // at that address's first report. The report of what played before may come first.
+    this.stopPhase = EngineStatus.subscribe((phase) => {
+      if (phase === 'loading') this.seekOffered = false;
+    });
     AppGlobals.onSlideMusic = this.onProgress;
     AppGlobals.onPrevMusic = this.previous;
     AppGlobals.onNextMusic = this.next;
@@ -155,6 +162,7 @@ export class TrackPlayer extends Component<TrackPlayerProps, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
+    this.stopPhase?.();
     this.keys.stop();
     this.podcast?.leave(this.state.position, this.state.duration);
     if (AppGlobals.onSlideMusic === this.onProgress) AppGlobals.onSlideMusic = null;

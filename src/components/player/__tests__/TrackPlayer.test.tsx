@@ -11,9 +11,11 @@ import { track } from '../../../__testing__/records';
 import { shownNavigation } from '../../../__testing__/shownNavigation';
 import { until } from '../../../__testing__/waiting';
 import { AppGlobals } from '../../../core/AppGlobals';
+import { EngineStatus } from '../../../core/enginePhase';
 import { alert } from '../../../platform/alert/double';
 import { analytics } from '../../../platform/analytics/double';
 import { downloads } from '../../../platform/downloads/double';
+import { mediaControls } from '../../../platform/mediaControls/double';
 import { pageKeys } from '../../../platform/pageKeys/double';
 import { deviceStore } from '../../../platform/store/double';
 import { system } from '../../../platform/system/double';
@@ -169,6 +171,22 @@ describe('TrackPlayer', () => {
     progress(40, 40);
     expect(heard).toEqual([]);
     expect(shownName()).toBe('Hai');
+  });
+
+  test("the lock screen's seek is offered at the item's first report, and again after a new address took it away", () => {
+    open(0);
+    // A report of what played before the item's address was loaded.
+    progress(10, 200);
+    expect(mediaControls.isEnabled('seek')).toBe(true);
+    act(() => {
+      // As the engine does when it loads the item's own address.
+      EngineStatus.set('loading');
+      mediaControls.enableControl('seek', false);
+    });
+    progress(0, 0);
+    expect(mediaControls.isEnabled('seek')).toBe(false);
+    progress(1, 180);
+    expect(mediaControls.isEnabled('seek')).toBe(true);
   });
 
   test('the seek bar seeks on every change and the label follows', () => {
