@@ -2,6 +2,8 @@ import { Component } from 'react';
 import type React from 'react';
 
 import { screenLayout } from '../platform/layout';
+import { timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
 
 interface Props {
   /** Draw the children at once (they are being shown). */
@@ -27,27 +29,17 @@ const waiting = new Set<() => void>();
 /** Parts whose paint has been: released a slice at a time. */
 const due = new Set<() => void>();
 let frame: number | null = null;
-let sliceAsked = false;
-
-/**
- * A slice waits for the drawings already asked for (an answer's lists): drawn at once, it would
- * draw them too, in its own task.
- */
-function askSlice(): void {
-  if (sliceAsked) return;
-  sliceAsked = true;
-  screenLayout.afterPendingDrawing(releaseSlice);
-}
+let slice: TimerHandle | null = null;
 
 function releaseSlice(): void {
-  sliceAsked = false;
+  slice = null;
   const start = performance.now();
   for (const release of due) {
     due.delete(release);
     screenLayout.drawNow(release);
     if (performance.now() - start >= SLICE_MS) break;
   }
-  if (due.size > 0) askSlice();
+  if (due.size > 0) slice = timers.setTimeout(releaseSlice, 0);
 }
 
 /** Calls `release` once the next frame has been painted; the returned function forgets it. */
@@ -59,7 +51,7 @@ function afterNextPaint(release: () => void): () => void {
       frame = null;
       for (const each of waiting) due.add(each);
       waiting.clear();
-      askSlice();
+      if (slice === null) slice = timers.setTimeout(releaseSlice, 0);
     });
   }
   return () => {

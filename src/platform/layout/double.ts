@@ -7,9 +7,6 @@ export const screenLayout: { readableColumn: boolean; defersOffscreenContent: bo
   readableColumn: false,
   defersOffscreenContent: false,
   drawNow: (update) => update(),
-  afterPendingDrawing: (task) => {
-    setTimeout(task, 0);
-  },
   reset() {
     screenLayout.readableColumn = false;
     screenLayout.defersOffscreenContent = false;

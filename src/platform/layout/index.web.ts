@@ -1,5 +1,4 @@
 import { flushSync } from 'react-dom';
-import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
 
 import type { ScreenLayout } from './types';
 
@@ -7,11 +6,6 @@ export const screenLayout: ScreenLayout = {
   readableColumn: true,
   defersOffscreenContent: true,
   drawNow: (update) => flushSync(update),
-  // React draws an update in a task of the scheduler's, at normal priority: a task of lower
-  // priority there runs after every drawing already asked for.
-  afterPendingDrawing: (task) => {
-    unstable_scheduleCallback(unstable_LowPriority, task);
-  },
 };
 
 export type { ScreenLayout } from './types';

@@ -16,9 +16,4 @@ export interface ScreenLayout {
    * a task of its own, so a caller could not tell how long the drawing took.
    */
   drawNow(update: () => void): void;
-  /**
-   * Runs `task` once the drawings already asked for are done. A browser's `drawNow` draws every
-   * update waiting to be drawn, so one made then would take an answer's whole drawing in too.
-   */
-  afterPendingDrawing(task: () => void): void;
 }
