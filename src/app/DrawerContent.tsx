@@ -67,17 +67,16 @@ export class DrawerContent extends Component<DrawerContentComponentProps, State>
   private stopArrival: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stopArrival = ConfigArrival.subscribe(this.follow);
-    this.follow();
+    this.stopArrival = ConfigArrival.follow(
+      this.state.config,
+      () => AppGlobals.config_data,
+      (config) => this.setState({ config }),
+    );
   }
 
   componentWillUnmount(): void {
     this.stopArrival?.();
   }
-
-  private follow = (): void => {
-    if (AppGlobals.config_data !== this.state.config) this.setState({ config: AppGlobals.config_data });
-  };
 
   private close = (): void => {
     this.props.navigation.dispatch(DrawerActions.closeDrawer());

@@ -100,17 +100,14 @@ export class MainTabs extends Component<object, State> {
   private stopArrival: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stopArrival = ConfigArrival.subscribe(this.follow);
-    this.follow();
+    this.stopArrival = ConfigArrival.follow(this.state.newsShown, newsShown, (shown) =>
+      this.setState({ newsShown: shown }),
+    );
   }
 
   componentWillUnmount(): void {
     this.stopArrival?.();
   }
-
-  private follow = (): void => {
-    if (newsShown() !== this.state.newsShown) this.setState({ newsShown: newsShown() });
-  };
 
   render(): React.ReactNode {
     return (

@@ -30,18 +30,16 @@ export class AdStrip extends Component<AdStripProps, State> {
   private stopArrival: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.stopArrival = ConfigArrival.subscribe(this.follow);
-    // It may have come between the first drawing and now.
-    this.follow();
+    this.stopArrival = ConfigArrival.follow(
+      this.state.unitId,
+      () => AppGlobals.adUnitID,
+      (unitId) => this.setState({ unitId }),
+    );
   }
 
   componentWillUnmount(): void {
     this.stopArrival?.();
   }
-
-  private follow = (): void => {
-    if (AppGlobals.adUnitID !== this.state.unitId) this.setState({ unitId: AppGlobals.adUnitID });
-  };
 
   render(): React.ReactNode {
     const { unitId } = this.state;

@@ -17,6 +17,24 @@ export class ConfigArrival {
     return ConfigArrival.notice.subscribe(listener);
   }
 
+  /**
+   * Hands `changed` what `read` gives, now and after each arrival, whenever it differs from the
+   * last value seen (starting from `shown`, what the caller drew first). Returns the unsubscribe.
+   */
+  static follow<T>(shown: T, read: () => T, changed: (value: T) => void): () => void {
+    let last = shown;
+    const check = (): void => {
+      const value = read();
+      if (value === last) return;
+      last = value;
+      changed(value);
+    };
+    const stop = ConfigArrival.subscribe(check);
+    // It may have come between the caller's first drawing and now.
+    check();
+    return stop;
+  }
+
   static reset(): void {
     ConfigArrival.notice.clear();
   }

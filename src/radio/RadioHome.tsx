@@ -293,15 +293,8 @@ export class RadioHome extends Component<Props, State> {
   private currentHeader(): React.ReactElement {
     const { groups, channels, pageFailed, programs } = this.state;
     const nothingShown = pageFailed && (programs ?? []).length === 0;
-    // The banner's unit comes with the configuration, which may answer after the lists.
-    const from = [
-      groups,
-      channels,
-      nothingShown,
-      this.listsPlaced(),
-      contentWindow().width,
-      AppGlobals.adUnitID,
-    ];
+    // The banner strip follows the configuration's arrival itself.
+    const from = [groups, channels, nothingShown, this.listsPlaced(), contentWindow().width];
     const last = this.header;
     if (last !== null && from.every((value, index) => value === last.from[index])) return last.element;
     const element = this.renderHeader();
