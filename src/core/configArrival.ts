@@ -12,11 +12,6 @@ export class ConfigArrival {
     ConfigArrival.notice.tell();
   }
 
-  /** Returns the unsubscribe. */
-  static subscribe(listener: () => void): () => void {
-    return ConfigArrival.notice.subscribe(listener);
-  }
-
   /**
    * Hands `changed` what `read` gives, now and after each arrival, whenever it differs from the
    * last value seen (starting from `shown`, what the caller drew first). Returns the unsubscribe.
@@ -29,7 +24,7 @@ export class ConfigArrival {
       last = value;
       changed(value);
     };
-    const stop = ConfigArrival.subscribe(check);
+    const stop = ConfigArrival.notice.subscribe(check);
     // It may have come between the caller's first drawing and now.
     check();
     return stop;
