@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { openApp } from './support/app';
 
@@ -153,16 +153,42 @@ test.describe('a configuration that comes late, or with an error', () => {
     await expect(page.getByText(`Email: ${contacts.email}`)).toBeVisible();
   });
 
-  test('a server error is asked for again, and its answer drawn once it comes', async ({ page }) => {
-    let asked = 0;
-    await page.route('**/api/config', (route) =>
-      asked++ === 0
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"busy"}' })
-        : route.continue(),
-    );
-    await openApp(page);
-    await expect(page.getByText('Khác', { exact: true })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Quảng cáo' })).toBeVisible({ timeout: 10_000 });
-    expect(asked).toBe(2);
-  });
+  // The page's early request is the app's first answer, unless it failed without one: the app
+  // then asks itself at once. A request without an answer also has the app check whether the
+  // service is there, with a light request to the same address.
+  const failures: {
+    name: string;
+    failing: number;
+    requests: number;
+    fail: (route: Route) => Promise<void>;
+  }[] = [
+    {
+      name: 'a server error',
+      failing: 1,
+      // The early request, and one after the back-off.
+      requests: 2,
+      fail: (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"busy"}' }),
+    },
+    {
+      // The service out of reach for this request alone: the check finds it there.
+      name: 'no answer at all',
+      failing: 2,
+      // The early request, the app's own, the check and one more.
+      requests: 4,
+      fail: (route) => route.abort('connectionrefused'),
+    },
+  ];
+  for (const { name, failing, requests, fail } of failures) {
+    test(`after ${name} it is asked for again, and its answer drawn once it comes`, async ({ page }) => {
+      let asked = 0;
+      await page.route('**/api/config', (route) => (asked++ < failing ? fail(route) : route.continue()));
+      await openApp(page);
+      await expect(page.getByText('Khác', { exact: true })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Quảng cáo' })).toBeVisible({ timeout: 10_000 });
+      // Nothing more once it has come.
+      await page.waitForTimeout(1500);
+      expect(asked).toBe(requests);
+    });
+  }
 });

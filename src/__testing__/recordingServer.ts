@@ -26,6 +26,8 @@ export interface Reply {
   location?: string;
   /** Holds the answer back, so that a later request can be answered first. */
   delayMs?: number;
+  /** Closes the connection without an answer, as a path out of reach does. */
+  hangUp?: boolean;
 }
 
 export type Route = (request: ReceivedRequest) => Reply;
@@ -77,6 +79,10 @@ export function startRecordingServer(route: Route = () => ({})): Promise<Recordi
         };
         requests.push(received);
         const reply = route(received);
+        if (reply.hangUp) {
+          request.socket.destroy();
+          return;
+        }
         const headers: Record<string, string> = { 'content-type': 'application/json' };
         if (reply.location) headers.location = reply.location;
         const send = () =>

@@ -90,6 +90,17 @@ export class AppRoot extends Component<object, State> {
   private unsubscribes: (() => void)[] = [];
   /** The configuration's request is under way: a recovery does not ask for it twice. */
   private configAsked = false;
+  /**
+   * A configuration request that got no answer while the service still answers others: nothing
+   * tells of a recovery then, and the listener has no control to ask again. Bounded like a stream's
+   * retries, so a path refused for good is no loop.
+   */
+  private readonly configRetry = new PlaybackRetry(
+    () => {
+      if (AppGlobals.config_data === null && ServiceReach.isReachable()) this.askConfig();
+    },
+    () => undefined,
+  );
   private readonly episodePlaces = new EpisodePlaces();
   private readonly watchdog = new StallWatchdog(() => this.onStall(), timers);
   private readonly fade = new SleepFade((volume) => {
@@ -160,6 +171,7 @@ export class AppRoot extends Component<object, State> {
     AppGlobals.stopPlay?.(true);
     AppGlobals.stopPlay_radio?.();
     this.retry.cancel();
+    this.configRetry.cancel();
     this.watchdog.stop();
     this.fade.finish();
     if (this.timer !== null) timers.clearTimeout(this.timer);
@@ -179,10 +191,14 @@ export class AppRoot extends Component<object, State> {
       (answer) => {
         this.configAsked = false;
         AppRoot.onConfigSuccess(answer);
+        if (AppGlobals.config_data !== null) this.configRetry.restart();
       },
       (failure) => {
         this.configAsked = false;
         AppRoot.onConfigFailed(failure);
+        // A body that is no JSON comes as its message: that answer is asked again on the
+        // service's back-off. Only a request with no answer at all is retried here.
+        if (typeof failure !== 'string') this.configRetry.failed();
       },
     );
   }

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { resetHub } from '../../__testing__/hub';
 import { startRecordingServer } from '../../__testing__/recordingServer';
-import type { RecordingServer } from '../../__testing__/recordingServer';
+import type { ReceivedRequest, RecordingServer } from '../../__testing__/recordingServer';
 import { playFor } from '../../__testing__/streamTime';
-import { until } from '../../__testing__/waiting';
+import { advance, fakeTimers, settle, until } from '../../__testing__/waiting';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EngineStatus } from '../../core/enginePhase';
 import type { PlayedItem } from '../../core/hubTypes';
@@ -34,11 +34,15 @@ let server: RecordingServer;
 let configAnswer = '{"data":{"disable_news":"0","android_admob":"unit-1"}}';
 let configStatus = 200;
 let configDelayMs = 0;
+/** The app's own requests for the configuration get no answer; the light check's still do. */
+let configHangsUp = false;
 
 beforeAll(async () => {
   server = await startRecordingServer((request) => {
     if (request.path === '/api/config')
-      return { status: configStatus, body: configAnswer, delayMs: configDelayMs };
+      return configHangsUp && isAppRequest(request)
+        ? { hangUp: true }
+        : { status: configStatus, body: configAnswer, delayMs: configDelayMs };
     if (request.path === '/api/notification/register')
       return { body: '{"success":true,"data":{"token":"dev42"}}' };
     return {};
@@ -47,6 +51,11 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+/** The app's requests carry its headers; the light check of the service sends none. */
+function isAppRequest(request: ReceivedRequest): boolean {
+  return request.headers['content-type'] !== undefined;
+}
 
 beforeEach(() => {
   mockWhileDrawn = null;
@@ -657,6 +666,45 @@ describe('start-up', () => {
     } finally {
       configStatus = 200;
       configDelayMs = 0;
+    }
+  });
+
+  test('a configuration with no answer, from a service that answers, is asked again a bounded number of times', async () => {
+    fakeTimers();
+    configHangsUp = true;
+    AppGlobals.config_data = null;
+    const asked = () =>
+      server.requests.filter((request) => request.path === '/api/config' && isAppRequest(request)).length;
+    try {
+      mountRoot();
+      // At once, then a second later, then one more second each time: six tries in all.
+      for (const [wait, tries] of [
+        [0, 2],
+        [1000, 3],
+        [2000, 4],
+        [3000, 5],
+        [4000, 6],
+      ]) {
+        advance(wait);
+        await until(() => asked() === tries);
+      }
+      advance(60_000);
+      await settle();
+      expect(asked()).toBe(6);
+      expect(ServiceReach.isReachable()).toBe(true);
+      expect(AppGlobals.config_data).toBeNull();
+
+      // Once the service has been lost, its return asks again.
+      configHangsUp = false;
+      configAnswer = '{"data":{"android_admob":"unit-1"}}';
+      act(() => {
+        ServiceReach.markLost();
+        ServiceReach.reportAnswer();
+      });
+      await until(() => AppGlobals.config_data !== null);
+      expect(asked()).toBe(7);
+    } finally {
+      configHangsUp = false;
     }
   });
 
