@@ -62,10 +62,15 @@ test.describe('offline', () => {
     // What the last visit stored is drawn, and the listener is told that the service is away.
     await expect(page.getByText('Khác', { exact: true })).toBeVisible();
     await expect(page.getByText('Mất kết nối. Đang thử lại…')).toBeVisible();
+    // The configuration is not kept between visits: no banner without the service.
+    const banner = page.getByRole('img', { name: 'Quảng cáo' });
+    await expect(banner).toHaveCount(0);
 
-    // Back online, the app finds the service by itself and the channel of the last visit plays.
+    // Back online, the app finds the service by itself, asks for the configuration it lacks, and
+    // the channel of the last visit plays.
     await context.setOffline(false);
     await expect(page.getByText('Mất kết nối. Đang thử lại…')).toHaveCount(0);
+    await expect(banner).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0), { timeout: 20_000 })
       .toBeGreaterThan(0.5);
